@@ -1,0 +1,232 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { publicAccount, type Db } from './db.ts'
+import { HttpError, parseFields, readBody, sendJson } from './http.ts'
+import { endpointsByPath, pathOfKey } from './registry.ts'
+import type { AccountInput, RecordedRequest, ScriptRule, SeedInput } from './types.ts'
+
+// Old records are dropped past this, so a long test run cannot grow without bound.
+const MAX_RECORDED = 2000
+
+/** Scripted answers and the request record, kept for the test control interface. */
+export class TestControl {
+  private scripts: ScriptRule[] = []
+  private requests: RecordedRequest[] = []
+
+  record(entry: RecordedRequest): void {
+    this.requests.push(entry)
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED)
+  }
+
+  recorded(path?: string): RecordedRequest[] {
+    return path ? this.requests.filter((r) => r.path === path) : [...this.requests]
+  }
+
+  clearRequests(): void {
+    this.requests = []
+  }
+
+  addScript(rule: ScriptRule): void {
+    this.scripts.push(rule)
+  }
+
+  /** The oldest script of this path, used up by one request. */
+  takeScript(path: string): ScriptRule | null {
+    const index = this.scripts.findIndex((s) => s.path === path)
+    if (index < 0) return null
+    const rule = this.scripts[index]
+    rule.times -= 1
+    if (rule.times <= 0) this.scripts.splice(index, 1)
+    return rule
+  }
+
+  clear(): void {
+    this.scripts = []
+    this.requests = []
+  }
+}
+
+type Json = Record<string, unknown>
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function bad(message: string): never {
+  throw new HttpError(400, message)
+}
+
+function rejectUnknown(record: Json, allowed: readonly string[], where: string): void {
+  for (const name of Object.keys(record)) {
+    if (!allowed.includes(name)) bad(`${where}: unknown field ${name}`)
+  }
+}
+
+const ACCOUNT_STRINGS = [
+  'mobile',
+  'user_token',
+  'user_name',
+  'user_nickname',
+  'head_img',
+  'invite_code',
+  'password',
+  'hand_password',
+  'pay_password',
+] as const
+const ACCOUNT_CHOICES: Record<string, readonly number[]> = {
+  user_type: [2, 3],
+  is_examine: [-1, 0, 1, 2],
+  sex: [0, 1, 2],
+  is_finger: [0, 1],
+}
+
+function parseAccount(value: unknown, where: string): AccountInput {
+  if (!isRecord(value)) bad(`${where}: not an object`)
+  rejectUnknown(value, ['id', 'age', ...ACCOUNT_STRINGS, ...Object.keys(ACCOUNT_CHOICES)], where)
+  for (const name of ACCOUNT_STRINGS) {
+    if (name in value && typeof value[name] !== 'string') bad(`${where}.${name}: not a string`)
+  }
+  for (const [name, choices] of Object.entries(ACCOUNT_CHOICES)) {
+    if (name in value && !choices.includes(value[name] as number)) bad(`${where}.${name}: not one of ${choices.join(', ')}`)
+  }
+  if ('id' in value && !(Number.isSafeInteger(value.id) && (value.id as number) > 0)) bad(`${where}.id: not a positive integer`)
+  if ('age' in value && !(Number.isSafeInteger(value.age) && (value.age as number) >= 0)) bad(`${where}.age: not an age`)
+  return value as AccountInput
+}
+
+export function parseSeed(value: unknown): SeedInput {
+  if (!isRecord(value)) bad('seed: not an object')
+  rejectUnknown(value, ['accounts'], 'seed')
+  const seed: SeedInput = {}
+  if ('accounts' in value) {
+    if (!Array.isArray(value.accounts)) bad('seed.accounts: not a list')
+    seed.accounts = value.accounts.map((a, i) => parseAccount(a, `seed.accounts[${i}]`))
+  }
+  return seed
+}
+
+export function parseScript(value: unknown): ScriptRule {
+  if (!isRecord(value)) bad('script: not an object')
+  rejectUnknown(value, ['key', 'status', 'body', 'delayMs', 'drop', 'times'], 'script')
+  const path = typeof value.key === 'string' ? pathOfKey(value.key) : undefined
+  if (!path) bad(`script.key: not a key of the endpoint table`)
+  const rule: ScriptRule = { path, times: 1 }
+  if (value.status !== undefined) {
+    if (!(Number.isInteger(value.status) && (value.status as number) >= 200 && (value.status as number) <= 599)) {
+      bad('script.status: not an HTTP status from 200 to 599')
+    }
+    rule.status = value.status as number
+  }
+  if (value.body !== undefined) rule.body = value.body
+  if (value.delayMs !== undefined) {
+    const ms = value.delayMs
+    if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 && ms <= 600_000)) bad('script.delayMs: not 0 to 600000')
+    rule.delayMs = ms
+  }
+  if (value.drop !== undefined) {
+    if (typeof value.drop !== 'boolean') bad('script.drop: not a boolean')
+    rule.drop = value.drop
+  }
+  if (value.times !== undefined) {
+    if (!(Number.isSafeInteger(value.times) && (value.times as number) > 0)) bad('script.times: not a positive integer')
+    rule.times = value.times as number
+  }
+  return rule
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req)).toString('utf8').trim()
+  if (!text) return {}
+  try {
+    return JSON.parse(text)
+  } catch {
+    bad('body is not JSON')
+  }
+}
+
+/** The live-socket push of later work plugs in here. */
+async function push(_req: IncomingMessage, res: ServerResponse): Promise<void> {
+  sendJson(res, 501, { ok: false, error: 'push is not available yet' })
+}
+
+/** Answers one `/__test__/...` request (test mode only). */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  route: string,
+  search: string,
+  db: Db,
+  control: TestControl,
+): Promise<void> {
+  const method = req.method ?? 'GET'
+  const routes: Record<string, { method: 'GET' | 'POST'; run: () => Promise<unknown> }> = {
+    reset: {
+      method: 'POST',
+      run: async () => {
+        db.reset()
+        control.clear()
+        return { ok: true }
+      },
+    },
+    seed: {
+      method: 'POST',
+      run: async () => {
+        const input = parseSeed(await readJson(req))
+        try {
+          return { ok: true, accounts: db.applySeed(input).accounts.map(publicAccount) }
+        } catch (err) {
+          bad(`seed: ${(err as Error).message}`)
+        }
+      },
+    },
+    script: {
+      method: 'POST',
+      run: async () => {
+        const rule = parseScript(await readJson(req))
+        control.addScript(rule)
+        return { ok: true, path: rule.path, keys: endpointsByPath.get(rule.path)?.keys }
+      },
+    },
+    requests: {
+      method: 'GET',
+      run: async () => {
+        const key = parseFields(search).key
+        let path: string | undefined
+        if (key !== undefined) {
+          path = pathOfKey(key)
+          if (!path) bad('key: not a key of the endpoint table')
+        }
+        return { ok: true, requests: control.recorded(path) }
+      },
+    },
+    'requests/clear': {
+      method: 'POST',
+      run: async () => {
+        control.clearRequests()
+        return { ok: true }
+      },
+    },
+  }
+
+  if (route === 'push') {
+    if (method !== 'POST') sendJson(res, 405, { ok: false, error: 'method not allowed' }, { Allow: 'POST' })
+    else await push(req, res)
+    return
+  }
+  const target = Object.hasOwn(routes, route) ? routes[route] : undefined
+  if (!target) {
+    sendJson(res, 404, { ok: false, error: 'not found' })
+    return
+  }
+  if (method !== target.method) {
+    sendJson(res, 405, { ok: false, error: 'method not allowed' }, { Allow: target.method })
+    return
+  }
+  try {
+    sendJson(res, 200, await target.run())
+  } catch (err) {
+    if (err instanceof HttpError) {
+      sendJson(res, err.status, { ok: false, error: err.message }, err.status === 413 ? { Connection: 'close' } : {})
+    }
+    else throw err
+  }
+}

@@ -1,0 +1,108 @@
+import { randomBytes } from 'node:crypto'
+import { hashPassword } from './password.ts'
+import { createSeed } from './seed.ts'
+import type { Account, AccountInput, SeedInput, StoreData, UserRecord } from './types.ts'
+
+/** In-memory data store, a fresh copy of the seed at every start and reset. */
+export class Db {
+  data: StoreData
+
+  constructor() {
+    this.data = createSeed()
+  }
+
+  reset(): void {
+    this.data = createSeed()
+  }
+
+  accountByToken(token: string): Account | null {
+    if (!token) return null
+    return this.data.accounts.find((a) => a.user_token !== '' && a.user_token === token) ?? null
+  }
+
+  accountById(id: number): Account | null {
+    return this.data.accounts.find((a) => a.id === id) ?? null
+  }
+
+  accountByMobile(mobile: string): Account | null {
+    if (!mobile) return null
+    return this.data.accounts.find((a) => a.mobile === mobile) ?? null
+  }
+
+  /** Next free id of a collection whose records carry a numeric `id`. */
+  nextId(records: readonly { id: number }[]): number {
+    return records.reduce((max, r) => Math.max(max, r.id), 1000) + 1
+  }
+
+  /** Updates the account matched by id, else by mobile, or adds a new one. */
+  upsertAccount(input: AccountInput): Account {
+    const { password, hand_password, pay_password, ...plain } = input
+    const byId = plain.id !== undefined ? this.accountById(plain.id) : null
+    const byMobile = plain.mobile !== undefined ? this.accountByMobile(plain.mobile) : null
+    let account = byId ?? (plain.id === undefined ? byMobile : null)
+    if (plain.user_token) {
+      const holder = this.accountByToken(plain.user_token)
+      if (holder && holder !== account) throw new Error(`token already belongs to account ${holder.id}`)
+    }
+    if (byMobile && byMobile !== account) {
+      throw new Error(`mobile ${plain.mobile} already belongs to account ${byMobile.id}`)
+    }
+    if (!account) {
+      account = {
+        id: plain.id ?? this.nextId(this.data.accounts),
+        user_type: 2,
+        is_examine: 1,
+        mobile: '',
+        user_token: randomBytes(16).toString('hex'),
+        user_name: '',
+        user_nickname: '',
+        head_img: '',
+        sex: 0,
+        age: 0,
+        invite_code: '',
+        is_finger: 0,
+        hand_password_hash: '',
+        password_hash: '',
+        pay_password_hash: '',
+      }
+      this.data.accounts.push(account)
+    }
+    Object.assign(account, plain)
+    if (password !== undefined) account.password_hash = password ? hashPassword(password) : ''
+    if (hand_password !== undefined) {
+      account.hand_password_hash = hand_password ? hashPassword(hand_password) : ''
+    }
+    if (pay_password !== undefined) {
+      account.pay_password_hash = pay_password ? hashPassword(pay_password) : ''
+    }
+    return account
+  }
+
+  applySeed(input: SeedInput): { accounts: Account[] } {
+    return { accounts: (input.accounts ?? []).map((a) => this.upsertAccount(a)) }
+  }
+}
+
+/** Middle four digits hidden, as the user record shows a phone number. */
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+/** The account as the app may see it: never a hash, never a plain secret. */
+export function publicAccount(a: Account): UserRecord {
+  return {
+    id: a.id,
+    user_type: a.user_type,
+    is_examine: a.is_examine,
+    user_token: a.user_token,
+    user_name: a.user_name,
+    user_nickname: a.user_nickname,
+    head_img: a.head_img,
+    sex: a.sex,
+    age: a.age,
+    _mobile: maskMobile(a.mobile),
+    invite_code: a.invite_code,
+    is_finger: a.is_finger,
+    hand_password: a.hand_password_hash ? '******' : '',
+  }
+}

@@ -1,0 +1,5 @@
+import type { HandlerArea } from '../types.ts'
+import { frame } from './frame.ts'
+
+/** Every area module of the stand-in back end; the server registers them all at start. */
+export const areas: readonly HandlerArea[] = [frame]

@@ -1,0 +1,33 @@
+import { createServer, DEFAULT_STATIC_DIR } from './server.ts'
+import type { ServerMode } from './types.ts'
+
+function fatal(message: string): never {
+  console.error(message)
+  process.exit(1)
+}
+
+const modeText = process.env.VELMORA_MODE ?? 'demo'
+if (modeText !== 'demo' && modeText !== 'test') {
+  fatal(`VELMORA_MODE must be "demo" or "test", not "${modeText}"`)
+}
+const mode: ServerMode = modeText
+
+const portText = process.env.PORT ?? '8080'
+const port = Number(portText)
+if (!/^\d+$/.test(portText) || port > 65535) fatal(`PORT must be a number from 0 to 65535, not "${portText}"`)
+
+const server = createServer({ mode, staticDir: DEFAULT_STATIC_DIR })
+
+try {
+  const { url } = await server.listen(port, '127.0.0.1')
+  console.log(`Velmora stand-in back end (${mode}) on ${url}`)
+  console.log('Open it in a phone-size window (about 390 x 844, e.g. the browser device toolbar).')
+} catch (err) {
+  fatal(`Cannot listen on 127.0.0.1:${port}: ${(err as Error).message}`)
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0))
+  })
+}

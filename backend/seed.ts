@@ -1,0 +1,68 @@
+import { hashPassword } from './password.ts'
+import type { Account, StoreData } from './types.ts'
+
+/** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
+export const DEMO_PASSWORD = 'velmora123'
+export const DEMO_PAY_PASSWORD = '123456'
+export const DEMO_HAND_PASSWORD = '14789'
+
+export const SEED_DOCTOR = { id: 1001, mobile: '13800000012', token: 'seed-doctor-token-1001' } as const
+export const SEED_PROMOTER = { id: 1002, mobile: '13900000012', token: 'seed-promoter-token-1002' } as const
+
+// Hashed once per process: scrypt is slow on purpose and reset() runs often in tests.
+const doctorPassword = hashPassword(DEMO_PASSWORD, 'seed-1001')
+const promoterPassword = hashPassword(DEMO_PASSWORD, 'seed-1002')
+const doctorPayPassword = hashPassword(DEMO_PAY_PASSWORD, 'seed-pay-1001')
+const promoterHandPassword = hashPassword(DEMO_HAND_PASSWORD, 'seed-hand-1002')
+
+const accounts: Account[] = [
+  {
+    id: SEED_DOCTOR.id,
+    user_type: 2,
+    is_examine: 1,
+    mobile: SEED_DOCTOR.mobile,
+    user_token: SEED_DOCTOR.token,
+    user_name: '李明远',
+    user_nickname: '李医生',
+    head_img: '',
+    sex: 1,
+    age: 45,
+    invite_code: 'D1001A',
+    is_finger: 0,
+    hand_password_hash: '',
+    password_hash: doctorPassword,
+    pay_password_hash: doctorPayPassword,
+  },
+  {
+    id: SEED_PROMOTER.id,
+    user_type: 3,
+    is_examine: 1,
+    mobile: SEED_PROMOTER.mobile,
+    user_token: SEED_PROMOTER.token,
+    user_name: '王晓晴',
+    user_nickname: '晓晴',
+    head_img: '',
+    sex: 2,
+    age: 32,
+    invite_code: 'P1002B',
+    is_finger: 0,
+    hand_password_hash: promoterHandPassword,
+    password_hash: promoterPassword,
+    pay_password_hash: '',
+  },
+]
+
+const seed: StoreData = { accounts }
+deepFreeze(seed)
+
+/** A fresh, mutable deep copy of the seed. */
+export function createSeed(): StoreData {
+  return structuredClone(seed)
+}
+
+function deepFreeze(value: unknown): void {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) deepFreeze(v)
+  }
+}

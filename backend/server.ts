@@ -1,0 +1,217 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
+import { handleControl, TestControl } from './control.ts'
+import { Db } from './db.ts'
+import { areas as defaultAreas } from './handlers/index.ts'
+import { bearerToken, HttpError, mediaType, parseFields, readBody, sendJson, sendText, splitTarget } from './http.ts'
+import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
+import { serveStatic } from './static.ts'
+import type { Envelope, Handler, HandlerArea, HandlerContext, ServerMode } from './types.ts'
+
+export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+
+export interface ServerOptions {
+  mode: ServerMode
+  staticDir?: string
+  log?: (line: string) => void
+  /** Handler areas to register; all of `handlers/index.ts` when not given (tests pass their own). */
+  areas?: readonly HandlerArea[]
+}
+
+export interface VelmoraServer {
+  readonly mode: ServerMode
+  readonly httpServer: http.Server
+  readonly db: Db
+  listen(port: number, host?: string): Promise<{ port: number; url: string }>
+  close(): Promise<void>
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Max-Age': '600',
+}
+
+function isEnvelope(value: unknown): value is Envelope {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Envelope).code === 'number' &&
+    typeof (value as Envelope).msg === 'string' &&
+    'data' in value
+  )
+}
+
+export function createServer(options: ServerOptions): VelmoraServer {
+  const { mode } = options
+  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR
+  const log = options.log ?? ((line: string) => console.log(line))
+  const registry = buildRegistry(options.areas ?? defaultAreas)
+  const db = new Db()
+  const control = new TestControl()
+  const timers = new Set<NodeJS.Timeout>()
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, ms)
+      timers.add(timer)
+    })
+
+  function applyCors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Vary', 'Origin')
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
+  }
+
+  async function readFields(req: IncomingMessage, search: string): Promise<Record<string, string>> {
+    const fields = parseFields(search)
+    if (req.method !== 'POST') return fields
+    // Read first, so an oversized body gets 413 and the client sees the answer.
+    const raw = await readBody(req)
+    const type = mediaType(req)
+    if (type !== '' && type !== 'application/x-www-form-urlencoded' && type !== 'text/plain') {
+      throw new HttpError(415, `expected a form body, got ${type}`)
+    }
+    const body = parseFields(raw.toString('utf8'))
+    for (const name of Object.keys(body)) fields[name] = body[name]
+    return fields
+  }
+
+  async function runHandler(handler: Handler, ctx: HandlerContext): Promise<Envelope> {
+    const answer = await handler(ctx)
+    if (!isEnvelope(answer)) throw new Error('handler answered without an envelope')
+    return answer
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, endpoint: Endpoint, search: string): Promise<void> {
+    const method = req.method
+    if (method !== 'GET' && method !== 'POST') {
+      sendJson(res, 405, { code: 405, msg: 'method not allowed' }, { Allow: 'GET, POST, OPTIONS' })
+      return
+    }
+    const fields = await readFields(req, search)
+    const token = bearerToken(req)
+    const user = db.accountByToken(token)
+    const key = endpoint.keys[0]
+
+    if (mode === 'test') {
+      control.record({
+        key,
+        path: endpoint.path,
+        method,
+        fields: { ...fields },
+        hasToken: token !== '',
+        userId: user?.id ?? null,
+        at: Date.now(),
+      })
+      const script = control.takeScript(endpoint.path)
+      if (script) {
+        if (script.delayMs) await sleep(script.delayMs)
+        if (script.drop) {
+          req.socket.destroy()
+          return
+        }
+        if (script.status !== undefined || script.body !== undefined) {
+          sendJson(res, script.status ?? 200, script.body ?? { code: 0, msg: 'scripted', data: null })
+          return
+        }
+      }
+    }
+
+    const handler = registry.get(endpoint.path)
+    if (!handler) {
+      sendJson(res, 501, { code: 501, msg: `not implemented: ${key}`, data: null })
+      return
+    }
+    const ctx: HandlerContext = { fields, key, keys: endpoint.keys, path: endpoint.path, method, user, db, mode, log }
+    let answer: Envelope
+    try {
+      answer = await runHandler(handler, ctx)
+    } catch (err) {
+      log(`[error] ${key}: ${(err as Error)?.stack ?? String(err)}`)
+      sendJson(res, 500, { code: 500, msg: 'server error', data: null })
+      return
+    }
+    sendJson(res, 200, answer)
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname, search } = splitTarget(req.url ?? '/')
+
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      applyCors(req, res)
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end()
+        return
+      }
+      const endpoint = endpointsByPath.get(pathname.slice('/api'.length))
+      if (!endpoint) sendJson(res, 404, { code: 404, msg: 'not found', data: null })
+      else await handleApi(req, res, endpoint, search)
+      return
+    }
+
+    if (pathname.startsWith('/__test__/')) {
+      if (mode !== 'test') {
+        sendJson(res, 404, { code: 404, msg: 'not found', data: null })
+        return
+      }
+      applyCors(req, res)
+      if (req.method === 'OPTIONS') res.writeHead(204).end()
+      else await handleControl(req, res, pathname.slice('/__test__/'.length), search, db, control)
+      return
+    }
+
+    await serveStatic(req, res, staticDir, pathname)
+  }
+
+  const httpServer = http.createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      if (err instanceof HttpError) {
+        if (!res.headersSent) {
+          sendJson(res, err.status, { code: err.status, msg: err.message, data: null }, err.status === 413 ? { Connection: 'close' } : {})
+        }
+        return
+      }
+      log(`[error] ${req.method} ${splitTarget(req.url ?? '/').pathname}: ${(err as Error)?.stack ?? String(err)}`)
+      if (!res.headersSent) sendText(res, 500, 'server error')
+      else res.destroy()
+    })
+  })
+
+  return {
+    mode,
+    httpServer,
+    db,
+    listen(port, host = '127.0.0.1') {
+      return new Promise((resolve, reject) => {
+        const onError = (err: Error) => reject(err)
+        httpServer.once('error', onError)
+        httpServer.listen(port, host, () => {
+          httpServer.off('error', onError)
+          const actual = (httpServer.address() as AddressInfo).port
+          const shownHost = host.includes(':') ? `[${host}]` : host
+          resolve({ port: actual, url: `http://${shownHost}:${actual}` })
+        })
+      })
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer)
+      timers.clear()
+      return new Promise((resolve) => {
+        if (!httpServer.listening) {
+          resolve()
+          return
+        }
+        httpServer.close(() => resolve())
+        httpServer.closeAllConnections()
+      })
+    },
+  }
+}

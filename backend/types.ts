@@ -1,0 +1,126 @@
+import type { ApiKey } from '../src/services/apiUrls.ts'
+import type { Db } from './db.ts'
+
+export type { ApiKey }
+
+export type ServerMode = 'demo' | 'test'
+
+/** Every API answer: `code` 1 is success; -201 means the sign-in has expired. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** 2 doctor, 3 promoter. */
+export type UserType = 2 | 3
+/** -1 nothing submitted, 0 in review, 1 approved, 2 rejected. */
+export type ExamineState = -1 | 0 | 1 | 2
+/** 0 unknown, 1 male, 2 female. */
+export type Sex = 0 | 1 | 2
+
+/** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
+export interface Account {
+  id: number
+  user_type: UserType
+  is_examine: ExamineState
+  mobile: string
+  user_token: string
+  user_name: string
+  user_nickname: string
+  head_img: string
+  sex: Sex
+  age: number
+  invite_code: string
+  is_finger: 0 | 1
+  hand_password_hash: string
+  password_hash: string
+  pay_password_hash: string
+}
+
+/** The user record as the app receives it: no hashes, phone masked. */
+export interface UserRecord {
+  id: number
+  user_type: UserType
+  is_examine: ExamineState
+  user_token: string
+  user_name: string
+  user_nickname: string
+  head_img: string
+  sex: Sex
+  age: number
+  _mobile: string
+  invite_code: string
+  is_finger: 0 | 1
+  /** Only tells whether a gesture password is set ('' = none). */
+  hand_password: string
+}
+
+/** Everything the store holds; later areas add their collections here and in the seed. */
+export interface StoreData {
+  accounts: Account[]
+}
+
+/** An account as a test seeds it: plain secrets, hashed on the way in. */
+export type AccountInput = Partial<
+  Omit<Account, 'hand_password_hash' | 'password_hash' | 'pay_password_hash'>
+> & {
+  password?: string
+  hand_password?: string
+  pay_password?: string
+}
+
+export interface SeedInput {
+  accounts?: AccountInput[]
+}
+
+export interface HandlerContext {
+  /** Request fields: query string merged with the form body (body wins). */
+  fields: Record<string, string>
+  /** The first key of the endpoint's path in the endpoint table. */
+  key: ApiKey
+  /** All keys that share this endpoint's path. */
+  keys: readonly ApiKey[]
+  path: string
+  method: 'GET' | 'POST'
+  /** The account of the Bearer token, or null. */
+  user: Account | null
+  db: Db
+  mode: ServerMode
+  log: (line: string) => void
+}
+
+export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
+
+/** One endpoint: the handler and the keys it answers (all keys of one path must share it). */
+export interface HandlerEntry {
+  keys: readonly ApiKey[]
+  handle: Handler
+}
+
+/** The handlers of one area of the app. */
+export interface HandlerArea {
+  name: string
+  handlers: readonly HandlerEntry[]
+}
+
+/** A scripted answer for the next `times` requests of one endpoint. */
+export interface ScriptRule {
+  path: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  drop?: boolean
+  times: number
+}
+
+/** What the app sent, as the test control interface reports it. */
+export interface RecordedRequest {
+  key: ApiKey
+  path: string
+  method: string
+  fields: Record<string, string>
+  hasToken: boolean
+  userId: number | null
+  at: number
+}

@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test'
+import { expectRoute, resetBackend, visiblePage } from './support'
+
+const HOME = '/pages/tab/home/home'
+const MY = '/pages/tab/my/my'
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page)
+})
+
+test('the app opens on the entry page and lands on the home tab', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('the tab bar switches to "我的" and back, keeping one history entry', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expectRoute(page, MY)
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tab', { name: '首页' }).tap()
+  await expectRoute(page, HOME)
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(2)
+})
+
+test('a pushed page shows its native title and the browser back button returns', async ({ page }) => {
+  await page.goto('/#/pages/index/patient/patientList')
+  await expectRoute(page, '/pages/index/patient/patientList')
+  await expect(visiblePage(page).locator('.rt-navbar__title')).toHaveText('患者列表')
+  await expect(visiblePage(page).getByText('暂未开放')).toBeVisible()
+  await page.goBack()
+  await expectRoute(page, HOME)
+})
+
+test('the bar back arrow and a reload keep the stack in step with the history', async ({ page }) => {
+  await page.goto('/#/pages/index/help/help-detail/index?id=3')
+  await expectRoute(page, '/pages/index/help/help-detail/index')
+  expect(new URL(page.url()).hash).toBe('#/pages/index/help/help-detail/index?id=3')
+  await page.reload()
+  await expectRoute(page, '/pages/index/help/help-detail/index')
+  await visiblePage(page).getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, HOME)
+})
+
+test('back on a tab page leaves the app instead of walking back through the tabs', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expectRoute(page, MY)
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
+
+test('a deep link to a guarded page while signed out opens the sign-in page', async ({ page }) => {
+  await page.goto('/#/pages/index/setting/setting/index')
+  await expectRoute(page, '/pages/user/login/login-code/index')
+  await page.goBack()
+  await expectRoute(page, HOME)
+})

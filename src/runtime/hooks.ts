@@ -1,0 +1,83 @@
+/**
+ * Page hooks as composables. A page (or a component inside it) registers them in
+ * setup; shared composables pass `{ shared: true }` so that their hook runs before
+ * the page's own hook of the same name, whatever the order of the calls.
+ */
+import { inject, type InjectionKey } from 'vue'
+import type { PageInstance } from './page'
+
+export type HookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onNavigationBarButtonTap'
+  | 'onBackPress'
+  | 'onPageScroll'
+
+export interface HookEntry {
+  fn: (...args: any[]) => unknown
+  shared: boolean
+}
+
+export type HookStore = Partial<Record<HookName, HookEntry[]>>
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('velmora-page')
+
+export interface HookOptions {
+  /** Registered by a shared composable: runs before the page's own hooks. */
+  shared?: boolean
+}
+
+export function currentPage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register(name: HookName, fn: HookEntry['fn'], opts?: HookOptions): void {
+  const page = currentPage()
+  if (!page) {
+    if (import.meta.env.DEV) console.warn(`${name} used outside a page`)
+    return
+  }
+  const list = (page.hooks[name] ??= [])
+  list.push({ fn, shared: !!opts?.shared })
+  // Shared hooks first; registration order kept within each group.
+  list.sort((a, b) => Number(b.shared) - Number(a.shared))
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface NavButtonTapEvent {
+  index: number
+  text: string
+}
+
+export const onLoad = (fn: (query: Record<string, any>) => unknown, o?: HookOptions) => register('onLoad', fn, o)
+export const onShow = (fn: () => unknown, o?: HookOptions) => register('onShow', fn, o)
+export const onHide = (fn: () => unknown, o?: HookOptions) => register('onHide', fn, o)
+export const onUnload = (fn: () => unknown, o?: HookOptions) => register('onUnload', fn, o)
+export const onPullDownRefresh = (fn: () => unknown, o?: HookOptions) => register('onPullDownRefresh', fn, o)
+export const onReachBottom = (fn: () => unknown, o?: HookOptions) => register('onReachBottom', fn, o)
+export const onNavigationBarButtonTap = (fn: (e: NavButtonTapEvent) => unknown, o?: HookOptions) =>
+  register('onNavigationBarButtonTap', fn, o)
+/** Return true to keep the page. */
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void, o?: HookOptions) => register('onBackPress', fn, o)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown, o?: HookOptions) => register('onPageScroll', fn, o)
+
+/** Runs every hook of a page under `name`; a failing hook is reported and does not stop the others. */
+export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = []
+  for (const h of page.hooks[name] ?? []) {
+    try {
+      results.push(h.fn(...args))
+    } catch (e) {
+      console.error(`${name} of ${page.path} failed`, e)
+      results.push(undefined)
+    }
+  }
+  return results
+}

@@ -1,0 +1,99 @@
+/**
+ * The page runtime: the phone kit's navigation stack, page hooks, bars, storage,
+ * toasts and event channel, as one API for the app.
+ */
+import type { Component } from 'vue'
+import { chromeApi, removeTabBarBadge, setTabBarBadge, tabBadges } from './chrome'
+import * as events from './events'
+import { BrowserHistory, targetFromHash } from './history'
+import { Navigator, type NavigationGuard } from './navigator'
+import type { RouteRecord, TabBarConfig } from './route-types'
+import * as storage from './storage'
+import * as system from './system'
+import * as ui from './ui'
+import type { Target } from './query'
+
+export interface RuntimeConfig {
+  routes: readonly RouteRecord[]
+  findRoute(path: string): RouteRecord | undefined
+  loadComponent(route: RouteRecord): Promise<Component>
+  tabBar: TabBarConfig
+  entryPage: string
+}
+
+let navigator: Navigator | null = null
+let config: RuntimeConfig | null = null
+
+function nav(): Navigator {
+  if (!navigator) throw new Error('the page runtime is not set up')
+  return navigator
+}
+
+export function setupRuntime(c: RuntimeConfig): Navigator {
+  config = c
+  navigator = new Navigator({ findRoute: c.findRoute, loadComponent: c.loadComponent })
+  return navigator
+}
+
+export function runtimeConfig(): RuntimeConfig {
+  if (!config) throw new Error('the page runtime is not set up')
+  return config
+}
+
+export function getNavigator(): Navigator {
+  return nav()
+}
+
+export function setNavigationGuard(g: NavigationGuard | null): void {
+  nav().setGuard(g)
+}
+
+/**
+ * Opens the entry page, then the page that the address names (a reload or a link
+ * into the app), through the guard, as a launch would.
+ */
+export async function launch(opts: { browserHistory?: boolean } = {}): Promise<void> {
+  const c = runtimeConfig()
+  const n = nav()
+  const entry = '/' + c.entryPage
+  let deepLink: { url: string } | null = null
+  if (opts.browserHistory && typeof window !== 'undefined') {
+    deepLink = targetFromHash(location.hash)
+    const h = new BrowserHistory(n, (url) => url.split('?')[0] === entry)
+    await h.collapseAtStart()
+    n.setHistory(h)
+  }
+  await n.reLaunch(entry)
+  await n.idle()
+  if (!deepLink || deepLink.url.split('?')[0] === entry) return
+  const route = c.findRoute(deepLink.url)
+  if (!route) return
+  const open = route.meta.isTabBar ? n.switchTab(route.path) : n.navigateTo(deepLink)
+  await open.catch((e: unknown) => console.warn(e))
+}
+
+const chrome = chromeApi(nav)
+
+/** The runtime's calls, under the names the screens know. */
+export const rt = {
+  navigateTo: (t: Target) => nav().navigateTo(t),
+  redirectTo: (t: Target) => nav().redirectTo(t),
+  reLaunch: (t: Target) => nav().reLaunch(t),
+  switchTab: (path: string) => nav().switchTab(path),
+  navigateBack: (o?: { delta?: number }) => nav().navigateBack(o?.delta ?? 1),
+  getCurrentPages: () => nav().stack.map((p) => ({ route: p.path.slice(1), options: { ...p.query } })),
+  ...chrome,
+  setTabBarBadge,
+  removeTabBarBadge,
+  ...ui,
+  ...storage,
+  ...system,
+  $on: events.on,
+  $once: events.once,
+  $off: events.off,
+  $emit: events.emit,
+}
+
+export { tabBadges, events }
+export * from './hooks'
+export type { Target } from './query'

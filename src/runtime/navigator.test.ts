@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './hooks'
+import { rt, tabBadges } from './index'
+import type { RouteRecord } from './route-types'
+import { mountRuntime, type Harness } from './test-harness'
+import { createLoginGuard } from '@/services/router'
+
+let log: string[] = []
+
+/** A screen that logs its hooks and keeps a counter, to show that its state survives. */
+function screen(name: string, extra?: () => void) {
+  return defineComponent({
+    name,
+    setup() {
+      const count = ref(0)
+      extra?.()
+      onLoad((q) => log.push(`${name}.load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}.show`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      return () => h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const r = (path: string, style: RouteRecord['style'] = {}, meta: RouteRecord['meta'] = {}): RouteRecord => ({ path, style, meta })
+const TAB = { isTabBar: true, isQuit: true }
+const routes = [
+  r('/entry', { navigationStyle: 'custom' }, { isQuit: true }),
+  r('/tab/a', { navigationStyle: 'custom' }, TAB),
+  r('/tab/b', { navigationBarTitleText: 'B' }, TAB),
+  r('/p1', { navigationBarTitleText: '第一页' }),
+  r('/p2', { navigationBarTitleText: '第二页', enablePullDownRefresh: true, buttons: [{ text: '确定' }] }),
+  r('/p3', { navigationStyle: 'custom' }),
+  r('/login', { navigationStyle: 'custom' }),
+  r('/secret'),
+]
+const screens = Object.fromEntries(routes.map((x) => [x.path, screen(x.path.replace(/\W/g, ''))]))
+const tabBar = {
+  color: '#333333',
+  selectedColor: '#52B78E',
+  backgroundColor: '#FFFFFF',
+  borderStyle: 'rgba(0,0,0,0.4)',
+  height: '50px',
+  list: [
+    { pagePath: 'tab/a', text: '首页', iconPath: '/a.png', selectedIconPath: '/a2.png' },
+    { pagePath: 'tab/b', text: '消息', iconPath: '/b.png', selectedIconPath: '/b2.png' },
+  ],
+}
+
+let t: Harness
+beforeEach(async () => {
+  log = []
+  t = await mountRuntime({ routes, screens, tabBar })
+  await t.nav.reLaunch('/entry')
+  await t.settle()
+  log = []
+})
+afterEach(() => t.wrapper.unmount())
+
+const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.text())
+
+describe('navigation stack', () => {
+  it('pushes with both target forms, hides the page below and keeps its state', async () => {
+    await t.nav.navigateTo('/p1?id=7&name=%E5%BC%A0')
+    await t.settle()
+    await t.wrapper.find('.screen-p1').trigger('click')
+    await t.nav.navigateTo({ url: '/p2', params: { goods_id: 12, flag: 'x' } })
+    await t.settle()
+    expect(log).toEqual([
+      'entry.hide',
+      'p1.load {"id":"7","name":"张"}',
+      'p1.show',
+      'p1.hide',
+      'p2.load {"goods_id":12,"flag":"x"}',
+      'p2.show',
+    ])
+    log = []
+    await t.nav.navigateBack()
+    await t.settle()
+    expect(log).toEqual(['p2.unload', 'p1.show'])
+    expect(visibleText()).toEqual([expect.stringContaining('p1:1')])
+    expect(t.history.calls).toEqual(['reset /entry', 'push /p1?id=7&name=%E5%BC%A0 1', 'push /p2?goods_id=12&flag=x 2', 'back 1 1'])
+  })
+
+  it('goes back several pages at once and never below the first', async () => {
+    await t.nav.navigateTo('/p1')
+    await t.nav.navigateTo('/p2')
+    await t.nav.navigateTo('/p3')
+    await t.settle()
+    log = []
+    await t.nav.navigateBack(5)
+    await t.settle()
+    expect(log).toEqual(['p3.unload', 'p2.unload', 'p1.unload', 'entry.show'])
+    expect(t.topPath()).toBe('/entry')
+  })
+
+  it('redirects by replacing the top page', async () => {
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    log = []
+    await t.nav.redirectTo({ url: '/p2', params: { a: '1' } })
+    await t.settle()
+    expect(log).toEqual(['p1.unload', 'p2.load {"a":"1"}', 'p2.show'])
+    expect(t.nav.stack.map((p) => p.path)).toEqual(['/entry', '/p2'])
+  })
+
+  it('creates each tab page once, keeps it, and closes the pages above it on a switch', async () => {
+    await t.nav.switchTab('/tab/a')
+    await t.nav.navigateTo('/p1')
+    await t.nav.switchTab('/tab/b')
+    await t.nav.switchTab('/tab/a')
+    await t.settle()
+    expect(log).toEqual([
+      'entry.unload',
+      'taba.load {}',
+      'taba.show',
+      'taba.hide',
+      'p1.load {}',
+      'p1.show',
+      'p1.unload',
+      'tabb.load {}',
+      'tabb.show',
+      'tabb.hide',
+      'taba.show',
+    ])
+    expect(t.nav.alive.map((p) => p.path)).toEqual(['/tab/a', '/tab/b'])
+    log = []
+    await t.nav.switchTab('/tab/a')
+    await t.settle()
+    expect(log).toEqual([])
+  })
+
+  it('relaunches with every page gone, the tab pages too', async () => {
+    await t.nav.switchTab('/tab/a')
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    log = []
+    await t.nav.reLaunch('/p3')
+    await t.settle()
+    expect(log).toEqual(['p1.unload', 'taba.unload', 'p3.load {}', 'p3.show'])
+    expect(t.nav.alive.map((p) => p.path)).toEqual(['/p3'])
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => t.nav.navigateTo('/tab/a'), /can not navigateTo a tabbar page/],
+    ['redirectTo a tab page', () => t.nav.redirectTo('/tab/b'), /can not redirectTo a tabbar page/],
+    ['switchTab to a plain page', () => t.nav.switchTab('/p1'), /is not a tabbar page/],
+    ['an unknown page', () => t.nav.navigateTo('/nowhere'), /is not found/],
+  ])('refuses %s and stays where it is', async (_name, go, message) => {
+    await expect(go()).rejects.toThrow(message)
+    await t.settle()
+    expect(t.topPath()).toBe('/entry')
+    expect(log).toEqual([])
+  })
+
+  it('runs hooks of shared composables before the page’s own, whatever the call order', async () => {
+    const order: string[] = []
+    const shared = () => onShow(() => order.push('shared'), { shared: true })
+    screens['/p3'] = defineComponent({
+      setup() {
+        onShow(() => order.push('page'))
+        shared()
+        return () => h('div')
+      },
+    })
+    await t.nav.navigateTo('/p3')
+    await t.settle()
+    expect(order).toEqual(['shared', 'page'])
+  })
+})
+
+describe('system back key', () => {
+  it('leaves the app on tab and entry pages, goes back one page elsewhere', async () => {
+    expect(await t.nav.systemBack()).toBe('exit')
+    await t.nav.switchTab('/tab/a')
+    expect(await t.nav.systemBack()).toBe('exit')
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    expect(await t.nav.systemBack()).toBe('back')
+    await t.settle()
+    expect(t.topPath()).toBe('/tab/a')
+  })
+
+  it('stays when the page keeps it', async () => {
+    screens['/p3'] = screen('p3', () => onBackPress((e) => (log.push(`backpress ${e.from}`), true)))
+    await t.nav.navigateTo('/p3')
+    await t.settle()
+    expect(await t.nav.systemBack()).toBe('kept')
+    await t.nav.navigateBack()
+    expect(t.topPath()).toBe('/p3')
+    expect(log.filter((l) => l.startsWith('backpress'))).toEqual(['backpress backbutton', 'backpress navigateBack'])
+  })
+
+  it('does not move the history again when the browser already went back', async () => {
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    await t.nav.systemBack(1, true)
+    expect(t.history.calls.filter((c) => c.startsWith('back'))).toEqual([])
+  })
+})
+
+describe('login guard', () => {
+  beforeEach(() => {
+    t.nav.setGuard(createLoginGuard({ needLoginPages: ['/p1', '/tab/b'], isSignedIn: () => signedIn, loginUrl: '/login' }))
+  })
+  let signedIn = false
+
+  it.each([
+    ['navigateTo', () => t.nav.navigateTo('/p1?x=1'), ['/entry', '/login']],
+    ['redirectTo', () => t.nav.redirectTo('/p1'), ['/login']],
+    ['switchTab', () => t.nav.switchTab('/tab/b'), ['/entry', '/login']],
+    ['reLaunch', () => t.nav.reLaunch('/p1'), ['/login']],
+  ])('opens the sign-in page instead of a listed page on %s while signed out', async (_op, go, stack) => {
+    signedIn = false
+    await go()
+    await t.settle()
+    expect(t.nav.stack.map((p) => p.path)).toEqual(stack)
+  })
+
+  it('lets a signed-in user through', async () => {
+    signedIn = true
+    await t.nav.navigateTo('/p1')
+    expect(t.topPath()).toBe('/p1')
+  })
+})
+
+describe('bars and page chrome', () => {
+  it('draws the native bar from the route, with run-time title, button and back arrow', async () => {
+    const taps: string[] = []
+    screens['/p2'] = screen('p2', () => onNavigationBarButtonTap((e) => taps.push(e.text)))
+    await t.nav.navigateTo('/p2')
+    await t.settle()
+    const page = t.wrapper.find('[data-route="/p2"]')
+    expect(page.find('.rt-navbar__title').text()).toBe('第二页')
+    rt.setNavigationBarTitle({ title: '编辑处方' })
+    await t.settle()
+    expect(page.find('.rt-navbar__title').text()).toBe('编辑处方')
+    await page.find('.rt-navbar__button').trigger('click')
+    expect(taps).toEqual(['确定'])
+    await page.find('.rt-navbar__back').trigger('click')
+    await t.settle()
+    expect(t.topPath()).toBe('/entry')
+  })
+
+  it('draws no native bar on own-bar routes', async () => {
+    await t.nav.navigateTo('/p3')
+    await t.settle()
+    expect(t.wrapper.find('[data-route="/p3"] .rt-navbar').exists()).toBe(false)
+  })
+
+  it('shows the tab bar on tab pages only, with a settable badge on an item', async () => {
+    await t.nav.switchTab('/tab/a')
+    await t.settle()
+    expect(t.wrapper.find('.rt-tabbar').exists()).toBe(true)
+    rt.setTabBarBadge({ index: 1, text: '2' })
+    await t.settle()
+    expect(t.wrapper.find('[data-testid="tab-badge-1"]').text()).toBe('2')
+    rt.removeTabBarBadge({ index: 1 })
+    await t.settle()
+    expect(tabBadges[1]).toBeUndefined()
+    expect(t.wrapper.find('[data-testid="tab-badge-1"]').exists()).toBe(false)
+    await t.wrapper.findAll('.rt-tabbar__item')[1].trigger('click')
+    await t.settle()
+    expect(t.topPath()).toBe('/tab/b')
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    expect(t.wrapper.find('.rt-tabbar').exists()).toBe(false)
+  })
+
+  it('starts a pull-down refresh on routes that enable it and stops it on request', async () => {
+    let pulls = 0
+    screens['/p2'] = screen('p2', () => onPullDownRefresh(() => pulls++))
+    await t.nav.navigateTo('/p2')
+    await t.settle()
+    const pull = t.wrapper.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    pull.vm.$emit('update:modelValue', true)
+    await t.settle()
+    expect(pulls).toBe(1)
+    expect(t.nav.top.value?.refreshing.value).toBe(true)
+    rt.stopPullDownRefresh()
+    expect(t.nav.top.value?.refreshing.value).toBe(false)
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    expect(t.wrapper.find('[data-route="/p1"] .van-pull-refresh').exists()).toBe(false)
+  })
+})

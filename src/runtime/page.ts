@@ -1,0 +1,39 @@
+import { markRaw, ref, type Component, type Ref } from 'vue'
+import type { RouteRecord } from './route-types'
+import type { HookStore } from './hooks'
+import type { Query } from './query'
+
+/** One live page: a screen on the navigation stack or a kept tab page. */
+export interface PageInstance {
+  id: number
+  /** Page path with the leading "/". */
+  path: string
+  route: RouteRecord
+  /** The load options, exactly as the page received them. */
+  query: Query
+  component: Component
+  hooks: HookStore
+  /** Run-time title; undefined keeps the route's. */
+  title: Ref<string | undefined>
+  refreshing: Ref<boolean>
+  loaded: boolean
+  /** Play the slide-in animation when it first shows. */
+  animate: boolean
+}
+
+let nextId = 1
+
+export function createPage(route: RouteRecord, query: Query, component: Component, animate: boolean): PageInstance {
+  return {
+    id: nextId++,
+    path: route.path,
+    route,
+    query,
+    component: markRaw(component),
+    hooks: {},
+    title: ref(undefined),
+    refreshing: ref(false),
+    loaded: false,
+    animate,
+  }
+}

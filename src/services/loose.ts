@@ -1,0 +1,5 @@
+/** Codes and flags from the back end compare loosely: the number 1 and the text "1" are equal. */
+export function looseEq(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b
+  return String(a) === String(b)
+}
