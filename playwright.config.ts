@@ -45,7 +45,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     url: `${baseURL}/`,
-    env: { PORT: String(PORT), VELMORA_MODE: 'test' },
+    env: { PORT: String(PORT), VELMORA_MODE: 'test', VITE_E2E: '1' },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

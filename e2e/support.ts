@@ -14,3 +14,38 @@ export async function resetBackend(page: Page): Promise<void> {
   const r = await page.request.post('/__test__/reset')
   expect(r.ok()).toBe(true)
 }
+
+export const SEED_DOCTOR = {
+  id: 1001,
+  user_type: 2,
+  is_examine: 1,
+  user_token: 'seed-doctor-token-1001',
+  user_name: '李明远',
+  head_img: '',
+  sex: 1,
+  age: 45,
+  invite_code: 'D1001A',
+  is_finger: 0,
+  hand_password: '',
+}
+
+/** Starts the app as a signed-in user: the stored record is there before any script runs. */
+export async function signedInAs(page: Page, user: Record<string, unknown> = SEED_DOCTOR): Promise<void> {
+  await page.addInitScript((u) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('USER_INFO', JSON.stringify(u))
+      localStorage.setItem('launchFlag', 'true')
+      sessionStorage.setItem('__seeded', '1')
+    }
+  }, user)
+}
+
+/** The next answers of an endpoint, by its key. */
+export async function script(page: Page, rule: { key: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) {
+  const r = await page.request.post('/__test__/script', { data: rule })
+  expect(r.ok(), await r.text()).toBe(true)
+}
+
+export async function storedUser(page: Page): Promise<unknown> {
+  return page.evaluate(() => localStorage.getItem('USER_INFO'))
+}

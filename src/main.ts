@@ -9,25 +9,57 @@ import 'vant/es/image-preview/style'
 import './styles/base.css'
 import { findRoute, routes, tabBar, ENTRY_PAGE } from './pages'
 import { loadScreen } from './pageLoader'
-import { launch, setNavigationGuard, setupRuntime } from './runtime'
-import { layout, measureLayout } from './runtime/layout'
+import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
+import * as events from './runtime/events'
 import AppShell from './runtime/view/AppShell.vue'
-import { createLoginGuard } from './services/router'
+import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
+import { bindLogout, http } from './services/http'
 import { needLoginPages } from './services/needLoginPages'
-import { isSignedIn } from './services/session'
+import { createLoginGuard } from './services/router'
+import { isSignedIn, session } from './services/session'
+import { bindStoreRequests, useStore } from './services/store'
+import { bindUploads } from './services/upload'
+import { push } from './platform/push'
+import { registerLinkHandler, takeLaunchArgument } from './platform/launch-link'
+import { closeSplashscreen, lockPortrait, onForeground } from './platform/system-services'
+import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
-// Heights first, so every screen has them from its first render.
-measureLayout()
 
 setupRuntime({ routes, findRoute, loadComponent: loadScreen, tabBar, entryPage: ENTRY_PAGE })
 setNavigationGuard(createLoginGuard({ needLoginPages, isSignedIn, loginUrl: LOGIN_PAGE_URL }))
 
 const app = createApp(AppShell)
 app.use(createPinia())
-for (const key of ['StatusBar', 'CustomBar'] as const) {
-  Object.defineProperty(app.config.globalProperties, key, { get: () => layout[key] })
+installServices(app)
+
+const store = useStore()
+bindLogout(() => store.logout())
+bindStoreRequests((path, fields) => http.post(path, fields))
+bindUploads((path, fields) => http.post(path, fields))
+
+const deps: StartupDeps = {
+  store,
+  push: push(),
+  socket,
+  closeSplash: closeSplashscreen,
+  lockPortrait,
+  takeLaunchArgument,
+  findRoute,
+  navigateTo: (url) => rt.navigateTo(url),
 }
+// Before the first screen renders, so every screen has the user and the layout heights.
+launchApp(deps)
+registerLinkHandler()
+
+if (import.meta.env.VITE_E2E === '1') {
+  // The journeys' window into the running app.
+  Object.assign(window, { __velmora: { events, store, session, socket, rt } })
+}
+
 app.mount('#app')
-void launch({ browserHistory: true })
+void launch({ browserHistory: true }).then(() => {
+  onAppShow(deps)
+  onForeground(() => onAppShow(deps))
+})

@@ -22,6 +22,13 @@ export interface RuntimeConfig {
 }
 
 let navigator: Navigator | null = null
+let launched: () => void = () => undefined
+let whenLaunchedPromise = new Promise<void>((r) => (launched = r))
+
+/** Resolves once the launch (entry decision and any link into the app) has finished. */
+export function whenLaunched(): Promise<void> {
+  return whenLaunchedPromise
+}
 let config: RuntimeConfig | null = null
 
 function nav(): Navigator {
@@ -31,6 +38,7 @@ function nav(): Navigator {
 
 export function setupRuntime(c: RuntimeConfig): Navigator {
   config = c
+  whenLaunchedPromise = new Promise<void>((r) => (launched = r))
   navigator = new Navigator({ findRoute: c.findRoute, loadComponent: c.loadComponent })
   return navigator
 }
@@ -53,6 +61,14 @@ export function setNavigationGuard(g: NavigationGuard | null): void {
  * into the app), through the guard, as a launch would.
  */
 export async function launch(opts: { browserHistory?: boolean } = {}): Promise<void> {
+  try {
+    await launchSteps(opts)
+  } finally {
+    launched()
+  }
+}
+
+async function launchSteps(opts: { browserHistory?: boolean }): Promise<void> {
   const c = runtimeConfig()
   const n = nav()
   const entry = '/' + c.entryPage

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, resetBackend, script, signedInAs, storedUser } from './support'
+
+const HOME = '/pages/tab/home/home'
+const LOGIN = '/pages/user/login/login-code/index'
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page)
+})
+
+/** The app still works: the tab bar switches. */
+async function stillUsable(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expectRoute(page, '/pages/tab/my/my')
+}
+
+test.describe('failed answers', () => {
+  test('an expired sign-in signs out and opens the sign-in page', async ({ page }) => {
+    await script(page, { key: 'getCartList', body: { code: -202, msg: 'token expired', data: null } })
+    await signedInAs(page)
+    await page.goto('/')
+    await expect(page.getByText('登录失效 请重新登录')).toBeVisible()
+    await expectRoute(page, LOGIN)
+    expect(await storedUser(page)).toBeNull()
+    await page.goBack()
+    await expectRoute(page, HOME)
+    await stillUsable(page)
+  })
+
+  test('an HTTP 401 signs out and stays where it is', async ({ page }) => {
+    await script(page, { key: 'getCartList', status: 401 })
+    await signedInAs(page)
+    await page.goto('/')
+    await expect(page.getByText('登录失效', { exact: true })).toBeVisible()
+    await expectRoute(page, HOME)
+    await expect.poll(() => storedUser(page)).toBeNull()
+    await stillUsable(page)
+  })
+
+  test.describe('failures that leave the sign-in alone', () => {
+    for (const [name, rule, text] of [
+      ['a 500', { status: 500 }, '服务器错误(500)'],
+      // The browser tries a dropped request again on a fresh connection, so drop every try.
+      ['a dropped connection', { drop: true, times: 3 }, '网络连接失败，请检查网络'],
+    ] as const) {
+      test(`${name} shows its toast and the app stays usable`, async ({ page }) => {
+        await script(page, { key: 'getCartList', ...rule })
+        await signedInAs(page)
+        await page.goto('/')
+        await expect(page.getByText(text)).toBeVisible()
+        expect(await storedUser(page)).not.toBeNull()
+        await stillUsable(page)
+      })
+    }
+  })
+})
+
+test('a launch link opens the goods page once', async ({ page }) => {
+  const query = 'goods_id=12&activity_id=0&sku_id=5&bargain_id=0'
+  await page.goto(`/?path=/pages/goods/goodsdetail/goods-detail/index&${query}`)
+  await expectRoute(page, '/pages/goods/goodsdetail/goods-detail/index')
+  expect(new URL(page.url()).hash).toBe(`#/pages/goods/goodsdetail/goods-detail/index?${query}`)
+  expect(new URL(page.url()).search).toBe('')
+  const depth = () => page.evaluate(() => (window as any).__velmora.rt.getCurrentPages().length)
+  expect(await depth()).toBe(2)
+  // Back to the foreground: nothing more opens.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await page.waitForTimeout(300)
+  expect(await depth()).toBe(2)
+})
+
+test('a launch link to a page outside the route table opens nothing', async ({ page }) => {
+  await page.goto('/?path=https://evil.example/x&goods_id=1')
+  await expectRoute(page, HOME)
+})

@@ -1,0 +1,62 @@
+/**
+ * The one door through which screens reach the shared services, under the handles
+ * they know: `$api`, `$message`, `$util`, `$urouter`, `$store`, `$socket`, and the
+ * app-globals `apiUrls`, `IS_DEV`, `PAGE_SIZE`, `SYSTEM_CONFIG`.
+ */
+import { computed, type App } from 'vue'
+import { layout } from '@/runtime/layout'
+import { apiUrls } from './apiUrls'
+import { router } from './app-router'
+import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from './config'
+import { http } from './http'
+import { createHandleJump } from './jump'
+import { message } from './message'
+import { needLoginPages } from './needLoginPages'
+import { Router } from './router'
+import { LiveSocket } from './socket'
+import { useStore } from './store'
+import { util } from './util'
+import { SERVICE_ORIGIN, socketOrigin } from './config'
+import { usePagingListWith, type PagingOptions } from './paging'
+
+/** The live socket reaches the service host itself (the shop chat uses `WEBSOCKET`). */
+export const socket = new LiveSocket(socketOrigin(SERVICE_ORIGIN))
+
+/** The page jump has a router of its own, built with the same guarded list. */
+export const handleJump = createHandleJump(new Router({ needLoginPages }))
+
+export function useApp() {
+  const $store = useStore()
+  return {
+    $api: http,
+    $message: message,
+    $util: util,
+    $urouter: router,
+    $store,
+    $socket: socket,
+    apiUrls,
+    IS_DEV,
+    PAGE_SIZE,
+    SYSTEM_CONFIG,
+    StatusBar: computed(() => layout.StatusBar),
+    CustomBar: computed(() => layout.CustomBar),
+    handleJump,
+    colorTheme: computed(() => $store.themeColor),
+  }
+}
+
+/** `paging_list` for a screen, on the app's request client. */
+export function usePagingList<Row = any>(opts: PagingOptions<Row> = {}) {
+  return usePagingListWith<Row>(http, opts)
+}
+
+/** The same handles as template globals. */
+export function installServices(app: App): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  Object.assign(g, { $api: http, $message: message, $util: util, $urouter: router, $socket: socket, apiUrls, IS_DEV, PAGE_SIZE, SYSTEM_CONFIG, handleJump })
+  for (const key of ['StatusBar', 'CustomBar'] as const) {
+    Object.defineProperty(g, key, { get: () => layout[key] })
+  }
+  Object.defineProperty(g, '$store', { get: () => useStore() })
+  Object.defineProperty(g, 'colorTheme', { get: () => useStore().themeColor })
+}

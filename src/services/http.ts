@@ -1,0 +1,53 @@
+/** The app's request client: the API base in front, the sign-in token attached for the API origin only. */
+import { getNavigator } from '@/runtime'
+import { emit } from '@/runtime/events'
+import { hideLoading, showLoading, showToast } from '@/runtime/ui'
+import { networkTimeout } from '@/pages'
+import { API_BASE_URL } from './config'
+import { fetchTransport, Request, type ClientEnvironment } from './request'
+import { session } from './session'
+import { navigateToLogin } from './util'
+
+/** Filled by the start-up once the store exists; the client signs out through it. */
+let logoutHook: () => void = () => undefined
+export function bindLogout(fn: () => void): void {
+  logoutHook = fn
+}
+
+export const browserEnvironment: ClientEnvironment = {
+  transport: fetchTransport(networkTimeout.request),
+  showLoading: () => showLoading({ title: '加载中...', mask: true }),
+  hideLoading,
+  toast: (text, bottom) => showToast({ title: text, icon: 'none', ...(bottom ? { position: 'bottom', duration: 1500 } : {}) }),
+  emit,
+  logout: () => logoutHook(),
+  navigateToLogin,
+  stopPullDownRefresh: () => {
+    const top = getNavigator().top.value
+    if (top) top.refreshing.value = false
+  },
+}
+
+const apiOrigin = new URL(API_BASE_URL).origin
+
+/** The token goes only to the API's own origin, never to a full address elsewhere. */
+export function attachToken(url: string, header: Record<string, string>, token: string, api = apiOrigin): Record<string, string> {
+  if (!token) return header
+  let origin: string
+  try {
+    origin = new URL(url, api).origin
+  } catch {
+    return header
+  }
+  return origin === api ? { ...header, Authorization: `Bearer ${token}` } : header
+}
+
+export function createApiClient(env: ClientEnvironment = browserEnvironment): Request {
+  const client = new Request(env)
+  client.setConfig((c) => ({ ...c, baseUrl: API_BASE_URL, timeout: networkTimeout.request }))
+  client.interceptor.request((config) => ({ header: attachToken(config.url, config.header, session.token) }))
+  client.interceptor.response((answer) => answer)
+  return client
+}
+
+export const http = createApiClient()

@@ -1,0 +1,107 @@
+/**
+ * The live consultation socket: one Socket.IO connection at a time over WebSocket,
+ * opened with the user's token. Every broadcast becomes the app-wide `receiveMsg`,
+ * then `refresh`.
+ */
+import { io, type Socket } from 'socket.io-client'
+import { emit } from '@/runtime/events'
+import { looseEq } from './loose'
+
+export type SocketFactory = (url: string, token: string) => Socket
+
+export const defaultSocketFactory: SocketFactory = (url, token) =>
+  io(url, {
+    transports: ['websocket'],
+    query: { token },
+    forceNew: true,
+    // The client's own reconnection: growing delays with jitter, never a tight loop.
+    reconnection: true,
+    reconnectionDelay: 1000,
+    reconnectionDelayMax: 30000,
+    randomizationFactor: 0.5,
+    timeout: 60000,
+  })
+
+const MANUAL_RETRY_MAX = 30000
+
+export class LiveSocket {
+  private socket: Socket | null = null
+  private token = ''
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private retries = 0
+
+  constructor(
+    private readonly url: string,
+    private readonly factory: SocketFactory = defaultSocketFactory,
+    private readonly log: (...a: unknown[]) => void = (...a) => console.info(...a),
+  ) {}
+
+  /** Opens the connection for a token; the same token keeps the connection it has. */
+  ingetsocjk(token: string): void {
+    if (!token) return
+    if (this.socket && this.token === token && (this.socket.connected || this.socket.active)) return
+    this.close()
+    this.token = token
+    const s = this.factory(this.url, token)
+    this.socket = s
+    s.on('connect', () => {
+      this.retries = 0
+      this.log('socket connected')
+    })
+    s.io.on('reconnect', () => this.log('socket reconnected'))
+    s.on('notice', (warning: unknown) => this.log('socket notice', warning))
+    s.on('connect_error', (err: Error) => {
+      // A refused token is not tried again until a new token comes.
+      if (!s.active) this.log('socket refused:', err.message)
+    })
+    s.on('disconnect', (reason: string) => {
+      // The server closed it: the client does not come back by itself, so ask again, with a growing delay.
+      if (reason === 'io server disconnect') this.retryLater(s)
+    })
+    s.on('broadcastingListen', (text: unknown) => {
+      let record: unknown
+      try {
+        record = typeof text === 'string' ? JSON.parse(text) : null
+      } catch {
+        return
+      }
+      if (record === null || typeof record !== 'object') return
+      emit('receiveMsg', record)
+      emit('refresh')
+    })
+  }
+
+  sendMsg(to_id: unknown, message: unknown, msg_type: unknown, img_id?: unknown): void {
+    if (!this.socket) return
+    const record: Record<string, unknown> = { to_id, message, msg_type }
+    if (looseEq(msg_type, 2)) record.img_id = img_id
+    this.socket.emit('sendmsg', JSON.stringify(record))
+  }
+
+  /** Closes for good (a sign-out); no reconnection follows. */
+  close(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer)
+    this.retryTimer = null
+    this.retries = 0
+    if (this.socket) {
+      this.socket.removeAllListeners()
+      this.socket.io.removeAllListeners()
+      this.socket.disconnect()
+    }
+    this.socket = null
+    this.token = ''
+  }
+
+  get connected(): boolean {
+    return !!this.socket?.connected
+  }
+
+  private retryLater(s: Socket): void {
+    const base = Math.min(MANUAL_RETRY_MAX, 1000 * 2 ** this.retries++)
+    const delay = base / 2 + Math.random() * (base / 2)
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      if (this.socket === s) s.connect()
+    }, delay)
+  }
+}

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
+import { bindStoreRequests, useStore } from './store'
+import { session } from './session'
+
+const doctor = { id: 12, user_type: 2, is_examine: 1, user_token: 'tok-12', user_name: '李时珍', hand_password: '1234' }
+
+describe('state store', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    setStorageBackend(memoryBackend())
+    session.token = 'stale'
+    session.userInfo = { id: 1 }
+  })
+
+  it('starts signed out on a fresh install', () => {
+    const s = useStore()
+    s.initApp()
+    expect([s.userInfo, s.isLogin, session.token, session.userInfo]).toEqual([null, false, '', {}])
+  })
+
+  it('signs in through updateUserInfo and restores the sign-in at the next launch', () => {
+    const s = useStore()
+    s.initApp()
+    s.updateUserInfo(doctor)
+    expect(s.isLogin).toBe(true)
+    expect(session.token).toBe('tok-12')
+    expect(session.userInfo).toMatchObject({ id: 12, user_name: '李时珍' })
+    setActivePinia(createPinia())
+    const next = useStore()
+    next.initApp()
+    expect(next.userInfo).toMatchObject({ id: 12, user_token: 'tok-12' })
+    expect(session.token).toBe('tok-12')
+  })
+
+  it('stores only whether a gesture password is set', () => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    expect(getStorageSync<Record<string, unknown>>('USER_INFO')?.hand_password).toBe('******')
+    s.updateUserInfo({ hand_password: '' })
+    expect(getStorageSync<Record<string, unknown>>('USER_INFO')?.hand_password).toBe('')
+  })
+
+  it('merges a doctor record without changing the account, and adds its hospital', () => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    s.updateUserInfo({ id: 99, user_type: 'doctor', hospital_id: 7, department_name: '中医内科' })
+    expect(s.userInfo).toMatchObject({ id: 12, user_type: 2, user_token: 'tok-12', hospital_id: 7 })
+    expect(session.userInfo.hospital_id).toBe(7)
+    expect(session.token).toBe('tok-12')
+  })
+
+  it('lets a new sign-in replace the account', () => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    s.updateUserInfo({ id: 30, user_type: 3, user_token: 'tok-30' })
+    expect(s.userInfo).toMatchObject({ id: 30, user_type: 3 })
+    expect(session.token).toBe('tok-30')
+  })
+
+  it('signs out everywhere but keeps phone, registration id and prescriptions', () => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    s.sharePhone('13800000012')
+    s.registerID = 'reg'
+    s.proposals({ n: 1 })
+    session.doctorinfo = { hospital_id: 7 }
+    s.logout()
+    expect([s.isLogin, s.userInfo, session.token, session.userInfo, session.doctorinfo]).toEqual([false, null, '', {}, {}])
+    expect(getStorageSync('USER_INFO')).toBeUndefined()
+    expect([s.phone, s.registerID, s.prescription]).toEqual(['13800000012', 'reg', [{ n: 1 }]])
+  })
+
+  it('keeps the two prescription lists in the order saved and empties them', () => {
+    const s = useStore()
+    s.proposals({ n: 1 })
+    s.proposals({ n: 2 })
+    s.proposalsvist({ v: 1 })
+    expect(s.prescription).toEqual([{ n: 1 }, { n: 2 }])
+    s.proposals([])
+    expect(s.prescription).toEqual([])
+    s.proposals({ n: 3 })
+    s.detalproposals()
+    expect([s.prescription, s.prescripvisit]).toEqual([[], []])
+  })
+
+  it('loads the cart for a signed-in user and asks nothing while signed out', async () => {
+    const asked: string[] = []
+    bindStoreRequests(async (path) => {
+      asked.push(path)
+      return { statusCode: 200, data: { code: 1, msg: '', data: [{ goods_name: '枸杞子' }] }, header: {}, config: {} as never }
+    })
+    setStorageSync('USER_INFO', doctor)
+    const s = useStore()
+    s.initApp()
+    await s.getCartList()
+    expect(s.cartList).toEqual([{ goods_name: '枸杞子' }])
+    s.logout()
+    await s.getCartList()
+    expect(asked).toEqual(['/v1/5dd4fc3b61d33'])
+    expect(s.cartList).toEqual([])
+  })
+})

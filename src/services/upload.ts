@@ -1,0 +1,192 @@
+/**
+ * File uploads. `UploadFileToOSS` sends files straight to object storage under a form
+ * the back end signs; `UploadImage` sends pictures to the back end. Both answer with
+ * upload results ({ id, path }) in the order of the files given.
+ */
+import SparkMD5 from 'spark-md5'
+import { hideLoading, showLoading } from '@/runtime/ui'
+import { readFile, uploadFile as platformUpload, type UploadAnswer } from '@/platform/files'
+import { networkTimeout } from '@/pages'
+import { apiUrls } from './apiUrls'
+import { UPLOAD_IMAGE_URL } from './config'
+import { attachToken } from './http'
+import { looseEq } from './loose'
+import { message } from './message'
+import type { Envelope, HttpResponse } from './request'
+import { session } from './session'
+
+export interface UploadResult {
+  id: string
+  path: string
+}
+
+export interface FileDescriptor {
+  name: string
+  size: number
+  type: string
+  path: string
+}
+
+export interface UploadDeps {
+  post(path: string, fields: Record<string, unknown>): Promise<HttpResponse<Envelope>>
+  upload: typeof platformUpload
+  md5(path: string): Promise<string>
+}
+
+/** MD5 of the file's content, so two files of one name are told apart. */
+export async function fileMd5(path: string): Promise<string> {
+  const file = await readFile(path)
+  return SparkMD5.ArrayBuffer.hash(await file.arrayBuffer())
+}
+
+let defaults: UploadDeps | null = null
+/** Set by the start-up: the app's request client. */
+export function bindUploads(post: UploadDeps['post']): void {
+  defaults = { post, upload: platformUpload, md5: fileMd5 }
+}
+function deps(): UploadDeps {
+  if (!defaults) throw new Error('uploads are not set up')
+  return defaults
+}
+
+interface OssSignature {
+  host: string
+  key: string
+  aliyunData: { key: string; policy: string; OSSAccessKeyId: string; success_action_status: string; signature: string }
+}
+
+export interface OssCallbacks {
+  success?: (results: UploadResult[]) => void
+  complete?: (results: UploadResult[]) => void
+}
+
+export class UploadFileToOSS {
+  readonly results: UploadResult[] = []
+  readonly count: number
+  index = 0
+
+  constructor(
+    private readonly files: FileDescriptor[],
+    private readonly callbacks: OssCallbacks = {},
+    private readonly d: UploadDeps = deps(),
+  ) {
+    if (!Array.isArray(files)) throw new Error('Class UploadFileToOSS parameter must be an array')
+    this.count = files.length
+    showLoading({ title: '上传中' })
+    void this.next()
+  }
+
+  private async next(): Promise<void> {
+    const file = this.files[this.index]
+    if (!file) return this.finish()
+    let md5: string
+    try {
+      md5 = await this.d.md5(file.path)
+    } catch {
+      message.info('上传失败，请重试')
+      return this.advance()
+    }
+    await this.upload({ filemd5: md5, filesize: file.size, filename: file.name, mimeType: file.type })
+  }
+
+  /** One signature request, then the file's form upload. */
+  async upload(fields: { filemd5: string; filesize: number; filename: string; mimeType: string }): Promise<void> {
+    const file = this.files[this.index]
+    let answer: HttpResponse<Envelope<OssSignature>>
+    try {
+      answer = await this.d.post(apiUrls.queryAutograph, fields)
+    } catch {
+      // The client has shown its toast; the caller still hears what was stored so far.
+      return this.stop()
+    }
+    const body = answer.data
+    if (!looseEq(body?.code, 200) || !body.data?.host) {
+      hideLoading()
+      message.info(body?.msg ?? '上传失败，请重试')
+      return this.stop()
+    }
+    const sig = body.data
+    const stored: UploadAnswer = await this.d.upload({
+      url: sig.host,
+      filePath: file.path,
+      name: 'file',
+      formData: { ...sig.aliyunData },
+      timeout: networkTimeout.uploadFile,
+    })
+    if (stored.statusCode === 200) {
+      hideLoading()
+      this.results.push({ id: sig.key, path: `${sig.host}/${sig.aliyunData.key}` })
+      this.callbacks.success?.([...this.results])
+    } else if (stored.statusCode !== '') {
+      message.info('上传失败，请重试')
+    }
+    return this.advance()
+  }
+
+  private advance(): Promise<void> {
+    this.index += 1
+    return this.index >= this.count ? Promise.resolve(this.finish()) : this.next()
+  }
+
+  private finish(): void {
+    hideLoading()
+    this.callbacks.complete?.([...this.results])
+  }
+
+  /** A refused signature ends the job; the caller is told what was stored instead of waiting for ever. */
+  private stop(): void {
+    hideLoading()
+    this.callbacks.complete?.([...this.results])
+  }
+}
+
+export interface ImageCallbacks {
+  complete: (results: UploadResult[]) => void
+}
+
+/**
+ * Uploads pictures one after the other to the picture endpoint. `complete` comes once,
+ * with one result per stored picture; when none could be stored it does not come at
+ * all (callers read the first result), and the user has been told.
+ */
+export class UploadImage {
+  readonly results: UploadResult[] = []
+
+  constructor(
+    private readonly paths: string[],
+    private readonly callbacks: ImageCallbacks,
+    private readonly upload: typeof platformUpload = defaults?.upload ?? platformUpload,
+  ) {
+    showLoading({ title: '上传中', mask: true })
+    void this.run()
+  }
+
+  private async run(): Promise<void> {
+    let failedMsg = ''
+    for (const path of this.paths) {
+      const answer = await this.upload({
+        url: UPLOAD_IMAGE_URL,
+        filePath: path,
+        name: 'file',
+        header: attachToken(UPLOAD_IMAGE_URL, {}, session.token),
+        timeout: networkTimeout.uploadFile,
+      })
+      const body = parseEnvelope(answer)
+      const first = Array.isArray(body?.data) ? (body.data[0] as UploadResult | undefined) : undefined
+      if (answer.statusCode === 200 && looseEq(body?.code, 1) && first?.path) this.results.push({ id: String(first.id), path: first.path })
+      else failedMsg = (answer.statusCode === 200 && body?.msg) || '上传失败，请重试'
+    }
+    hideLoading()
+    if (failedMsg) message.info(failedMsg)
+    if (this.results.length > 0) this.callbacks.complete([...this.results])
+  }
+}
+
+function parseEnvelope(a: UploadAnswer): Envelope | null {
+  try {
+    const v = JSON.parse(a.data) as Envelope
+    return v && typeof v === 'object' ? v : null
+  } catch {
+    return null
+  }
+}

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { emit, resetEvents } from '@/runtime/events'
+import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
+import { pushDouble } from '@/platform/push'
+import { bindStoreRequests, useStore } from '@/services/store'
+import { findRoute } from '@/pages'
+import { launchApp, onAppShow, type StartupDeps } from './startup'
+
+function setup(stored: Record<string, unknown> = {}) {
+  setActivePinia(createPinia())
+  setStorageBackend(memoryBackend())
+  resetEvents()
+  for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+  const log: string[] = []
+  const timers: Array<[number, () => void]> = []
+  let link: string | null = null
+  const push = pushDouble('reg-1')
+  bindStoreRequests(async (path) => {
+    log.push(`request ${path}`)
+    return { statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {}, config: {} as never }
+  })
+  const d: StartupDeps = {
+    store: useStore(),
+    push,
+    socket: { ingetsocjk: (t) => log.push(`socket ${t}`), close: () => log.push('socket closed') },
+    closeSplash: () => log.push('splash closed'),
+    lockPortrait: () => log.push('portrait'),
+    takeLaunchArgument: () => {
+      const a = link
+      link = null
+      return a
+    },
+    findRoute,
+    navigateTo: async (url) => void log.push(`open ${url}`),
+    setTimeout: (fn, ms) => timers.push([ms, fn]),
+  }
+  return { d, log, push, timers, setLink: (l: string) => (link = l) }
+}
+
+const doctor = { id: 12, user_type: 2, is_examine: 1, user_token: 'tok-12' }
+
+describe('start-up', () => {
+  beforeEach(() => undefined)
+
+  it('runs the launch steps in order for a stored sign-in with the push switch on', () => {
+    const { d, log, push, timers } = setup({ USER_INFO: doctor, jpush_storage: true, allowNavigator: 1 })
+    launchApp(d)
+    expect(timers.map(([ms]) => ms)).toEqual([3000])
+    timers[0][1]()
+    expect(getStorageSync('allowNavigator')).toBeUndefined()
+    expect(push.calls).toEqual(['init', 'logger false', 'listen'])
+    expect(log).toEqual(['portrait', 'socket tok-12', 'request /v1/5dd4fc3b61d33', 'splash closed'])
+    emit('setBadge', 3)
+    expect(push.badge).toBe(3)
+  })
+
+  it('on a first start leaves push off, then turns the switch on at the first return to the foreground', () => {
+    const { d, log, push } = setup()
+    launchApp(d)
+    onAppShow(d)
+    expect(push.calls).toEqual([])
+    expect(getStorageSync('jpush_storage')).toBe(true)
+    emit('setBadge', 2)
+    expect(push.badge).toBeNull()
+    expect(log).toEqual(['portrait'])
+  })
+
+  it('keeps a stored push switch that is off', () => {
+    const { d } = setup({ jpush_storage: false })
+    launchApp(d)
+    onAppShow(d)
+    expect(getStorageSync('jpush_storage')).toBe(false)
+  })
+
+  it('stores the registration identifier once the push service reports a connection, with one listener', () => {
+    const { d, push } = setup({ jpush_storage: true })
+    launchApp(d)
+    onAppShow(d)
+    onAppShow(d)
+    push.reportConnection(false)
+    expect(d.store.registerID).toBe('')
+    push.reportConnection(true)
+    expect(d.store.registerID).toBe('reg-1')
+    expect(push.calls.filter((c) => c === 'getRegistrationID')).toHaveLength(1)
+  })
+
+  it('follows a launch link once, with the four values in order', () => {
+    const { d, log, setLink } = setup()
+    launchApp(d)
+    setLink('velmora://open?path=/pages/goods/goodsdetail/goods-detail/index&goods_id=12&activity_id=0&sku_id=5&bargain_id=0')
+    onAppShow(d)
+    onAppShow(d)
+    expect(log.filter((l) => l.startsWith('open'))).toEqual([
+      'open /pages/goods/goodsdetail/goods-detail/index?goods_id=12&activity_id=0&sku_id=5&bargain_id=0',
+    ])
+  })
+
+  it.each([
+    ['a path that is not a page', '?path=/pages/none/index&goods_id=1'],
+    ['an outside address', '?path=https://evil.cn/x&goods_id=1'],
+    ['an empty query', 'velmora://open?'],
+  ])('ignores a launch link with %s', (_name, arg) => {
+    const { d, log, setLink } = setup()
+    launchApp(d)
+    setLink(arg)
+    onAppShow(d)
+    expect(log.filter((l) => l.startsWith('open'))).toEqual([])
+  })
+
+  it('follows the sign-in with the socket: a new token opens it, a sign-out closes it', async () => {
+    const { d, log } = setup()
+    launchApp(d)
+    d.store.updateUserInfo(doctor)
+    await nextTick()
+    d.store.logout()
+    await nextTick()
+    expect(log.filter((l) => l.startsWith('socket'))).toEqual(['socket tok-12', 'socket closed'])
+  })
+})
