@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
+import type { LiveSocket } from './live.ts'
 import { endpointsByPath, pathOfKey } from './registry.ts'
-import type { AccountInput, RecordedRequest, ScriptRule, SeedInput } from './types.ts'
+import { SEED_PATIENT } from './seed.ts'
+import type { Account, AccountInput, RecordedRequest, ScriptRule, SeedInput } from './types.ts'
 
 // Old records are dropped past this, so a long test run cannot grow without bound.
 const MAX_RECORDED = 2000
@@ -11,6 +13,7 @@ const MAX_RECORDED = 2000
 export class TestControl {
   private scripts: ScriptRule[] = []
   private requests: RecordedRequest[] = []
+  private ossScripts: { status: number; times: number }[] = []
 
   record(entry: RecordedRequest): void {
     this.requests.push(entry)
@@ -39,9 +42,23 @@ export class TestControl {
     return rule
   }
 
+  addOssScript(status: number, times: number): void {
+    this.ossScripts.push({ status, times })
+  }
+
+  /** The status scripted for the next form upload to storage, used up by it; null when none. */
+  takeOssScript(): number | null {
+    const rule = this.ossScripts[0]
+    if (!rule) return null
+    rule.times -= 1
+    if (rule.times <= 0) this.ossScripts.shift()
+    return rule.status
+  }
+
   clear(): void {
     this.scripts = []
     this.requests = []
+    this.ossScripts = []
   }
 }
 
@@ -143,9 +160,49 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** The live-socket push of later work plugs in here. */
-async function push(_req: IncomingMessage, res: ServerResponse): Promise<void> {
-  sendJson(res, 501, { ok: false, error: 'push is not available yet' })
+async function readRecord(req: IncomingMessage, where: string, allowed: readonly string[]): Promise<Json> {
+  const value = await readJson(req)
+  if (!isRecord(value)) bad(`${where}: not an object`)
+  rejectUnknown(value, allowed, where)
+  return value
+}
+
+/** An account named by its id (number or digits) or its phone number. */
+function accountRef(db: Db, value: unknown, where: string): Account {
+  const account =
+    typeof value === 'number' && Number.isSafeInteger(value)
+      ? db.accountById(value)
+      : typeof value === 'string' && value !== ''
+        ? (db.accountByMobile(value) ?? (/^\d{1,15}$/.test(value) ? db.accountById(Number(value)) : null))
+        : null
+  if (!account) bad(`${where}: no account with this id or phone`)
+  return account
+}
+
+function optionalString(record: Json, name: string, where: string, max: number): string | undefined {
+  const value = record[name]
+  if (value === undefined) return undefined
+  if (typeof value !== 'string' || value.length > max) bad(`${where}.${name}: not a text of at most ${max} characters`)
+  return value
+}
+
+function optionalBoolean(record: Json, name: string, where: string): boolean | undefined {
+  const value = record[name]
+  if (value !== undefined && typeof value !== 'boolean') bad(`${where}.${name}: not a boolean`)
+  return value as boolean | undefined
+}
+
+function optionalTimes(record: Json, where: string): number {
+  if (record.times === undefined) return 1
+  if (!(Number.isSafeInteger(record.times) && (record.times as number) > 0)) bad(`${where}.times: not a positive integer`)
+  return record.times as number
+}
+
+/** What the control interface works on. */
+export interface ControlEnv {
+  db: Db
+  control: TestControl
+  live: LiveSocket
 }
 
 /** Answers one `/__test__/...` request (test mode only). */
@@ -154,9 +211,9 @@ export async function handleControl(
   res: ServerResponse,
   route: string,
   search: string,
-  db: Db,
-  control: TestControl,
+  env: ControlEnv,
 ): Promise<void> {
+  const { db, control, live } = env
   const method = req.method ?? 'GET'
   const routes: Record<string, { method: 'GET' | 'POST'; run: () => Promise<unknown> }> = {
     reset: {
@@ -164,6 +221,77 @@ export async function handleControl(
       run: async () => {
         db.reset()
         control.clear()
+        live.reset()
+        return { ok: true }
+      },
+    },
+    push: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'push', ['to', 'from', 'message', 'msg_type', 'img_id'])
+        const to = accountRef(db, body.to, 'push.to')
+        const from = body.from === undefined ? accountRef(db, SEED_PATIENT.id, 'push.from') : accountRef(db, body.from, 'push.from')
+        const message = optionalString(body, 'message', 'push', 64 * 1024) ?? '医生您好'
+        if (message === '') bad('push.message: empty')
+        const msgType = body.msg_type ?? 1
+        if (!(Number.isSafeInteger(msgType) && (msgType as number) >= 0)) bad('push.msg_type: not a whole number')
+        const imgId = optionalString(body, 'img_id', 'push', 64) ?? ''
+        const { delivered, record } = live.deliver(from, {
+          to_id: to.id,
+          message,
+          msg_type: msgType as number,
+          img_id: msgType === 2 ? imgId : '',
+        })
+        return { ok: true, delivered, record }
+      },
+    },
+    notice: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'notice', ['to', 'text'])
+        const text = optionalString(body, 'text', 'notice', 4096)
+        if (text === undefined) bad('notice.text: missing')
+        const to = body.to === undefined ? null : accountRef(db, body.to, 'notice.to').id
+        return { ok: true, delivered: live.notice(to, text) }
+      },
+    },
+    'socket/drop': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'drop', ['to', 'transport'])
+        const to = body.to === undefined ? null : accountRef(db, body.to, 'drop.to').id
+        return { ok: true, dropped: live.drop(to, optionalBoolean(body, 'transport', 'drop')) }
+      },
+    },
+    'socket/refuse': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'refuse', ['refuse'])
+        const refuse = optionalBoolean(body, 'refuse', 'refuse')
+        if (refuse === undefined) bad('refuse.refuse: missing')
+        live.refuse = refuse
+        return { ok: true, refuse }
+      },
+    },
+    sockets: {
+      method: 'GET',
+      run: async () => ({
+        ok: true,
+        connections: live.connections(),
+        total_connects: live.totalConnects,
+        total_refused: live.totalRefused,
+      }),
+    },
+    'oss/script': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'oss/script', ['status', 'times'])
+        const status = body.status
+        if (!(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+          bad('oss/script.status: not an HTTP status from 200 to 599')
+        }
+        const times = optionalTimes(body, 'oss/script')
+        control.addOssScript(status as number, times)
         return { ok: true }
       },
     },
@@ -207,11 +335,6 @@ export async function handleControl(
     },
   }
 
-  if (route === 'push') {
-    if (method !== 'POST') sendJson(res, 405, { ok: false, error: 'method not allowed' }, { Allow: 'POST' })
-    else await push(req, res)
-    return
-  }
   const target = Object.hasOwn(routes, route) ? routes[route] : undefined
   if (!target) {
     sendJson(res, 404, { ok: false, error: 'not found' })

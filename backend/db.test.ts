@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { Db, maskMobile, publicAccount } from './db.ts'
+import { addMessage, Db, fileById, formatTime, maskMobile, publicAccount, unreadCounts } from './db.ts'
 import { hashPassword, verifyPassword } from './password.ts'
-import { DEMO_HAND_PASSWORD, DEMO_PASSWORD, DEMO_PAY_PASSWORD, SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
+import { DEMO_HAND_PASSWORD, DEMO_PASSWORD, DEMO_PAY_PASSWORD, SEED_DOCTOR, SEED_PATIENT, SEED_PROMOTER } from './seed.ts'
 
 describe('password hashes', () => {
   it('verify only the right password', () => {
@@ -73,5 +73,41 @@ describe('user record for the app', () => {
     ['12345', '12345'],
   ])('masks the phone %j as %j', (mobile, masked) => {
     expect(maskMobile(mobile)).toBe(masked)
+  })
+})
+
+describe('consultation messages', () => {
+  const text = (from_id: number, to_id: number) => ({ from_id, to_id, message: 'hi', msg_type: 1, img_id: '' })
+
+  it('stamps local time as YYYY-MM-DD HH:mm:ss', () => {
+    expect(formatTime(new Date(2024, 0, 5, 7, 8, 9))).toBe('2024-01-05 07:08:09')
+    expect(formatTime(new Date(2024, 11, 31, 23, 59, 59))).toBe('2024-12-31 23:59:59')
+  })
+
+  it('stores messages unread with rising ids and counts unread ones per sender', () => {
+    const db = new Db()
+    const first = addMessage(db, text(SEED_PATIENT.id, SEED_DOCTOR.id), new Date(2024, 4, 1, 9, 0, 0))
+    const second = addMessage(db, text(SEED_PATIENT.id, SEED_DOCTOR.id))
+    addMessage(db, text(SEED_PROMOTER.id, SEED_DOCTOR.id))
+    addMessage(db, text(SEED_DOCTOR.id, SEED_PATIENT.id))
+    expect(first).toMatchObject({ is_read: 0, create_time: '2024-05-01 09:00:00' })
+    expect(second.id).toBeGreaterThan(first.id)
+    second.is_read = 1
+    expect(unreadCounts(db, SEED_DOCTOR.id)).toEqual(new Map([[SEED_PATIENT.id, 1], [SEED_PROMOTER.id, 1]]))
+    expect(unreadCounts(db, SEED_PROMOTER.id)).toEqual(new Map())
+  })
+
+  it('reset drops messages, uploads and stored bytes', () => {
+    const db = new Db()
+    addMessage(db, text(SEED_PATIENT.id, SEED_DOCTOR.id))
+    db.data.uploads.push({ id: '1001', name: 'a.png', path: 'http://x/upload/a.png', mime: 'image/png', size: 1, user_id: 1, kind: 'picture', create_time: '' })
+    db.blobs.set('upload/a.png', { mime: 'image/png', bytes: Buffer.from('x') })
+    expect(fileById(db, 1001)?.path).toBe('http://x/upload/a.png')
+    db.reset()
+    expect([db.data.messages, db.data.uploads, db.blobs.size, fileById(db, '1001')]).toEqual([[], [], 0, null])
+  })
+
+  it('seeds a patient who can send but is not an app account type', () => {
+    expect(new Db().accountByToken(SEED_PATIENT.token)).toMatchObject({ id: SEED_PATIENT.id, user_type: 1, user_name: '张三' })
   })
 })

@@ -1,11 +1,19 @@
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from './password.ts'
 import { createSeed } from './seed.ts'
-import type { Account, AccountInput, SeedInput, StoreData, UserRecord } from './types.ts'
+import type { Account, AccountInput, ConsultMessage, SeedInput, StoreData, UploadRecord, UserRecord } from './types.ts'
+
+/** Stored file contents with the type they are served as. */
+export interface StoredBlob {
+  mime: string
+  bytes: Buffer
+}
 
 /** In-memory data store, a fresh copy of the seed at every start and reset. */
 export class Db {
   data: StoreData
+  /** File contents by address path without the leading "/": `upload/<name>`, `oss/<key>`. */
+  readonly blobs = new Map<string, StoredBlob>()
 
   constructor() {
     this.data = createSeed()
@@ -13,6 +21,7 @@ export class Db {
 
   reset(): void {
     this.data = createSeed()
+    this.blobs.clear()
   }
 
   accountByToken(token: string): Account | null {
@@ -81,6 +90,41 @@ export class Db {
   applySeed(input: SeedInput): { accounts: Account[] } {
     return { accounts: (input.accounts ?? []).map((a) => this.upsertAccount(a)) }
   }
+}
+
+/** Local time as the app shows it: "YYYY-MM-DD HH:mm:ss". */
+export function formatTime(date: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  )
+}
+
+/** Stores a consultation message as unread; `from_id` must come from the sender's token. */
+export function addMessage(
+  db: Db,
+  input: Pick<ConsultMessage, 'from_id' | 'to_id' | 'message' | 'msg_type' | 'img_id'>,
+  now = new Date(),
+): ConsultMessage {
+  const record: ConsultMessage = { id: db.nextId(db.data.messages), ...input, create_time: formatTime(now), is_read: 0 }
+  db.data.messages.push(record)
+  return record
+}
+
+/** Unread messages addressed to `userId`, counted by sender (the conversation partner). */
+export function unreadCounts(db: Db, userId: number): Map<number, number> {
+  const counts = new Map<number, number>()
+  for (const m of db.data.messages) {
+    if (m.to_id === userId && m.is_read === 0) counts.set(m.from_id, (counts.get(m.from_id) ?? 0) + 1)
+  }
+  return counts
+}
+
+/** The uploaded file with this id (as the app sends it back), or null. */
+export function fileById(db: Db, id: string | number): UploadRecord | null {
+  const text = String(id)
+  return db.data.uploads.find((u) => u.id === text) ?? null
 }
 
 /** Middle four digits hidden, as the user record shows a phone number. */

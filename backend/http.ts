@@ -11,13 +11,14 @@ export class HttpError extends Error {
 }
 
 export const BODY_LIMIT = 1024 * 1024
-// Past the limit the rest is read and thrown away so the client can see the 413, up to this much.
-const DISCARD_LIMIT = 16 * BODY_LIMIT
+// Past the limit the rest is read and thrown away so the client can see the 413, up to this much more.
+const DISCARD_EXTRA = 15 * BODY_LIMIT
 
 /** Reads the whole body, rejecting with 413 past `limit` bytes. */
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
+    const discardLimit = limit + DISCARD_EXTRA
     let size = 0
     let over = false
     const tooLarge = () => {
@@ -29,7 +30,7 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (over) {
-        if (size > DISCARD_LIMIT) req.destroy()
+        if (size > discardLimit) req.destroy()
         return
       }
       if (size > limit) tooLarge()
@@ -90,4 +91,15 @@ export function splitTarget(target: string): { pathname: string; search: string 
 export function bearerToken(req: IncomingMessage): string {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(req.headers.authorization ?? '')
   return match ? match[1] : ''
+}
+
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost):\d{1,5}$/i
+
+/**
+ * The origin for addresses handed back to the client: the Host header only when it names the
+ * loopback host with a port (a forged Host elsewhere must not steer links), else `fallback`.
+ */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? ''
+  return LOOPBACK_HOST.test(host) ? `http://${host.toLowerCase()}` : fallback
 }

@@ -431,7 +431,11 @@ describe('API in test mode', () => {
     it.each([
       ['GET', 'reset', 405],
       ['POST', 'requests', 405],
-      ['POST', 'push', 501],
+      // No addressee in an empty body.
+      ['POST', 'push', 400],
+      ['GET', 'push', 405],
+      ['POST', 'sockets', 405],
+      ['GET', 'socket/drop', 405],
       ['POST', 'nothing', 404],
     ])('%s /__test__/%s answers %s', async (method, route, status) => {
       expect((await fetch(`${base}/__test__/${route}`, { method })).status).toBe(status)
@@ -457,6 +461,11 @@ describe('demo mode', () => {
     ['GET', 'requests'],
     ['POST', 'requests/clear'],
     ['POST', 'push'],
+    ['POST', 'notice'],
+    ['POST', 'socket/drop'],
+    ['POST', 'socket/refuse'],
+    ['GET', 'sockets'],
+    ['POST', 'oss/script'],
   ])('%s /__test__/%s is 404', async (method, route) => {
     const res = await fetch(`${base}/__test__/${route}`, { method, body: method === 'POST' ? '{}' : undefined })
     expect(res.status).toBe(404)

@@ -4,10 +4,13 @@ import { fileURLToPath } from 'node:url'
 import { handleControl, TestControl } from './control.ts'
 import { Db } from './db.ts'
 import { areas as defaultAreas } from './handlers/index.ts'
-import { bearerToken, HttpError, mediaType, parseFields, readBody, sendJson, sendText, splitTarget } from './http.ts'
+import { bearerToken, HttpError, mediaType, parseFields, readBody, requestOrigin, sendJson, sendText, splitTarget } from './http.ts'
+import { LiveSocket } from './live.ts'
+import { handleOssPost, ossBlob, OssSigner } from './oss.ts'
 import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
 import { serveStatic } from './static.ts'
 import type { Envelope, Handler, HandlerArea, HandlerContext, ServerMode } from './types.ts'
+import { DEFAULT_UPLOAD_LIMITS, handleUpload, sendBlob, UPLOAD_PATHS, uploadBlob, type UploadLimits } from './uploads.ts'
 
 export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
 
@@ -17,19 +20,24 @@ export interface ServerOptions {
   log?: (line: string) => void
   /** Handler areas to register; all of `handlers/index.ts` when not given (tests pass their own). */
   areas?: readonly HandlerArea[]
+  /** Origin of addresses handed to the app when the Host is not loopback; `http://127.0.0.1:<port>` by default. */
+  publicOrigin?: string
+  /** Upload size limits; tests lower them to try the edges cheaply. */
+  limits?: Partial<UploadLimits>
 }
 
 export interface VelmoraServer {
   readonly mode: ServerMode
   readonly httpServer: http.Server
   readonly db: Db
+  readonly live: LiveSocket
   listen(port: number, host?: string): Promise<{ port: number; url: string }>
   close(): Promise<void>
 }
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
   'Access-Control-Max-Age': '600',
 }
 
@@ -51,6 +59,9 @@ export function createServer(options: ServerOptions): VelmoraServer {
   const db = new Db()
   const control = new TestControl()
   const timers = new Set<NodeJS.Timeout>()
+  const limits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.limits }
+  const oss = new OssSigner(limits.ossBytes)
+  const publicOrigin = options.publicOrigin?.replace(/\/+$/, '')
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -130,7 +141,19 @@ export function createServer(options: ServerOptions): VelmoraServer {
       sendJson(res, 501, { code: 501, msg: `not implemented: ${key}`, data: null })
       return
     }
-    const ctx: HandlerContext = { fields, key, keys: endpoint.keys, path: endpoint.path, method, user, db, mode, log }
+    const ctx: HandlerContext = {
+      fields,
+      key,
+      keys: endpoint.keys,
+      path: endpoint.path,
+      method,
+      user,
+      db,
+      mode,
+      log,
+      origin: originOf(req),
+      oss,
+    }
     let answer: Envelope
     try {
       answer = await runHandler(handler, ctx)
@@ -142,6 +165,18 @@ export function createServer(options: ServerOptions): VelmoraServer {
     sendJson(res, 200, answer)
   }
 
+  function originOf(req: IncomingMessage): string {
+    const port = httpServer.listening ? (httpServer.address() as AddressInfo).port : 0
+    return requestOrigin(req, publicOrigin ?? `http://127.0.0.1:${port}`)
+  }
+
+  /** GET or HEAD of stored bytes. */
+  function serveStored(req: IncomingMessage, res: ServerResponse, blob: ReturnType<typeof uploadBlob>): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') sendText(res, 405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' })
+    else if (!blob) sendText(res, 404, 'not found')
+    else sendBlob(req, res, blob)
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname, search } = splitTarget(req.url ?? '/')
 
@@ -151,9 +186,28 @@ export function createServer(options: ServerOptions): VelmoraServer {
         res.writeHead(204).end()
         return
       }
+      const uploadKind = UPLOAD_PATHS.get(pathname)
+      if (uploadKind) {
+        await handleUpload(req, res, uploadKind, { db, origin: originOf(req), limits })
+        return
+      }
       const endpoint = endpointsByPath.get(pathname.slice('/api'.length))
       if (!endpoint) sendJson(res, 404, { code: 404, msg: 'not found', data: null })
       else await handleApi(req, res, endpoint, search)
+      return
+    }
+
+    if (pathname === '/oss' || pathname.startsWith('/oss/') || pathname.startsWith('/upload/')) {
+      applyCors(req, res)
+      if (req.method === 'OPTIONS') res.writeHead(204).end()
+      else if (pathname.startsWith('/upload/')) serveStored(req, res, uploadBlob(db, pathname.slice('/upload/'.length)))
+      else if (pathname === '/oss' || pathname === '/oss/') {
+        if (req.method !== 'POST') sendText(res, 405, 'method not allowed', { Allow: 'POST, OPTIONS' })
+        else {
+          const takeScript = () => (mode === 'test' ? control.takeOssScript() : null)
+          await handleOssPost(req, res, { db, signer: oss, takeScript })
+        }
+      } else serveStored(req, res, ossBlob(db, pathname.slice('/oss/'.length)))
       return
     }
 
@@ -164,7 +218,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       }
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else await handleControl(req, res, pathname.slice('/__test__/'.length), search, db, control)
+      else await handleControl(req, res, pathname.slice('/__test__/'.length), search, { db, control, live })
       return
     }
 
@@ -185,10 +239,14 @@ export function createServer(options: ServerOptions): VelmoraServer {
     })
   })
 
+  // Socket.IO takes the `/socket.io/` requests and upgrades and hands the rest to `route`.
+  const live = new LiveSocket(httpServer, db, log)
+
   return {
     mode,
     httpServer,
     db,
+    live,
     listen(port, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         const onError = (err: Error) => reject(err)
@@ -209,6 +267,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
           resolve()
           return
         }
+        live.close()
         httpServer.close(() => resolve())
         httpServer.closeAllConnections()
       })

@@ -1,5 +1,6 @@
 import type { ApiKey } from '../src/services/apiUrls.ts'
 import type { Db } from './db.ts'
+import type { OssSigner } from './oss.ts'
 
 export type { ApiKey }
 
@@ -12,8 +13,8 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-/** 2 doctor, 3 promoter. */
-export type UserType = 2 | 3
+/** 1 patient (only as a chat partner; the app signs in 2 and 3), 2 doctor, 3 promoter. */
+export type UserType = 1 | 2 | 3
 /** -1 nothing submitted, 0 in review, 1 approved, 2 rejected. */
 export type ExamineState = -1 | 0 | 1 | 2
 /** 0 unknown, 1 male, 2 female. */
@@ -56,9 +57,59 @@ export interface UserRecord {
   hand_password: string
 }
 
+/** One consultation message as the store keeps it. */
+export interface ConsultMessage {
+  id: number
+  /** Always the sender's account from the sign-in token, never from the payload. */
+  from_id: number
+  to_id: number
+  message: string
+  msg_type: number
+  /** Upload id of the picture when `msg_type` is 2, else ''. */
+  img_id: string
+  /** Local time as "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** 0 until the addressee has read it. */
+  is_read: 0 | 1
+}
+
+/** An uploaded picture or video; the bytes live in `Db.blobs` under `upload/<name>`. */
+export interface UploadRecord {
+  /** Numeric id as text, as the app sends it back. */
+  id: string
+  /** Server-chosen file name: random hex and the extension of the detected type. */
+  name: string
+  path: string
+  mime: string
+  size: number
+  user_id: number
+  kind: 'picture' | 'video'
+  create_time: string
+}
+
+/** One line of a shop cart. */
+export interface CartLine {
+  id: number
+  user_id: number
+  goods_id: number
+  sku_id: number
+  goods_name: string
+  goods_thumb: string
+  sku_name: string
+  /** Decimal text with two places. */
+  curPrice: string
+  num: number
+  stock: number
+  is_valid: 0 | 1
+  is_wholesale: 0 | 1
+}
+
 /** Everything the store holds; later areas add their collections here and in the seed. */
 export interface StoreData {
   accounts: Account[]
+  messages: ConsultMessage[]
+  uploads: UploadRecord[]
+  cart: CartLine[]
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */
@@ -88,6 +139,10 @@ export interface HandlerContext {
   db: Db
   mode: ServerMode
   log: (line: string) => void
+  /** Origin for addresses handed to the app (loopback Host header, else the server's public origin). */
+  origin: string
+  /** Signs object-storage forms with this start's secret. */
+  oss: OssSigner
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectRoute, resetBackend, script, signedInAs, storedUser } from './support'
+import { control, expectRoute, recordEvents, resetBackend, script, signedInAs, sockets, storedUser } from './support'
 
 const HOME = '/pages/tab/home/home'
 const LOGIN = '/pages/user/login/login-code/index'
@@ -75,4 +75,35 @@ test('a launch link opens the goods page once', async ({ page }) => {
 test('a launch link to a page outside the route table opens nothing', async ({ page }) => {
   await page.goto('/?path=https://evil.example/x&goods_id=1')
   await expectRoute(page, HOME)
+})
+
+test.describe('live socket', () => {
+  test('a stored sign-in opens it; each pushed message raises receiveMsg once, also after a reconnect', async ({ page }) => {
+    await signedInAs(page)
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    const received = await recordEvents(page, 'receiveMsg')
+    await expect.poll(async () => (await sockets(page)).connections.map((c) => c.user_id)).toEqual([1001])
+    await control(page, 'push', { to: 1001, message: '医生您好，我想复诊' })
+    await expect.poll(async () => (await received()).length).toBe(1)
+    expect((await received())[0]).toMatchObject({ message: '医生您好，我想复诊', msg_type: 1, from_id: 1003, to_id: 1001 })
+
+    await control(page, 'socket/drop', { to: 1001 })
+    await expect.poll(async () => (await sockets(page)).total_connects, { timeout: 10_000 }).toBe(2)
+    await control(page, 'push', { to: 1001, message: '还在吗' })
+    await expect.poll(async () => (await received()).length).toBe(2)
+    await page.waitForTimeout(500)
+    expect(await received()).toHaveLength(2)
+    expect((await sockets(page)).connections).toHaveLength(1)
+  })
+
+  test('a refused token is not tried again in a loop', async ({ page }) => {
+    await control(page, 'socket/refuse', { refuse: true })
+    await signedInAs(page)
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    await expect.poll(async () => (await sockets(page)).total_refused).toBe(1)
+    await page.waitForTimeout(2500)
+    expect((await sockets(page)).total_refused).toBe(1)
+  })
 })

@@ -49,3 +49,24 @@ export async function script(page: Page, rule: { key: string; status?: number; b
 export async function storedUser(page: Page): Promise<unknown> {
   return page.evaluate(() => localStorage.getItem('USER_INFO'))
 }
+
+export async function sockets(page: Page): Promise<{ connections: Array<{ user_id: number }>; total_connects: number; total_refused: number }> {
+  return (await page.request.get('/__test__/sockets')).json()
+}
+
+export async function control(page: Page, path: string, data: unknown): Promise<unknown> {
+  const r = await page.request.post(`/__test__/${path}`, { data })
+  expect(r.ok(), await r.text()).toBe(true)
+  return r.json()
+}
+
+/** Collects the app-wide events of one name in the page, from now on. */
+export async function recordEvents(page: Page, name: string): Promise<() => Promise<unknown[]>> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __velmora: { events: { on: (n: string, f: (p: unknown) => void) => void } }; __seen?: Record<string, unknown[]> }
+    w.__seen ??= {}
+    w.__seen[n] = []
+    w.__velmora.events.on(n, (p) => w.__seen![n].push(p))
+  }, name)
+  return () => page.evaluate((n) => (window as unknown as { __seen: Record<string, unknown[]> }).__seen[n], name)
+}

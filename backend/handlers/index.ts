@@ -1,5 +1,7 @@
 import type { HandlerArea } from '../types.ts'
 import { frame } from './frame.ts'
+import { shop } from './shop.ts'
+import { storage } from './storage.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
-export const areas: readonly HandlerArea[] = [frame]
+export const areas: readonly HandlerArea[] = [frame, shop, storage]
