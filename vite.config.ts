@@ -6,11 +6,17 @@ import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   base: '/',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({
+      // Shared components by file name (KoEmpty -> <ko-empty>) and Vant's, each imported where used.
+      dirs: ['src/components'],
+      resolvers: [VantResolver()],
+      dts: 'src/components.d.ts',
+    })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 400, manifest: true },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['src/test-setup.ts'],
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },

@@ -212,3 +212,60 @@ save('logon.png', L, [
   { shape: union(leaf, stem), color: WHITE },
   { shape: intersect(veins, leaf), color: GREEN },
 ]);
+
+// Empty-state pictures: soft line art on transparent, 240px shown at 120 CSS px.
+const E = 240;
+const EW = 7; // stroke width
+const SOFT_GREY = hex('#D8DDE3');
+const SOFT_GREEN = hex('#CDEBDD');
+const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+const ground = ellipse(E / 2, 206, 84, 9);
+
+// Open box: front face, two flaps opened outwards, the opening shaded green.
+const opening = [[64, 108], [86, 86], [154, 86], [176, 108]];
+save('empty/order.png', E, [
+  { shape: ground, color: SOFT_GREEN },
+  { shape: polygon(opening), color: SOFT_GREEN },
+  {
+    shape: union(
+      outline(roundRect(64, 108, 176, 188, 8), EW),
+      polyline([...opening, opening[0]], EW),
+      polyline([[64, 108], [30, 86], [52, 62], [86, 86]], EW),
+      polyline([[176, 108], [210, 86], [188, 62], [154, 86]], EW),
+    ),
+    color: SOFT_GREY,
+  },
+  { shape: segment(98, 146, 142, 146, EW), color: SOFT_GREEN },
+]);
+
+// Folder with a tab, a heart inside: a square turned 45 degrees with circles on its two upper sides.
+const heartAt = (cx, cy, s) => {
+  const h = s / Math.SQRT2, m = h / 2;
+  return union(
+    polygon([[cx, cy - h], [cx + h, cy], [cx, cy + h], [cx - h, cy]]),
+    circle(cx - m, cy - m, s / 2),
+    circle(cx + m, cy - m, s / 2),
+  );
+};
+save('empty/collect.png', E, [
+  { shape: ground, color: SOFT_GREEN },
+  { shape: outline(union(roundRect(40, 72, 200, 188, 12), roundRect(40, 56, 112, 96, 10)), EW), color: SOFT_GREY },
+  { shape: segment(40, 86, 200, 86, EW), color: SOFT_GREY },
+  { shape: heartAt(E / 2, 140, 40), color: SOFT_GREEN },
+]);
+
+// Speech bubble with its tail at the lower left and three dots.
+save('empty/message.png', E, [
+  { shape: ground, color: SOFT_GREEN },
+  { shape: outline(union(roundRect(36, 50, 204, 162, 30), polygon([[72, 150], [62, 194], [116, 158]])), EW), color: SOFT_GREY },
+  { shape: union(circle(84, 106, 10), circle(E / 2, 106, 10), circle(156, 106, 10)), color: SOFT_GREEN },
+]);
+
+// Ticket: notches where the stub is torn off, a dashed tear line, a round mark and two text bars.
+const ticket = subtract(roundRect(28, 70, 212, 170, 14), union(circle(92, 70, 14), circle(92, 170, 14)));
+const dashes = union(...[94, 112, 130].map((y) => segment(92, y, 92, y + 8, 5)));
+save('empty/coupon.png', E, [
+  { shape: ground, color: SOFT_GREEN },
+  { shape: union(outline(ticket, EW), dashes), color: SOFT_GREY },
+  { shape: union(circle(60, 120, 14), segment(118, 104, 182, 104, 10), segment(118, 136, 158, 136, 10)), color: SOFT_GREEN },
+]);
