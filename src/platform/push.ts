@@ -89,3 +89,23 @@ export function push(): PushPlugin {
 export function setPushPlugin(p: PushPlugin | null): void {
   current = p
 }
+
+const CLIENT_KEY = 'push_client_id'
+
+/**
+ * The kit's push client identifier (the password and WeChat sign-ins send it as
+ * `clientId` / `client_id`); one per install in the browser form.
+ */
+export function getClientId(): string {
+  let id = getStorageSync<string>(CLIENT_KEY)
+  if (!id) {
+    id = newRegistrationId()
+    setStorageSync(CLIENT_KEY, id)
+  }
+  return id
+}
+
+/** `appSystem` of the sign-in requests: 1 on iOS, 2 on every other system. */
+export function appSystem(platform: string): 1 | 2 {
+  return platform === 'ios' ? 1 : 2
+}
