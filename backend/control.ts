@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { AuthState } from './auth.ts'
+import type { ConfigStore, ConfigValue } from './config.ts'
 import { publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
 import type { LiveSocket } from './live.ts'
@@ -88,6 +90,7 @@ const ACCOUNT_STRINGS = [
   'password',
   'hand_password',
   'pay_password',
+  'wx_unionid',
 ] as const
 const ACCOUNT_CHOICES: Record<string, readonly number[]> = {
   user_type: [2, 3],
@@ -203,6 +206,15 @@ export interface ControlEnv {
   db: Db
   control: TestControl
   live: LiveSocket
+  auth: AuthState
+  config: ConfigStore
+}
+
+/** The one control route that also answers in demo mode. */
+export const WECHAT_AUTHORIZE_ROUTE = 'wechat/authorize'
+
+function isConfigValue(value: unknown): value is ConfigValue | null {
+  return value === null || ['string', 'number', 'boolean'].includes(typeof value) || isRecord(value)
 }
 
 /** Answers one `/__test__/...` request (test mode only). */
@@ -213,7 +225,7 @@ export async function handleControl(
   search: string,
   env: ControlEnv,
 ): Promise<void> {
-  const { db, control, live } = env
+  const { db, control, live, auth, config } = env
   const method = req.method ?? 'GET'
   const routes: Record<string, { method: 'GET' | 'POST'; run: () => Promise<unknown> }> = {
     reset: {
@@ -222,7 +234,49 @@ export async function handleControl(
         db.reset()
         control.clear()
         live.reset()
+        auth.reset()
+        config.reset()
         return { ok: true }
+      },
+    },
+    sms: {
+      method: 'GET',
+      run: async () => {
+        const mobile = parseFields(search).mobile ?? ''
+        if (!mobile) bad('sms: mobile missing')
+        const sent = auth.codes.last(mobile)
+        if (!sent) throw new HttpError(404, `sms: no code sent to ${mobile}`)
+        return { ok: true, mobile, ...sent }
+      },
+    },
+    config: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'config', ['key', 'value'])
+        const key = body.key
+        if (typeof key !== 'string' || key === '' || key.length > 100) bad('config.key: not a text of 1 to 100 characters')
+        if (!('value' in body) || !isConfigValue(body.value)) bad('config.value: not a text, number, boolean, object or null')
+        config.set(key, body.value)
+        return { ok: true, key, value: config.get(key) ?? null }
+      },
+    },
+    review: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'review', ['mobile', 'is_examine'])
+        const account = accountRef(db, body.mobile, 'review.mobile')
+        if (!ACCOUNT_CHOICES.is_examine.includes(body.is_examine as number)) bad('review.is_examine: not one of -1, 0, 1, 2')
+        account.is_examine = body.is_examine as Account['is_examine']
+        return { ok: true, account: publicAccount(account) }
+      },
+    },
+    [WECHAT_AUTHORIZE_ROUTE]: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'wechat', ['unionId'])
+        const unionId = optionalString(body, 'unionId', 'wechat', 64)
+        if (unionId === '') bad('wechat.unionId: empty')
+        return { ok: true, ...auth.wechat.authorize(unionId) }
       },
     },
     push: {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { hashPassword } from './password.ts'
 import { createSeed } from './seed.ts'
 import type { Account, AccountInput, ConsultMessage, SeedInput, StoreData, UploadRecord, UserRecord } from './types.ts'
@@ -38,6 +38,38 @@ export class Db {
     return this.data.accounts.find((a) => a.mobile === mobile) ?? null
   }
 
+  accountByWechat(unionId: string): Account | null {
+    if (!unionId) return null
+    return this.data.accounts.find((a) => a.wx_unionid === unionId) ?? null
+  }
+
+  accountByInviteCode(code: string): Account | null {
+    if (!code) return null
+    return this.data.accounts.find((a) => a.invite_code === code) ?? null
+  }
+
+  /** A new doctor or promoter with nothing submitted for review and not signed in. */
+  createAccount(mobile: string, user_type: 2 | 3, fields: AccountInput = {}): Account {
+    const id = this.nextId(this.data.accounts)
+    const letter = String.fromCharCode(65 + randomInt(26))
+    return this.upsertAccount({
+      user_nickname: `用户${mobile.slice(-4)}`,
+      invite_code: `${user_type === 2 ? 'D' : 'P'}${id}${letter}`,
+      ...fields,
+      id,
+      mobile,
+      user_type,
+      is_examine: -1,
+      user_token: '',
+    })
+  }
+
+  /** Starts a new sign-in: a fresh token, so the one handed out before stops working. */
+  signIn(account: Account): Account {
+    account.user_token = randomBytes(16).toString('hex')
+    return account
+  }
+
   /** Next free id of a collection whose records carry a numeric `id`. */
   nextId(records: readonly { id: number }[]): number {
     return records.reduce((max, r) => Math.max(max, r.id), 1000) + 1
@@ -73,6 +105,10 @@ export class Db {
         hand_password_hash: '',
         password_hash: '',
         pay_password_hash: '',
+        wx_unionid: '',
+        registration_id: '',
+        client_id: '',
+        inviter_id: 0,
       }
       this.data.accounts.push(account)
     }

@@ -45,6 +45,7 @@ describe('entry point', () => {
     [{ VELMORA_MODE: 'prod' }, /VELMORA_MODE/],
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
+    [{ VELMORA_AUTO_CODE: 'yes' }, /VELMORA_AUTO_CODE/],
   ])('refuses %j with an error', async (env, message) => {
     const { code, err } = await run(env)
     expect(code).not.toBe(0)

@@ -1,3 +1,4 @@
+import { AUTO_CODE_KEY } from './config.ts'
 import { createServer, DEFAULT_STATIC_DIR } from './server.ts'
 import type { ServerMode } from './types.ts'
 
@@ -16,7 +17,11 @@ const portText = process.env.PORT ?? '8080'
 const port = Number(portText)
 if (!/^\d+$/.test(portText) || port > 65535) fatal(`PORT must be a number from 0 to 65535, not "${portText}"`)
 
-const server = createServer({ mode, staticDir: DEFAULT_STATIC_DIR })
+// Whether the sign-in code page sends its first code by itself: on unless set to 0.
+const autoCode = process.env.VELMORA_AUTO_CODE ?? '1'
+if (autoCode !== '0' && autoCode !== '1') fatal(`VELMORA_AUTO_CODE must be "0" or "1", not "${autoCode}"`)
+
+const server = createServer({ mode, staticDir: DEFAULT_STATIC_DIR, config: { [AUTO_CODE_KEY]: autoCode } })
 
 try {
   const { url } = await server.listen(port, '127.0.0.1')

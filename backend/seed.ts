@@ -11,64 +11,92 @@ export const SEED_PROMOTER = { id: 1002, mobile: '13900000012', token: 'seed-pro
 /** A patient: the default sender of pushed consultation messages; not an account of the app. */
 export const SEED_PATIENT = { id: 1003, mobile: '13600000012', token: 'seed-patient-token-1003' } as const
 
+/** Doctors and promoters in every review state; `approved` are the accounts above. */
+export const SEED_DOCTORS = {
+  unsubmitted: { id: 1004, mobile: '13800000010', token: 'seed-doctor-token-1004', is_examine: -1 },
+  inReview: { id: 1005, mobile: '13800000011', token: 'seed-doctor-token-1005', is_examine: 0 },
+  approved: { ...SEED_DOCTOR, is_examine: 1 },
+  rejected: { id: 1006, mobile: '13800000013', token: 'seed-doctor-token-1006', is_examine: 2 },
+} as const
+export const SEED_PROMOTERS = {
+  unsubmitted: { id: 1007, mobile: '13900000010', token: 'seed-promoter-token-1007', is_examine: -1 },
+  inReview: { id: 1008, mobile: '13900000011', token: 'seed-promoter-token-1008', is_examine: 0 },
+  approved: { ...SEED_PROMOTER, is_examine: 1 },
+  rejected: { id: 1009, mobile: '13900000013', token: 'seed-promoter-token-1009', is_examine: 2 },
+} as const
+
+/** WeChat identities known to the WeChat stand-in: one bound to the approved doctor, one to nobody. */
+export const SEED_WECHAT_BOUND = {
+  unionId: 'oUnion-seed-doctor-1001',
+  openId: 'oOpen-seed-doctor-1001',
+  nickName: '明远',
+  avatarUrl: '',
+  gender: 1,
+  accountId: SEED_DOCTOR.id,
+} as const
+export const SEED_WECHAT_UNBOUND = {
+  unionId: 'oUnion-seed-guest-2001',
+  openId: 'oOpen-seed-guest-2001',
+  nickName: '杏林春暖',
+  avatarUrl: '',
+  gender: 2,
+} as const
+
 // Hashed once per process: scrypt is slow on purpose and reset() runs often in tests.
 const doctorPassword = hashPassword(DEMO_PASSWORD, 'seed-1001')
 const promoterPassword = hashPassword(DEMO_PASSWORD, 'seed-1002')
 const doctorPayPassword = hashPassword(DEMO_PAY_PASSWORD, 'seed-pay-1001')
 const promoterHandPassword = hashPassword(DEMO_HAND_PASSWORD, 'seed-hand-1002')
 
-const accounts: Account[] = [
-  {
-    id: SEED_DOCTOR.id,
-    user_type: 2,
-    is_examine: 1,
-    mobile: SEED_DOCTOR.mobile,
-    user_token: SEED_DOCTOR.token,
-    user_name: '李明远',
-    user_nickname: '李医生',
+type Person = Pick<Account, 'user_name' | 'user_nickname' | 'sex' | 'age' | 'invite_code'>
+
+/** An account with every field not given empty. */
+function account(
+  ref: { id: number; mobile: string; token: string },
+  user_type: Account['user_type'],
+  is_examine: Account['is_examine'],
+  person: Person,
+  extra: Partial<Account> = {},
+): Account {
+  return {
+    id: ref.id,
+    user_type,
+    is_examine,
+    mobile: ref.mobile,
+    user_token: ref.token,
     head_img: '',
-    sex: 1,
-    age: 45,
-    invite_code: 'D1001A',
-    is_finger: 0,
-    hand_password_hash: '',
-    password_hash: doctorPassword,
-    pay_password_hash: doctorPayPassword,
-  },
-  {
-    id: SEED_PROMOTER.id,
-    user_type: 3,
-    is_examine: 1,
-    mobile: SEED_PROMOTER.mobile,
-    user_token: SEED_PROMOTER.token,
-    user_name: '王晓晴',
-    user_nickname: '晓晴',
-    head_img: '',
-    sex: 2,
-    age: 32,
-    invite_code: 'P1002B',
-    is_finger: 0,
-    hand_password_hash: promoterHandPassword,
-    password_hash: promoterPassword,
-    pay_password_hash: '',
-  },
-  {
-    id: SEED_PATIENT.id,
-    user_type: 1,
-    is_examine: 1,
-    mobile: SEED_PATIENT.mobile,
-    user_token: SEED_PATIENT.token,
-    user_name: '张三',
-    user_nickname: '张三',
-    head_img: '',
-    sex: 1,
-    age: 38,
-    invite_code: '',
     is_finger: 0,
     hand_password_hash: '',
     password_hash: '',
     pay_password_hash: '',
-  },
+    wx_unionid: '',
+    registration_id: '',
+    client_id: '',
+    inviter_id: 0,
+    ...person,
+    ...extra,
+  }
+}
+
+const D = SEED_DOCTORS
+const P = SEED_PROMOTERS
+const accounts: Account[] = [
+  account(SEED_DOCTOR, 2, 1, { user_name: '李明远', user_nickname: '李医生', sex: 1, age: 45, invite_code: 'D1001A' }, {
+    password_hash: doctorPassword,
+    pay_password_hash: doctorPayPassword,
+    wx_unionid: SEED_WECHAT_BOUND.unionId,
+  }),
+  account(SEED_PROMOTER, 3, 1, { user_name: '王晓晴', user_nickname: '晓晴', sex: 2, age: 32, invite_code: 'P1002B' }, {
+    hand_password_hash: promoterHandPassword,
+    password_hash: promoterPassword,
+  }),
+  account(SEED_PATIENT, 1, 1, { user_name: '张三', user_nickname: '张三', sex: 1, age: 38, invite_code: '' }),
+  account(D.unsubmitted, 2, -1, { user_name: '', user_nickname: '用户0010', sex: 0, age: 0, invite_code: 'D1004C' }),
+  account(D.inReview, 2, 0, { user_name: '陈静怡', user_nickname: '陈医生', sex: 2, age: 38, invite_code: 'D1005D' }),
+  account(D.rejected, 2, 2, { user_name: '赵国栋', user_nickname: '赵医生', sex: 1, age: 52, invite_code: 'D1006E' }),
+  account(P.unsubmitted, 3, -1, { user_name: '', user_nickname: '用户0010', sex: 0, age: 0, invite_code: 'P1007F' }),
+  account(P.inReview, 3, 0, { user_name: '刘思琪', user_nickname: '思琪', sex: 2, age: 27, invite_code: 'P1008G' }),
+  account(P.rejected, 3, 2, { user_name: '孙浩然', user_nickname: '浩然', sex: 1, age: 35, invite_code: 'P1009H' }),
 ]
 
 const cart: CartLine[] = [

@@ -1,6 +1,8 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
+import { AuthState } from './auth.ts'
+import { ConfigStore, type ConfigValue } from './config.ts'
 import { handleControl, TestControl } from './control.ts'
 import { Db } from './db.ts'
 import { areas as defaultAreas } from './handlers/index.ts'
@@ -24,6 +26,10 @@ export interface ServerOptions {
   publicOrigin?: string
   /** Upload size limits; tests lower them to try the edges cheaply. */
   limits?: Partial<UploadLimits>
+  /** Configuration values over the defaults, e.g. `{ 'operation.is_open': '0' }`; reset keeps them. */
+  config?: Readonly<Record<string, ConfigValue>>
+  /** Clock of code expiry, attempt windows and WeChat tokens (ms); tests move it by hand. */
+  now?: () => number
 }
 
 export interface VelmoraServer {
@@ -61,6 +67,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
   const timers = new Set<NodeJS.Timeout>()
   const limits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.limits }
   const oss = new OssSigner(limits.ossBytes)
+  const auth = new AuthState(options.now)
+  const config = new ConfigStore(options.config)
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '')
 
   const sleep = (ms: number) =>
@@ -153,6 +161,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
       log,
       origin: originOf(req),
       oss,
+      auth,
+      config,
     }
     let answer: Envelope
     try {
@@ -212,13 +222,16 @@ export function createServer(options: ServerOptions): VelmoraServer {
     }
 
     if (pathname.startsWith('/__test__/')) {
+      const controlRoute = pathname.slice('/__test__/'.length)
+      // Only the journeys' build has a WeChat double, so the stand-in's authorisation is test-only too:
+      // in a demo it would hand anyone a sign-in.
       if (mode !== 'test') {
         sendJson(res, 404, { code: 404, msg: 'not found', data: null })
         return
       }
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else await handleControl(req, res, pathname.slice('/__test__/'.length), search, { db, control, live })
+      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config })
       return
     }
 

@@ -1,4 +1,6 @@
 import type { ApiKey } from '../src/services/apiUrls.ts'
+import type { AuthState } from './auth.ts'
+import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
 
@@ -37,6 +39,14 @@ export interface Account {
   hand_password_hash: string
   password_hash: string
   pay_password_hash: string
+  /** The WeChat identity bound to the account ('' = none). */
+  wx_unionid: string
+  /** Push registration identifier of the last text-message sign-in or registration. */
+  registration_id: string
+  /** Push client identifier of the last password or WeChat sign-in. */
+  client_id: string
+  /** The account whose invite code was given at registration (0 = none). */
+  inviter_id: number
 }
 
 /** The user record as the app receives it: no hashes, phone masked. */
@@ -143,6 +153,10 @@ export interface HandlerContext {
   origin: string
   /** Signs object-storage forms with this start's secret. */
   oss: OssSigner
+  /** Verification codes, sign-in attempt limits and the WeChat stand-in of this start. */
+  auth: AuthState
+  /** Configuration values answered by code. */
+  config: ConfigStore
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

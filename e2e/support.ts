@@ -70,3 +70,19 @@ export async function recordEvents(page: Page, name: string): Promise<() => Prom
   }, name)
   return () => page.evaluate((n) => (window as unknown as { __seen: Record<string, unknown[]> }).__seen[n], name)
 }
+
+/** The last code the stand-in "sent" to a phone. */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const r = await page.request.get(`/__test__/sms?mobile=${mobile}`)
+      code = r.ok() ? (await r.json()).code : ''
+      return code
+    })
+    .toMatch(/^\d{4}$/)
+  return code
+}
+
+/** The page layer on top, for locating inside it. */
+export const top = visiblePage

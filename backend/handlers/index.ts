@@ -1,7 +1,8 @@
 import type { HandlerArea } from '../types.ts'
+import { account } from './account.ts'
 import { frame } from './frame.ts'
 import { shop } from './shop.ts'
 import { storage } from './storage.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
-export const areas: readonly HandlerArea[] = [frame, shop, storage]
+export const areas: readonly HandlerArea[] = [frame, account, shop, storage]
