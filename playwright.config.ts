@@ -15,17 +15,20 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT || 8181)
+// Separate runs side by side: each with its own port, build folder and results folder.
+const OUT = process.env.E2E_OUT || 'test-results'
+const DIST = process.env.VELMORA_DIST || 'dist'
 export const baseURL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/artifacts',
+  outputDir: `${OUT}/artifacts`,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${OUT}/e2e.json` }]],
   use: {
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -45,7 +48,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/start.mjs',
     url: `${baseURL}/`,
-    env: { PORT: String(PORT), VELMORA_MODE: 'test', VITE_E2E: '1' },
+    env: { PORT: String(PORT), VELMORA_MODE: 'test', VITE_E2E: '1', VELMORA_DIST: DIST },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

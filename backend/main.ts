@@ -1,4 +1,5 @@
 import { AUTO_CODE_KEY } from './config.ts'
+import { resolve } from 'node:path'
 import { createServer, DEFAULT_STATIC_DIR } from './server.ts'
 import type { ServerMode } from './types.ts'
 
@@ -21,7 +22,9 @@ if (!/^\d+$/.test(portText) || port > 65535) fatal(`PORT must be a number from 0
 const autoCode = process.env.VELMORA_AUTO_CODE ?? '1'
 if (autoCode !== '0' && autoCode !== '1') fatal(`VELMORA_AUTO_CODE must be "0" or "1", not "${autoCode}"`)
 
-const server = createServer({ mode, staticDir: DEFAULT_STATIC_DIR, config: { [AUTO_CODE_KEY]: autoCode } })
+// VELMORA_DIST lets several builds (parallel journey runs) be served side by side.
+const staticDir = process.env.VELMORA_DIST ? resolve(process.env.VELMORA_DIST) : DEFAULT_STATIC_DIR
+const server = createServer({ mode, staticDir, config: { [AUTO_CODE_KEY]: autoCode } })
 
 try {
   const { url } = await server.listen(port, '127.0.0.1')

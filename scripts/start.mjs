@@ -7,7 +7,8 @@ const origin = `http://127.0.0.1:${port}`
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 
 if (process.env.SKIP_BUILD !== '1') {
-  const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn'], {
+  const outDir = process.env.VELMORA_DIST || 'dist'
+  const build = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_ORIGIN: origin },
   })

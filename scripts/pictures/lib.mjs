@@ -1,0 +1,151 @@
+// The drawing kit of the app's pictures: a PNG encoder and an anti-aliased rasteriser of
+// signed-distance shapes, using only Node's standard library.
+import { deflateSync } from 'node:zlib';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const OUT = join(ROOT, 'public', 'static');
+
+// ---------- PNG encoding ----------
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+export function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  // Filter type 0 on every row keeps the encoder trivial; deflate does the real work.
+  const stride = width * 4;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0;
+    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------- Signed-distance shapes (negative = inside) ----------
+
+export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+export const roundRect = (x0, y0, x1, y1, r) => {
+  const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2;
+  const hx = (x1 - x0) / 2 - r, hy = (y1 - y0) / 2 - r;
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hx, qy = Math.abs(y - cy) - hy;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
+};
+
+// Capsule around a segment: thickness w, round caps so polylines join cleanly.
+export const segment = (ax, ay, bx, by, w) => (x, y) => {
+  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * h, py - dy * h) - w / 2;
+};
+
+export const polyline = (pts, w) => union(...pts.slice(1).map((p, i) => segment(...pts[i], ...p, w)));
+
+// Exact polygon distance (winding-based sign), points as [x, y] pairs.
+export const polygon = (pts) => (x, y) => {
+  let d = Infinity, s = 1;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [ax, ay] = pts[j], [bx, by] = pts[i];
+    const ex = bx - ax, ey = by - ay, wx = x - ax, wy = y - ay;
+    const h = Math.max(0, Math.min(1, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+    d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
+    const c1 = y >= ay, c2 = y < by, c3 = ex * wy > ey * wx;
+    if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
+  }
+  return s * d;
+};
+
+export const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
+export const intersect = (...fs) => (x, y) => Math.max(...fs.map((f) => f(x, y)));
+export const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+export const outline = (f, w) => (x, y) => Math.abs(f(x, y)) - w / 2;
+export const halfBelow = (yMax) => (x, y) => y - yMax; // keeps y <= yMax
+export const rotate = (f, cx, cy, deg) => {
+  const c = Math.cos((deg * Math.PI) / 180), s = Math.sin((deg * Math.PI) / 180);
+  return (x, y) => {
+    const dx = x - cx, dy = y - cy;
+    return f(cx + dx * c + dy * s, cy - dx * s + dy * c);
+  };
+};
+
+// ---------- Rasteriser ----------
+
+export const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+
+// Paints layers per sub-sample, then averages premultiplied colour, so touching
+// shapes don't leave seams the way per-layer coverage blending would.
+export function render(size, layers, ss = 4) {
+  const out = Buffer.alloc(size * size * 4);
+  const n = ss * ss;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let r = 0, g = 0, b = 0, a = 0;
+      for (let j = 0; j < ss; j++) {
+        for (let i = 0; i < ss; i++) {
+          const x = px + (i + 0.5) / ss, y = py + (j + 0.5) / ss;
+          let cr = 0, cg = 0, cb = 0, ca = 0;
+          for (const { shape, color } of layers) {
+            if (shape(x, y) <= 0) {
+              if (color === null) { cr = cg = cb = ca = 0; } // erase to transparent
+              else [cr, cg, cb, ca] = [...color, 1];
+            }
+          }
+          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+        }
+      }
+      const o = (py * size + px) * 4;
+      if (a > 0) {
+        out[o] = Math.round(r / a);
+        out[o + 1] = Math.round(g / a);
+        out[o + 2] = Math.round(b / a);
+        out[o + 3] = Math.round((a / n) * 255);
+      }
+    }
+  }
+  return out;
+}
+
+export function save(rel, size, layers) {
+  const file = join(OUT, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, encodePng(size, size, render(size, layers)));
+  console.log('wrote', file);
+}
+
