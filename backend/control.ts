@@ -6,7 +6,7 @@ import { HttpError, parseFields, readBody, sendJson } from './http.ts'
 import type { LiveSocket } from './live.ts'
 import { endpointsByPath, pathOfKey } from './registry.ts'
 import { SEED_PATIENT } from './seed.ts'
-import type { Account, AccountInput, RecordedRequest, ScriptRule, SeedInput } from './types.ts'
+import type { Account, AccountInput, Advert, RecordedRequest, ScriptRule, SeedInput, UpdateRecord } from './types.ts'
 
 // Old records are dropped past this, so a long test run cannot grow without bound.
 const MAX_RECORDED = 2000
@@ -201,6 +201,40 @@ function optionalTimes(record: Json, where: string): number {
   return record.times as number
 }
 
+const UPDATE_FIELDS = ['is_take', 'type', 'version', 'url', 'readme'] as const
+
+function parseUpdate(value: unknown): UpdateRecord {
+  if (!isRecord(value)) bad('update.record: not an object or null')
+  rejectUnknown(value, UPDATE_FIELDS, 'update.record')
+  for (const name of ['is_take', 'type'] as const) {
+    if (name in value && !Number.isSafeInteger(value[name])) bad(`update.record.${name}: not a whole number`)
+  }
+  if ('version' in value && typeof value.version !== 'string' && !Number.isSafeInteger(value.version)) {
+    bad('update.record.version: not a text or whole number')
+  }
+  for (const name of ['url', 'readme'] as const) {
+    if (name in value && typeof value[name] !== 'string') bad(`update.record.${name}: not a string`)
+  }
+  return { ...value } as UpdateRecord
+}
+
+function placeOf(value: unknown, where: string): number {
+  if (!(Number.isSafeInteger(value) && (value as number) >= 0)) bad(`${where}: not a whole number`)
+  return value as number
+}
+
+function parseAdvert(value: unknown, place: number | undefined, where: string): Advert {
+  if (!isRecord(value)) bad(`${where}: not an object`)
+  rejectUnknown(value, ['place', 'type', 'thumb', 'video', 'href'], where)
+  const own = value.place === undefined ? undefined : placeOf(value.place, `${where}.place`)
+  if (place !== undefined && own !== undefined && own !== place) bad(`${where}.place: not the place of the request`)
+  const at = own ?? place
+  if (at === undefined) bad(`${where}.place: missing (no place for the request either)`)
+  if (value.type !== 1 && value.type !== 2) bad(`${where}.type: not 1 (picture) or 2 (video)`)
+  const address = (name: string) => optionalString(value, name, where, 2048) ?? ''
+  return { place: at, type: value.type, thumb: address('thumb'), video: address('video'), href: address('href') }
+}
+
 /** What the control interface works on. */
 export interface ControlEnv {
   db: Db
@@ -268,6 +302,26 @@ export async function handleControl(
         if (!ACCOUNT_CHOICES.is_examine.includes(body.is_examine as number)) bad('review.is_examine: not one of -1, 0, 1, 2')
         account.is_examine = body.is_examine as Account['is_examine']
         return { ok: true, account: publicAccount(account) }
+      },
+    },
+    update: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'update', ['record'])
+        if (!('record' in body)) bad('update.record: missing (null clears it)')
+        db.data.update = body.record === null ? null : parseUpdate(body.record)
+        return { ok: true, record: db.data.update }
+      },
+    },
+    ads: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'ads', ['place', 'ads'])
+        const place = body.place === undefined ? undefined : placeOf(body.place, 'ads.place')
+        if (!Array.isArray(body.ads)) bad('ads.ads: not a list')
+        const ads = body.ads.map((a, i) => parseAdvert(a, place, `ads.ads[${i}]`))
+        db.data.ads = place === undefined ? ads : [...db.data.ads.filter((a) => a.place !== place), ...ads]
+        return { ok: true, ads: db.data.ads }
       },
     },
     [WECHAT_AUTHORIZE_ROUTE]: {

@@ -1,4 +1,13 @@
 import { hashPassword } from './password.ts'
+import {
+  SEED_ADS,
+  SEED_CERTIFICATIONS,
+  SEED_DOCTOR_PROFILES,
+  SEED_HISTORY,
+  SEED_PATIENTS,
+  SEED_SALES,
+  SEED_SALES_DOCTORS,
+} from './seed-practice.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -97,6 +106,14 @@ const accounts: Account[] = [
   account(P.unsubmitted, 3, -1, { user_name: '', user_nickname: '用户0010', sex: 0, age: 0, invite_code: 'P1007F' }),
   account(P.inReview, 3, 0, { user_name: '刘思琪', user_nickname: '思琪', sex: 2, age: 27, invite_code: 'P1008G' }),
   account(P.rejected, 3, 2, { user_name: '孙浩然', user_nickname: '浩然', sex: 1, age: 35, invite_code: 'P1009H' }),
+  ...SEED_PATIENTS.map(({ id, mobile, user_name, sex, age }) =>
+    account({ id, mobile, token: `seed-patient-token-${id}` }, 1, 1, { user_name, user_nickname: user_name, sex, age, invite_code: '' }),
+  ),
+  ...SEED_SALES_DOCTORS.map(({ id, mobile, user_name, sex, age, invite_code }) =>
+    account({ id, mobile, token: `seed-doctor-token-${id}` }, 2, 1, { user_name, user_nickname: `${user_name[0]}医生`, sex, age, invite_code }, {
+      inviter_id: SEED_PROMOTER.id,
+    }),
+  ),
 ]
 
 const cart: CartLine[] = [
@@ -144,7 +161,18 @@ const cart: CartLine[] = [
   },
 ]
 
-const seed: StoreData = { accounts, messages: [], uploads: [], cart }
+const seed: StoreData = {
+  accounts,
+  messages: [],
+  history: [...SEED_HISTORY],
+  uploads: [],
+  cart,
+  doctors: [...SEED_DOCTOR_PROFILES],
+  certifications: [...SEED_CERTIFICATIONS],
+  sales: [...SEED_SALES],
+  ads: [...SEED_ADS],
+  update: null,
+}
 deepFreeze(seed)
 
 /** A fresh, mutable deep copy of the seed. */

@@ -114,12 +114,97 @@ export interface CartLine {
   is_wholesale: 0 | 1
 }
 
+/** What a doctor submitted for certification and keeps up in the profile; one per doctor at most. */
+export interface DoctorProfile {
+  user_id: number
+  /** 0 for a hospital typed in by name. */
+  hospital_id: number
+  hospital_name: string
+  /** 0 = none. */
+  department_id: number
+  jobtitle_id: number
+  /** Expertise ids of the department, in the order the doctor chose them. */
+  experts: number[]
+  desc: string
+  /** Picture ids ('' = none). */
+  holding_card_image: string
+  physician_qualification_certificate: string
+  physician_practice_license: string
+  patient_total: number
+  prescription_total: number
+}
+
+/** A promoter's identity submission, kept to be shown again after a rejection. */
+export interface PromoterCertification {
+  user_id: number
+  name: string
+  mobile: string
+  /** 1 先生, 2 女士. */
+  sex: 1 | 2
+  province: string
+  city: string
+  area: string
+  /** Picture ids of the identity card's two sides. */
+  card_front: string
+  card_back: string
+}
+
+/** One prescription sold through a promoter's invited doctor. */
+export interface PrescriptionSale {
+  id: number
+  promoter_id: number
+  doctor_id: number
+  /** Amounts in fen (1/100 yuan), so that totals add up exactly. */
+  money_fen: number
+  profit_fen: number
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+}
+
+/** A picture the seed hands out as if its owner had uploaded it; its bytes are a static file. */
+export interface SeedPicture {
+  id: string
+  user_id: number
+  /** Address path below the origin. */
+  path: string
+}
+
+/** One advert of a place: 2 the start-up advert, 5 the guide pages. */
+export interface Advert {
+  place: number
+  /** 1 picture, 2 video. */
+  type: 1 | 2
+  /** Picture address; a path starting with "/" is answered below the origin. */
+  thumb: string
+  /** Video address, same rule. */
+  video: string
+  href: string
+}
+
+/** The build the update check offers; every field optional so tests can send incomplete answers. */
+export interface UpdateRecord {
+  is_take?: number
+  type?: number
+  version?: string | number
+  url?: string
+  readme?: string
+}
+
 /** Everything the store holds; later areas add their collections here and in the seed. */
 export interface StoreData {
   accounts: Account[]
+  /** Consultation messages of this start (cleared by reset). */
   messages: ConsultMessage[]
+  /** Consultation messages from before this start, all read; ids below 1000. */
+  history: ConsultMessage[]
   uploads: UploadRecord[]
   cart: CartLine[]
+  doctors: DoctorProfile[]
+  certifications: PromoterCertification[]
+  sales: PrescriptionSale[]
+  ads: Advert[]
+  /** null = the installed build is the newest. */
+  update: UpdateRecord | null
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

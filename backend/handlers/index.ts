@@ -1,8 +1,11 @@
 import type { HandlerArea } from '../types.ts'
 import { account } from './account.ts'
+import { certification } from './certification.ts'
 import { frame } from './frame.ts'
+import { home } from './home.ts'
+import { launch } from './launch.ts'
 import { shop } from './shop.ts'
 import { storage } from './storage.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
-export const areas: readonly HandlerArea[] = [frame, account, shop, storage]
+export const areas: readonly HandlerArea[] = [frame, launch, account, home, certification, shop, storage]

@@ -1,0 +1,95 @@
+import { publicAccount } from '../db.ts'
+import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { conversationList, doctorRecord } from '../records.ts'
+import type { HandlerArea, PrescriptionSale } from '../types.ts'
+
+/** Fen as a yuan text with two places. */
+export function yuan(fen: number): string {
+  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+function isDay(text: string): boolean {
+  const m = DAY.exec(text)
+  if (!m) return false
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
+}
+
+/** "YYYY-MM-DD - YYYY-MM-DD" as its two days; null when it is not such a range. */
+export function parseDayRange(text: string): { from: string; to: string } | null {
+  const m = /^\s*(\S+)\s+-\s+(\S+)\s*$/.exec(text)
+  return m && isDay(m[1]) && isDay(m[2]) ? { from: m[1], to: m[2] } : null
+}
+
+/** A whole number from 1 up, or the fallback when the field is absent or not one. */
+function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
+  return n >= 1 ? Math.min(n, max) : fallback
+}
+
+const MAX_PAGE_SIZE = 100
+
+/** Home and "my" tabs: conversations, the caller's records, a promoter's sales, the service phone. */
+export const home: HandlerArea = {
+  name: 'home',
+  handlers: [
+    endpoint('sessionList', withUser((ctx) => ok(conversationList(ctx.db, ctx.user.id)))),
+
+    // Always the caller's own record: `user_id` names nobody.
+    endpoint(
+      'physician_info',
+      withUser((ctx) =>
+        ctx.user.user_type === 2 ? ok({ doctorinfo: doctorRecord(ctx.db, ctx.user, ctx.origin) }) : fail('当前账号不是医生账号'),
+      ),
+    ),
+
+    endpoint('postGetUserInfo', withUser((ctx) => ok(publicAccount(ctx.user)))),
+
+    endpoint(
+      'homeStatistics',
+      withUser((ctx) => {
+        let sales = 0
+        let profit = 0
+        for (const s of ctx.db.data.sales) {
+          if (s.promoter_id !== ctx.user.id) continue
+          sales += s.money_fen
+          profit += s.profit_fen
+        }
+        return ok({ sales_money: yuan(sales), profit_money: yuan(profit) })
+      }),
+    ),
+
+    endpoint(
+      'homeDoctor',
+      withUser((ctx) => {
+        const { date = '' } = ctx.fields
+        const range = date.trim() ? parseDayRange(date) : null
+        if (date.trim() && !range) return fail('日期格式不正确')
+        const page = positive(ctx.fields.page, 1)
+        const perPage = positive(ctx.fields.page_size, 15, MAX_PAGE_SIZE)
+        const day = (s: PrescriptionSale) => s.create_time.slice(0, 10)
+        const rows = ctx.db.data.sales
+          .filter((s) => s.promoter_id === ctx.user.id && (!range || (day(s) >= range.from && day(s) <= range.to)))
+          .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+        const doctorOf = (id: number) => ctx.db.accountById(id)
+        return ok({
+          data: rows.slice((page - 1) * perPage, page * perPage).map((s) => ({
+            id: s.id,
+            doctor: { id: s.doctor_id, user_name: doctorOf(s.doctor_id)?.user_name ?? '' },
+            create_time: s.create_time.slice(0, 16),
+            money: yuan(s.money_fen),
+          })),
+          total: rows.length,
+          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+          per_page: perPage,
+          current_page: page,
+        })
+      }),
+    ),
+
+    // The "my" tab asks for it signed out too.
+    endpoint('getkefuphone', () => ok({ server_phone: '4008001234', server_moble: '400-800-1234' })),
+  ],
+}

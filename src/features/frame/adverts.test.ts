@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { IMG_BASE_URL } from '@/services/config'
+import { assembleImgSrc, guideOf, startAdvert } from './adverts'
+
+const pic = (thumb: string, href = '') => ({ type: 1, thumb, video: '', href })
+const clip = (video: string, href = '') => ({ type: '2', thumb: '', video, href })
+
+describe('start-up advert', () => {
+  it.each([
+    ['no list at all', null, { kind: 'none' }],
+    ['an empty list', [], { kind: 'none' }],
+    ['pictures: the first, with its link', [pic('a.png', 'https://a.test/'), pic('b.png', 'https://b.test/')], { kind: 'picture', pic: 'a.png', href: 'https://a.test/' }],
+    ['a first picture without a link records none', [pic('a.png'), pic('b.png', 'https://b.test/')], { kind: 'picture', pic: 'a.png', href: '' }],
+    [
+      'videos win: the last video, the last link among the videos that has one',
+      [clip('1.mp4', 'https://one.test/'), pic('a.png', 'https://a.test/'), clip('2.mp4', 'https://two.test/'), clip('3.mp4')],
+      { kind: 'video', video: '3.mp4', href: 'https://two.test/' },
+    ],
+  ])('%s', (_name, data, expected) => {
+    expect(startAdvert(data)).toEqual(expected)
+  })
+})
+
+describe('guide', () => {
+  it('takes the pictures in answer order, or the last video over any picture', () => {
+    expect(guideOf([pic('a.png'), { type: 3, thumb: 'x.png' }, pic('b.png')])).toEqual({ kind: 'pictures', imgList: [pic('a.png'), pic('b.png')] })
+    expect(guideOf([clip('1.mp4'), pic('a.png'), clip('2.mp4')])).toEqual({ kind: 'video', video: '2.mp4' })
+    expect(guideOf([])).toEqual({ kind: 'none' })
+  })
+})
+
+describe('picture addresses', () => {
+  it.each([
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['HTTP://cdn.test/a.png', 'HTTP://cdn.test/a.png'],
+    ['/static/stand-in/guide-1.png', '/static/stand-in/guide-1.png'],
+    ['2027/01/a.png', IMG_BASE_URL + '2027/01/a.png'],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+    [null, ''],
+  ])('%s → %s', (ref, address) => {
+    expect(assembleImgSrc(ref)).toBe(address)
+  })
+})

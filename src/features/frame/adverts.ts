@@ -1,0 +1,89 @@
+/**
+ * The first-run pages' decisions: which advert the start-up place shows, what the
+ * guide place makes of its answer, where a doctor's review state leads, and which
+ * touch on the last guide picture leaves the guide.
+ */
+import { IMG_BASE_URL } from '@/services/config'
+import { looseEq } from '@/services/loose'
+
+export const HOME_TAB = '/pages/tab/home/home'
+export const GUIDE_PAGE = '/pages/index/launch/launch-page/index'
+export const CERTIFICATION_FORM = '/pages/user/audit/index'
+export const REVIEW_WAITING = '/pages/user/audit/inReview'
+
+/** Advert places of `postOperationGetAds`. */
+export const START_ADVERT_PLACE = 2
+export const GUIDE_PLACE = 5
+
+/** One row of `postOperationGetAds`: `type` 1 picture, 2 video. */
+export interface Advert {
+  type: number | string
+  thumb?: string
+  video?: string
+  href?: string
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const rows = (data: unknown): Advert[] => (Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as Advert[]) : [])
+const isVideo = (a: Advert) => looseEq(a.type, 2)
+
+export type StartAdvert =
+  | { kind: 'none' }
+  | { kind: 'video'; video: string; href: string }
+  | { kind: 'picture'; pic: string; href: string }
+
+/** The start-up advert: a video wins over pictures; otherwise the first record's picture. */
+export function startAdvert(data: unknown): StartAdvert {
+  const list = rows(data)
+  if (!list.length) return { kind: 'none' }
+  const videos = list.filter(isVideo)
+  if (videos.length) {
+    const href = videos.map((v) => text(v.href)).filter(Boolean).pop() ?? ''
+    return { kind: 'video', video: text(videos[videos.length - 1].video), href }
+  }
+  return { kind: 'picture', pic: text(list[0].thumb), href: text(list[0].href) }
+}
+
+export type Guide = { kind: 'none' } | { kind: 'video'; video: string } | { kind: 'pictures'; imgList: Advert[] }
+
+/** The guide: a video record makes it a video guide; otherwise the picture records in answer order. */
+export function guideOf(data: unknown): Guide {
+  const list = rows(data)
+  if (!list.length) return { kind: 'none' }
+  const videos = list.filter(isVideo)
+  if (videos.length) return { kind: 'video', video: text(videos[videos.length - 1].video) }
+  return { kind: 'pictures', imgList: list.filter((a) => looseEq(a.type, 1)) }
+}
+
+export type ReviewRoute = { op: 'switchTab' | 'reLaunch'; path: string } | null
+
+/** Where a stored doctor's review state leads from the advertisement page; null for a state it does not know. */
+export function reviewRoute(isExamine: unknown): ReviewRoute {
+  if (looseEq(isExamine, 2) || looseEq(isExamine, -1)) return { op: 'reLaunch', path: CERTIFICATION_FORM }
+  if (looseEq(isExamine, 1)) return { op: 'switchTab', path: HOME_TAB }
+  if (looseEq(isExamine, 0)) return { op: 'reLaunch', path: REVIEW_WAITING }
+  return null
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** On the last guide picture: more than 100 px to the left, ending lower than it started. */
+export function leavesGuide(start: Point, end: Point): boolean {
+  return start.x - end.x > 100 && end.y > start.y
+}
+
+/**
+ * A picture reference as a loadable address: whole http(s) and root-relative
+ * addresses stay as they are, a bare reference is an uploaded file; any other
+ * scheme loads nothing.
+ */
+export function assembleImgSrc(ref: unknown): string {
+  const s = text(ref).trim()
+  if (!s) return ''
+  if (/^https?:\/\//i.test(s) || s.startsWith('/')) return s
+  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return ''
+  return IMG_BASE_URL + s
+}
