@@ -47,6 +47,8 @@ function startBackend() {
     cwd: root,
     env: { ...process.env, PORT: String(APP_PORT), VELMORA_MODE: 'test', VELMORA_DIST: appDist },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so the whole tree (npx, tsx, node) stops with it.
+    detached: true,
   })
   return new Promise((ok, fail) => {
     child.stdout.on('data', (d) => String(d).includes('on http://') && ok(child))
@@ -130,7 +132,7 @@ async function main() {
   } finally {
     await browser.close()
     baseServer.close()
-    backend.kill('SIGTERM')
+    process.kill(-backend.pid, 'SIGTERM')
     rmSync(work, { recursive: true, force: true })
   }
 }

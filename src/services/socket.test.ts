@@ -49,6 +49,34 @@ describe('live socket', () => {
     ])
   })
 
+  it('drops a client that finishes loading after a newer opening or a sign-out', async () => {
+    const { made, factory } = fakeFactory()
+    const pending: Array<() => void> = []
+    const slow = (url: string, token: string) => new Promise<Socket>((resolve) => pending.push(() => resolve(factory(url, token))))
+    const s = new LiveSocket('ws://x', slow, () => undefined)
+    s.ingetsocjk('a')
+    s.ingetsocjk('a')
+    s.ingetsocjk('b')
+    expect(pending).toHaveLength(2)
+    pending[1]()
+    pending[0]()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(made.map((m) => [m.token, m.disconnected])).toEqual([
+      ['b', false],
+      ['a', true],
+    ])
+    s.sendMsg(5, 'hi', 1)
+    expect(made[0].emitted).toEqual([['sendmsg', JSON.stringify({ to_id: 5, message: 'hi', msg_type: 1 })]])
+    s.close()
+    s.ingetsocjk('c')
+    s.close()
+    pending[2]()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(made[2].disconnected).toBe(true)
+  })
+
   it('announces each broadcast once as receiveMsg then refresh, and drops non-JSON', () => {
     const { made, factory } = fakeFactory()
     const got: unknown[] = []

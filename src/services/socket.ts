@@ -3,14 +3,15 @@
  * opened with the user's token. Every broadcast becomes the app-wide `receiveMsg`,
  * then `refresh`.
  */
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import { emit } from '@/runtime/events'
 import { looseEq } from './loose'
 
-export type SocketFactory = (url: string, token: string) => Socket
+export type SocketFactory = (url: string, token: string) => Socket | Promise<Socket>
 
-export const defaultSocketFactory: SocketFactory = (url, token) =>
-  io(url, {
+// The client library loads on first use, so it is not part of what every start must fetch.
+export const defaultSocketFactory: SocketFactory = async (url, token) =>
+  (await import('socket.io-client')).io(url, {
     transports: ['websocket'],
     query: { token },
     forceNew: true,
@@ -29,6 +30,9 @@ export class LiveSocket {
   private token = ''
   private retryTimer: ReturnType<typeof setTimeout> | null = null
   private retries = 0
+  /** Counts openings, so a late-loading client of an older one is dropped. */
+  private attempt = 0
+  private opening = false
 
   constructor(
     private readonly url: string,
@@ -39,10 +43,29 @@ export class LiveSocket {
   /** Opens the connection for a token; the same token keeps the connection it has. */
   ingetsocjk(token: string): void {
     if (!token) return
-    if (this.socket && this.token === token && (this.socket.connected || this.socket.active)) return
+    if (this.token === token && (this.opening || (this.socket && (this.socket.connected || this.socket.active)))) return
     this.close()
     this.token = token
-    const s = this.factory(this.url, token)
+    const made = this.factory(this.url, token)
+    if (made instanceof Promise) {
+      const attempt = ++this.attempt
+      this.opening = true
+      made.then(
+        (s) => {
+          // A newer opening or a sign-out came first: this one is not wanted any more.
+          if (attempt !== this.attempt) return void s.disconnect()
+          this.opening = false
+          this.attach(s)
+        },
+        (e: unknown) => {
+          if (attempt === this.attempt) this.opening = false
+          this.log('socket client failed to load', e)
+        },
+      )
+    } else this.attach(made)
+  }
+
+  private attach(s: Socket): void {
     this.socket = s
     s.on('connect', () => {
       this.retries = 0
@@ -80,6 +103,8 @@ export class LiveSocket {
 
   /** Closes for good (a sign-out); no reconnection follows. */
   close(): void {
+    this.attempt++
+    this.opening = false
     if (this.retryTimer) clearTimeout(this.retryTimer)
     this.retryTimer = null
     this.retries = 0

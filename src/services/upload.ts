@@ -3,7 +3,6 @@
  * the back end signs; `UploadImage` sends pictures to the back end. Both answer with
  * upload results ({ id, path }) in the order of the files given.
  */
-import SparkMD5 from 'spark-md5'
 import { hideLoading, showLoading } from '@/runtime/ui'
 import { readFile, uploadFile as platformUpload, type UploadAnswer } from '@/platform/files'
 import { networkTimeout } from '@/pages'
@@ -35,7 +34,7 @@ export interface UploadDeps {
 
 /** MD5 of the file's content, so two files of one name are told apart. */
 export async function fileMd5(path: string): Promise<string> {
-  const file = await readFile(path)
+  const [file, { default: SparkMD5 }] = await Promise.all([readFile(path), import('spark-md5')])
   return SparkMD5.ArrayBuffer.hash(await file.arrayBuffer())
 }
 
