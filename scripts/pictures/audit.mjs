@@ -1,21 +1,9 @@
 // Certification pictures: the doctor form's three empty slots, the promoter form's empty
 // slot and the two identity-card examples. All 3:2, 360x240 shown at about 170 CSS px.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { circle, roundRect, segment, polygon, union, outline, intersect, hex, render, encodePng } from './lib.mjs';
+import { circle, roundRect, segment, polygon, union, outline, intersect, hex, saveRect } from './lib.mjs';
 
-const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 const W = 360, H = 240;
-
-// The kit renders squares; a 3:2 picture is the top of a square render.
-function saveWide(rel, layers) {
-  const square = render(W, layers);
-  const file = join(PUBLIC, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(W, H, square.subarray(0, W * H * 4)));
-  console.log('wrote', file);
-}
+const saveWide = (rel, layers) => saveRect(rel, W, H, layers, { under: '' });
 
 const GREEN = hex('#52B78E');
 const WHITE = [255, 255, 255];

@@ -6,7 +6,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const OUT = join(ROOT, 'public', 'static');
 
 // ---------- PNG encoding ----------
 
@@ -109,28 +108,38 @@ export const rotate = (f, cx, cy, deg) => {
 
 export const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 
-// Paints layers per sub-sample, then averages premultiplied colour, so touching
-// shapes don't leave seams the way per-layer coverage blending would.
-export function render(size, layers, ss = 4) {
-  const out = Buffer.alloc(size * size * 4);
+// A layer is { shape, color, alpha? }: `color` is an [r, g, b], a function of (x, y) giving one
+// (gradients), or null, which erases to transparent; an `alpha` below 1 lets what lies beneath
+// show through. Layers paint in order, each sub-sample on its own, and the premultiplied colours
+// are averaged, so touching shapes don't leave seams the way per-layer coverage blending would.
+// The topmost covering opaque layer ends the search, which keeps large pictures quick.
+function sample(layers, x, y) {
+  for (let k = layers.length - 1; k >= 0; k--) {
+    const { shape, color, alpha = 1 } = layers[k];
+    if (shape(x, y) > 0) continue;
+    if (color === null) return [0, 0, 0, 0];
+    const [lr, lg, lb] = typeof color === 'function' ? color(x, y) : color;
+    if (alpha >= 1) return [lr, lg, lb, 1];
+    const [cr, cg, cb, ca] = sample(layers.slice(0, k), x, y);
+    const na = alpha + ca * (1 - alpha);
+    return [(lr * alpha + cr * ca * (1 - alpha)) / na, (lg * alpha + cg * ca * (1 - alpha)) / na, (lb * alpha + cb * ca * (1 - alpha)) / na, na];
+  }
+  return [0, 0, 0, 0];
+}
+
+export function renderRect(width, height, layers, ss = 4) {
+  const out = Buffer.alloc(width * height * 4);
   const n = ss * ss;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
       let r = 0, g = 0, b = 0, a = 0;
       for (let j = 0; j < ss; j++) {
         for (let i = 0; i < ss; i++) {
-          const x = px + (i + 0.5) / ss, y = py + (j + 0.5) / ss;
-          let cr = 0, cg = 0, cb = 0, ca = 0;
-          for (const { shape, color } of layers) {
-            if (shape(x, y) <= 0) {
-              if (color === null) { cr = cg = cb = ca = 0; } // erase to transparent
-              else [cr, cg, cb, ca] = [...color, 1];
-            }
-          }
+          const [cr, cg, cb, ca] = sample(layers, px + (i + 0.5) / ss, py + (j + 0.5) / ss);
           r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
         }
       }
-      const o = (py * size + px) * 4;
+      const o = (py * width + px) * 4;
       if (a > 0) {
         out[o] = Math.round(r / a);
         out[o + 1] = Math.round(g / a);
@@ -142,10 +151,17 @@ export function render(size, layers, ss = 4) {
   return out;
 }
 
-export function save(rel, size, layers) {
-  const file = join(OUT, rel);
+export const render = (size, layers, ss = 4) => renderRect(size, size, layers, ss);
+
+/** Writes a picture under public/static/ (or under public/ itself with `under: ''`). */
+export function saveRect(rel, width, height, layers, { ss = 4, under = 'static' } = {}) {
+  const file = join(ROOT, 'public', under, rel);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(size, size, render(size, layers)));
+  writeFileSync(file, encodePng(width, height, renderRect(width, height, layers, ss)));
   console.log('wrote', file);
+}
+
+export function save(rel, size, layers) {
+  saveRect(rel, size, size, layers);
 }
 

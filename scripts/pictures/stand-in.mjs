@@ -1,50 +1,9 @@
 // Pictures the stand-in back end hands out with its seed: adverts, guide pages, hospital logos,
 // licence and identity-card pictures. All under public/static/stand-in/.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { circle, roundRect, segment, polygon, union, intersect, outline, rotate, hex, encodePng } from './lib.mjs';
+import { circle, roundRect, segment, polygon, union, intersect, outline, rotate, hex, saveRect as saveUnder } from './lib.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'stand-in');
-
-// The kit renders squares; these pictures are not, so they get their own small loop.
-// A layer's colour is an [r, g, b] or a function of (x, y) giving one (for gradients).
-function renderRect(w, h, layers, ss = 2) {
-  const out = Buffer.alloc(w * h * 4);
-  const n = ss * ss;
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
-      for (let j = 0; j < ss; j++) {
-        for (let i = 0; i < ss; i++) {
-          const x = px + (i + 0.5) / ss, y = py + (j + 0.5) / ss;
-          // The topmost layer that covers the sample wins, so the search stops there.
-          let c = null;
-          for (let k = layers.length - 1; k >= 0 && !c; k--) {
-            const { shape, color } = layers[k];
-            if (shape(x, y) <= 0) c = typeof color === 'function' ? color(x, y) : color;
-          }
-          if (c) { r += c[0]; g += c[1]; b += c[2]; a += 1; }
-        }
-      }
-      const o = (py * w + px) * 4;
-      if (a > 0) {
-        out[o] = Math.round(r / a);
-        out[o + 1] = Math.round(g / a);
-        out[o + 2] = Math.round(b / a);
-        out[o + 3] = Math.round((a / n) * 255);
-      }
-    }
-  }
-  return out;
-}
-
-function saveRect(name, w, h, layers, ss) {
-  const file = join(OUT, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(w, h, renderRect(w, h, layers, ss)));
-  console.log('wrote', file);
-}
+// Layer colours may be functions of (x, y) for gradients; two sub-samples a side are enough at these sizes.
+const saveRect = (name, w, h, layers, ss = 2) => saveUnder(`stand-in/${name}`, w, h, layers, { ss });
 
 const all = () => -1;
 const mix = (c1, c2, t) => c1.map((v, i) => v + (c2[i] - v) * Math.min(1, Math.max(0, t)));
