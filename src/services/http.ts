@@ -1,5 +1,5 @@
 /** The app's request client: the API base in front, the sign-in token attached for the API origin only. */
-import { getNavigator } from '@/runtime'
+import { rt } from '@/runtime'
 import { emit } from '@/runtime/events'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { networkTimeout } from '@/pages'
@@ -22,10 +22,7 @@ export const browserEnvironment: ClientEnvironment = {
   emit,
   logout: () => logoutHook(),
   navigateToLogin,
-  stopPullDownRefresh: () => {
-    const top = getNavigator().top.value
-    if (top) top.refreshing.value = false
-  },
+  stopPullDownRefresh: () => rt.stopPullDownRefresh(),
 }
 
 const apiOrigin = new URL(API_BASE_URL).origin
