@@ -1,7 +1,9 @@
 import { departmentById, expertiseById, jobTitleById } from './catalogue.ts'
 import { maskMobile, unreadCounts, type Db } from './db.ts'
 import { SEED_PICTURES } from './seed-practice.ts'
-import type { Account, ConsultMessage, DoctorProfile, ExamineState, Sex } from './types.ts'
+import type { DoctorRecord } from '../src/features/account/records.ts'
+import type { ConversationRecord } from '../src/features/practice/contract.ts'
+import type { Account, ConsultMessage, DoctorProfile } from './types.ts'
 
 /** A stored address as the app gets it: a path below the origin becomes a whole address. */
 export function absolute(origin: string, address: string): string {
@@ -26,32 +28,7 @@ export function doctorProfileOf(db: Db, userId: number): DoctorProfile | undefin
 }
 
 /** The doctor record as `physician_info` and `subDoctorinfo` answer it; a doctor with nothing submitted gets empty fields. */
-export interface DoctorRecord {
-  user_name: string
-  head_img: string
-  sex: Sex
-  age: number
-  _mobile: string
-  hospital_id: number
-  hospital_name: string
-  department_id: number
-  department_name: string
-  jobtitle_id: number
-  jobtitle_name: string
-  experts_id: string
-  experts_name: string
-  experts_id_arr: number[]
-  desc: string
-  holding_card_image: string
-  holding_card_image_url: string
-  physician_qualification_certificate: string
-  physician_qualification_certificate_url: string
-  physician_practice_license: string
-  physician_practice_license_url: string
-  patient_total: number
-  prescription_total: number
-  is_examine: ExamineState
-}
+export type { DoctorRecord }
 
 export function doctorRecord(db: Db, account: Account, origin: string): DoctorRecord {
   const p = doctorProfileOf(db, account.id)
@@ -90,15 +67,7 @@ export function allMessages(db: Db): ConsultMessage[] {
   return [...db.data.history, ...db.data.messages]
 }
 
-export interface ConversationRecord {
-  friend_id: number
-  friend_name: string
-  head_img: string
-  /** Unread messages from the partner. */
-  news: number
-  msg: string
-  create_time: string
-}
+export type { ConversationRecord }
 
 /** The user's conversations, the one with the latest message first. */
 export function conversationList(db: Db, userId: number): ConversationRecord[] {

@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { AuthState } from './auth.ts'
 import { ConfigStore, type ConfigValue } from './config.ts'
@@ -14,7 +15,8 @@ import { serveStatic } from './static.ts'
 import type { Envelope, Handler, HandlerArea, HandlerContext, ServerMode } from './types.ts'
 import { DEFAULT_UPLOAD_LIMITS, handleUpload, sendBlob, UPLOAD_PATHS, uploadBlob, type UploadLimits } from './uploads.ts'
 
-export const DEFAULT_STATIC_DIR = fileURLToPath(new URL('../dist', import.meta.url))
+// From the module's path text: page tests run with a DOM whose URL class Node does not take.
+export const DEFAULT_STATIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
 
 export interface ServerOptions {
   mode: ServerMode
@@ -32,8 +34,24 @@ export interface ServerOptions {
   now?: () => number
 }
 
+/** An API request as the transport hands it over: the path below "/api", the fields, the Bearer token. */
+export interface ApiRequest {
+  path: string
+  method: 'GET' | 'POST'
+  fields: Record<string, string>
+  token: string
+  origin: string
+}
+
+/** The answer: a status and a JSON body, or a dropped connection. */
+export type ApiAnswer = { status: number; body: unknown } | { drop: true }
+
 export interface VelmoraServer {
   readonly mode: ServerMode
+  /** Answers an API request without HTTP: the page tests' in-memory back end. */
+  answerApi(request: ApiRequest): Promise<ApiAnswer>
+  /** The test control of scripted answers and recorded requests (test mode). */
+  readonly control: TestControl
   readonly httpServer: http.Server
   readonly db: Db
   readonly live: LiveSocket
@@ -116,7 +134,16 @@ export function createServer(options: ServerOptions): VelmoraServer {
       return
     }
     const fields = await readFields(req, search)
-    const token = bearerToken(req)
+    const answer = await answerApi({ path: endpoint.path, method, fields, token: bearerToken(req), origin: originOf(req) })
+    if ('drop' in answer) req.socket.destroy()
+    else sendJson(res, answer.status, answer.body)
+  }
+
+  /** One API request after its transport: what HTTP and the in-memory form both answer. */
+  async function answerApi(request: ApiRequest): Promise<ApiAnswer> {
+    const endpoint = endpointsByPath.get(request.path)
+    if (!endpoint) return { status: 404, body: { code: 404, msg: 'not found', data: null } }
+    const { method, fields, token } = request
     const user = db.accountByToken(token)
     const key = endpoint.keys[0]
 
@@ -133,22 +160,15 @@ export function createServer(options: ServerOptions): VelmoraServer {
       const script = control.takeScript(endpoint.path)
       if (script) {
         if (script.delayMs) await sleep(script.delayMs)
-        if (script.drop) {
-          req.socket.destroy()
-          return
-        }
+        if (script.drop) return { drop: true }
         if (script.status !== undefined || script.body !== undefined) {
-          sendJson(res, script.status ?? 200, script.body ?? { code: 0, msg: 'scripted', data: null })
-          return
+          return { status: script.status ?? 200, body: script.body ?? { code: 0, msg: 'scripted', data: null } }
         }
       }
     }
 
     const handler = registry.get(endpoint.path)
-    if (!handler) {
-      sendJson(res, 501, { code: 501, msg: `not implemented: ${key}`, data: null })
-      return
-    }
+    if (!handler) return { status: 501, body: { code: 501, msg: `not implemented: ${key}`, data: null } }
     const ctx: HandlerContext = {
       fields,
       key,
@@ -159,20 +179,17 @@ export function createServer(options: ServerOptions): VelmoraServer {
       db,
       mode,
       log,
-      origin: originOf(req),
+      origin: request.origin,
       oss,
       auth,
       config,
     }
-    let answer: Envelope
     try {
-      answer = await runHandler(handler, ctx)
+      return { status: 200, body: await runHandler(handler, ctx) }
     } catch (err) {
       log(`[error] ${key}: ${(err as Error)?.stack ?? String(err)}`)
-      sendJson(res, 500, { code: 500, msg: 'server error', data: null })
-      return
+      return { status: 500, body: { code: 500, msg: 'server error', data: null } }
     }
-    sendJson(res, 200, answer)
   }
 
   function originOf(req: IncomingMessage): string {
@@ -257,6 +274,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
 
   return {
     mode,
+    answerApi,
+    control,
     httpServer,
     db,
     live,

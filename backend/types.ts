@@ -9,18 +9,11 @@ export type { ApiKey }
 export type ServerMode = 'demo' | 'test'
 
 /** Every API answer: `code` 1 is success; -201 means the sign-in has expired. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+export type { Envelope } from '../src/contract/wire.ts'
+import type { Envelope } from '../src/contract/wire.ts'
 
-/** 1 patient (only as a chat partner; the app signs in 2 and 3), 2 doctor, 3 promoter. */
-export type UserType = 1 | 2 | 3
-/** -1 nothing submitted, 0 in review, 1 approved, 2 rejected. */
-export type ExamineState = -1 | 0 | 1 | 2
-/** 0 unknown, 1 male, 2 female. */
-export type Sex = 0 | 1 | 2
+export type { ExamineState, Sex, UserRecord, UserType } from '../src/features/account/records.ts'
+import type { ExamineState, Sex, UserType } from '../src/features/account/records.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -47,24 +40,6 @@ export interface Account {
   client_id: string
   /** The account whose invite code was given at registration (0 = none). */
   inviter_id: number
-}
-
-/** The user record as the app receives it: no hashes, phone masked. */
-export interface UserRecord {
-  id: number
-  user_type: UserType
-  is_examine: ExamineState
-  user_token: string
-  user_name: string
-  user_nickname: string
-  head_img: string
-  sex: Sex
-  age: number
-  _mobile: string
-  invite_code: string
-  is_finger: 0 | 1
-  /** Only tells whether a gesture password is set ('' = none). */
-  hand_password: string
 }
 
 /** One consultation message as the store keeps it. */
@@ -220,9 +195,9 @@ export interface SeedInput {
   accounts?: AccountInput[]
 }
 
-export interface HandlerContext {
-  /** Request fields: query string merged with the form body (body wins). */
-  fields: Record<string, string>
+export interface HandlerContext<F extends string = string> {
+  /** Request fields: query string merged with the form body (body wins); any may be missing. */
+  fields: { readonly [name in F]?: string }
   /** The first key of the endpoint's path in the endpoint table. */
   key: ApiKey
   /** All keys that share this endpoint's path. */

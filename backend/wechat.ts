@@ -1,3 +1,4 @@
+import type { Sex } from './types.ts'
 import { randomBytes } from 'node:crypto'
 import type { Clock } from './codes.ts'
 import { SEED_WECHAT_BOUND, SEED_WECHAT_UNBOUND } from './seed.ts'
@@ -8,7 +9,7 @@ export interface WechatProfile {
   openId: string
   nickName: string
   avatarUrl: string
-  gender: number
+  gender: Sex
 }
 
 export const WECHAT_TOKEN_TTL_MS = 10 * 60_000

@@ -14,12 +14,11 @@ import * as events from './runtime/events'
 import AppShell from './runtime/view/AppShell.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
-import { bindLogout, http } from './services/http'
+import { bindLogout } from './services/http'
 import { needLoginPages } from './services/needLoginPages'
 import { createLoginGuard } from './services/router'
 import { isSignedIn, session } from './services/session'
-import { bindStoreRequests, useStore } from './services/store'
-import { bindUploads } from './services/upload'
+import { useStore } from './services/store'
 import { push } from './platform/push'
 import { registerLinkHandler, takeLaunchArgument } from './platform/launch-link'
 import { closeSplashscreen, lockPortrait, onForeground } from './platform/system-services'
@@ -36,8 +35,6 @@ installServices(app)
 
 const store = useStore()
 bindLogout(() => store.logout())
-bindStoreRequests((path, fields) => http.post(path, fields))
-bindUploads((path, fields) => http.post(path, fields))
 
 const deps: StartupDeps = {
   store,

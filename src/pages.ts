@@ -33,7 +33,7 @@ const QUIT: RouteMeta = { isQuit: true }
 const TAB: RouteMeta = { isQuit: true, isTabBar: true }
 
 /** `title` undefined leaves the route without a title; '' is an empty one. */
-function page(path: string, title?: string, style: PageStyle = {}, meta: RouteMeta = {}): RouteRecord {
+function page<P extends `/pages/${string}`>(path: P, title?: string, style: PageStyle = {}, meta: RouteMeta = {}): RouteRecord & { readonly path: P } {
   const own: PageStyle = title === undefined ? { ...style } : { navigationBarTitleText: title, ...style }
   if (own.buttons) own.buttons = Object.freeze(own.buttons.map((b) => Object.freeze({ ...b }))) as NavBarButton[]
   if (own.splitLine) own.splitLine = Object.freeze({ ...own.splitLine })
@@ -41,7 +41,7 @@ function page(path: string, title?: string, style: PageStyle = {}, meta: RouteMe
 }
 
 /** One record per page, in page-list order; the entry page comes first. */
-export const routes: readonly RouteRecord[] = Object.freeze([
+export const routes = Object.freeze([
   page('/pages/index/advert/ad/ad', '', OWN_BAR_KEEP_INDICATOR, QUIT),
   page('/pages/activity/advance/advance-detail/index', '预售商品详情', { ...OWN_BAR, ...PULL_DOWN }),
   page('/pages/activity/advance/advance-list/index', '新品拼单', { ...OWN_BAR, ...PULL_DOWN }),
@@ -232,6 +232,30 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   page('/pages/user/wallet/withdraw/index', undefined, OWN_BAR),
 ])
 
+/** Every page path of the table; a screen naming any other page fails the type check. */
+export type AppRoutePath = (typeof routes)[number]['path']
+
+declare module '@/runtime/route-types' {
+  interface AppRoutes {
+    path: AppRoutePath
+  }
+}
+
+/** Pages that several screens and services open. */
+export const PAGES = Object.freeze({
+  entry: '/pages/index/advert/ad/ad',
+  home: '/pages/tab/home/home',
+  messages: '/pages/index/message/InterrogationMessage',
+  my: '/pages/tab/my/my',
+  login: '/pages/user/login/login-code/index',
+  codeEntry: '/pages/user/login/inpCode',
+  loginPassword: '/pages/user/login/login-password/index',
+  agreement: '/pages/user/login/user-agreement/index',
+  doctorAudit: '/pages/user/audit/index',
+  promoterAudit: '/pages/user/audit/extension-auth',
+  inReview: '/pages/user/audit/inReview',
+} as const satisfies Record<string, AppRoutePath>)
+
 /** The same paths as `routes`, without the leading "/". */
 export const pageList: readonly string[] = Object.freeze(routes.map((r) => r.path.slice(1)))
 
@@ -252,52 +276,13 @@ export const tabBar: TabBarConfig = Object.freeze({
   ]) as TabBarItem[],
 })
 
-/** Time-outs in ms for everything that goes through the page runtime. */
-export const networkTimeout = Object.freeze({
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 600000,
-  downloadFile: 60000,
-})
 
-export type AppCapability = 'videoPlayer' | 'speech' | 'share' | 'oauth' | 'push' | 'nativePages'
+const byPath: ReadonlyMap<string, AppRoute> = new Map(routes.map((r) => [r.path, r]))
 
-export interface AppSettings {
-  name: string
-  description: string
-  versionName: string
-  versionCode: number
-  capabilities: readonly AppCapability[]
-  splash: {
-    autoClose: boolean
-    delay: number
-    waiting: boolean
-    /** The start-up closes the splash itself this long after launch. */
-    closeAfterMs: number
-  }
-  statusBar: { immersive: boolean; textStyle: 'dark' | 'light'; background: string }
-  iosSwipeBack: boolean
-  bottomSafeAreaOffset: 'none' | 'auto'
-  inlineVideoPlayback: boolean
-}
-
-export const appSettings: AppSettings = Object.freeze({
-  name: 'Velmora',
-  description: 'Velmora',
-  versionName: '1.5.01',
-  versionCode: 1501,
-  capabilities: Object.freeze(['videoPlayer', 'speech', 'share', 'oauth', 'push', 'nativePages'] as const),
-  splash: Object.freeze({ autoClose: false, delay: 0, waiting: false, closeAfterMs: 3000 }),
-  statusBar: Object.freeze({ immersive: true, textStyle: 'dark', background: '#FFFFFF' } as const),
-  iosSwipeBack: false,
-  bottomSafeAreaOffset: 'none',
-  inlineVideoPlayback: true,
-})
-
-const byPath: ReadonlyMap<string, RouteRecord> = new Map(routes.map((r) => [r.path, r]))
+export type AppRoute = (typeof routes)[number]
 
 /** Accepts a path with or without the leading "/" and with or without a "?query". */
-export function findRoute(path: string): RouteRecord | undefined {
+export function findRoute(path: string): AppRoute | undefined {
   const bare = path.split('?', 1)[0]
   return byPath.get(bare.startsWith('/') ? bare : `/${bare}`)
 }

@@ -4,9 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { emit, resetEvents } from '@/runtime/events'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
 import { pushDouble } from '@/platform/push'
-import { bindStoreRequests, useStore } from '@/services/store'
+import { useStore } from '@/services/store'
+import { useFakeBackend } from '@/test/backend'
 import { findRoute } from '@/pages'
 import { launchApp, onAppShow, type StartupDeps } from './startup'
+
+const backend = useFakeBackend()
 
 function setup(stored: Record<string, unknown> = {}) {
   setActivePinia(createPinia())
@@ -17,10 +20,6 @@ function setup(stored: Record<string, unknown> = {}) {
   const timers: Array<[number, () => void]> = []
   let link: string | null = null
   const push = pushDouble('reg-1')
-  bindStoreRequests(async (path) => {
-    log.push(`request ${path}`)
-    return { statusCode: 200, data: { code: 1, msg: '', data: [] }, header: {}, config: {} as never }
-  })
   const d: StartupDeps = {
     store: useStore(),
     push,
@@ -51,7 +50,8 @@ describe('start-up', () => {
     timers[0][1]()
     expect(getStorageSync('allowNavigator')).toBeUndefined()
     expect(push.calls).toEqual(['init', 'logger false', 'listen'])
-    expect(log).toEqual(['portrait', 'socket tok-12', 'request /v1/5dd4fc3b61d33', 'splash closed'])
+    expect(log).toEqual(['portrait', 'socket tok-12', 'splash closed'])
+    expect(backend().keys()).toEqual(['getCartList'])
     emit('setBadge', 3)
     expect(push.badge).toBe(3)
   })

@@ -11,7 +11,8 @@ import { parseLaunchArgument } from '@/platform/launch-link'
 import type { AppStore } from '@/services/store'
 import { session } from '@/services/session'
 import type { LiveSocket } from '@/services/socket'
-import type { RouteRecord } from '@/runtime/route-types'
+import type { PageUrl } from '@/runtime/route-types'
+import type { AppRoute } from '@/pages'
 
 export interface StartupDeps {
   store: AppStore
@@ -20,8 +21,8 @@ export interface StartupDeps {
   closeSplash(): void
   lockPortrait(): void
   takeLaunchArgument(): string | null
-  findRoute(path: string): RouteRecord | undefined
-  navigateTo(url: string): Promise<void>
+  findRoute(path: string): AppRoute | undefined
+  navigateTo(url: PageUrl): Promise<void>
   setTimeout?: (fn: () => void, ms: number) => unknown
 }
 
@@ -76,6 +77,7 @@ function followLaunchLink(d: StartupDeps): void {
   const target = parseLaunchArgument(arg)
   if (!target) return
   // Only a page of the route table is opened (a link can come from anywhere).
-  if (!d.findRoute(target.path)) return
-  void d.navigateTo(`${target.path}?${target.query}`).catch((e: unknown) => console.warn(e))
+  const route = d.findRoute(target.path)
+  if (!route) return
+  void d.navigateTo(`${route.path}?${target.query}`).catch((e: unknown) => console.warn(e))
 }

@@ -5,6 +5,7 @@ import { endpoint, fail, ok, requireUser } from '../envelope.ts'
 import { hashPassword, verifyPassword } from '../password.ts'
 import type { Account, Envelope, HandlerArea, HandlerContext, Sex } from '../types.ts'
 import type { WechatProfile } from '../wechat.ts'
+import type { SignInData } from '../../src/features/account/records.ts'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 /** 6 to 12 letters and digits, neither all letters nor all digits. */
@@ -19,18 +20,18 @@ function isCodeType(text: string): text is CodeType {
 }
 
 /** The refusal for a typed code, or null when it is right (it is not used up here). */
-function codeRefusal(ctx: HandlerContext, mobile: string, type: CodeType, typed: string): Envelope | null {
+function codeRefusal(ctx: HandlerContext, mobile: string, type: CodeType, typed: string): Envelope<null> | null {
   const result = ctx.auth.codes.check(mobile, type, typed)
   if (result === 'ok') return null
   return fail(result === 'locked' ? '验证码错误次数过多，请重新获取' : '验证码错误')
 }
 
-function signedIn(ctx: HandlerContext, account: Account, msg: string): Envelope {
+function signedIn(ctx: HandlerContext, account: Account, msg: string): Envelope<SignInData> {
   ctx.db.signIn(account)
   return ok({ userinfo: publicAccount(account) }, msg)
 }
 
-function roleConflict(account: Account): Envelope {
+function roleConflict(account: Account): Envelope<null> {
   return fail(`该手机号已注册为${ROLE_NAMES[account.user_type]}账号`)
 }
 
@@ -63,7 +64,7 @@ function bindingTarget(
   mobile: string,
   unionId: string,
   role: 2 | 3 | null,
-): { account: Account | null } | { refusal: Envelope } {
+): { account: Account | null } | { refusal: Envelope<null> } {
   const holder = ctx.db.accountByWechat(unionId)
   const account = ctx.db.accountByMobile(mobile)
   if (holder && holder !== account) return { refusal: fail('该微信已绑定其他手机号') }

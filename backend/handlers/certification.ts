@@ -1,6 +1,6 @@
 import { departmentById, expertiseOf, hospitalById, JOB_TITLES, jobTitleById, DEPARTMENTS, searchHospitals } from '../catalogue.ts'
 import { publicAccount } from '../db.ts'
-import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { endpoint, fail, ok, withUser, type Answer, type SignedInContext } from '../envelope.ts'
 import { absolute, doctorProfileOf, doctorRecord, ownPicture } from '../records.ts'
 import type { Account, DoctorProfile, Envelope, HandlerArea } from '../types.ts'
 import { MOBILE } from './account.ts'
@@ -12,10 +12,13 @@ const MAX_DESC = 500
 const MAX_HOSPITAL_NAME = 50
 const MAX_REGION_NAME = 30
 
+/** Request fields of the profile and certification saves. */
+type Fields = { readonly [name: string]: string | undefined }
+
 const badPicture = () => fail('图片无效，请重新上传')
 
 /** Trimmed text of a field ('' when absent). */
-const text = (fields: Record<string, string>, name: string) => (fields[name] ?? '').trim()
+const text = (fields: Fields, name: string) => (fields[name] ?? '').trim()
 
 function emptyProfile(user_id: number): DoctorProfile {
   return {
@@ -51,7 +54,7 @@ const isWebAddress = (v: string) => v.length <= 1024 && /^https?:\/\/[^\s"'<>]+$
 type Change = (account: Account, profile: DoctorProfile) => void
 
 /** The profile's own fields (sent by the profile screen, each optional): the changes, or the refusal. */
-function personalChanges(f: Record<string, string>, doctor: boolean, departmentId: number): Change[] | Envelope {
+function personalChanges(f: Fields, doctor: boolean, departmentId: number): Change[] | Envelope<null> {
   const changes: Change[] = []
   if (f.age !== undefined) {
     const age = f.age.trim()
@@ -68,9 +71,10 @@ function personalChanges(f: Record<string, string>, doctor: boolean, departmentI
     changes.push((a) => (a.head_img = address))
   }
   if (!doctor) return changes
-  if (f.desc !== undefined) {
-    if (f.desc.length > MAX_DESC) return fail(`简介不能超过${MAX_DESC}字`)
-    changes.push((_a, p) => (p.desc = f.desc))
+  const desc = f.desc
+  if (desc !== undefined) {
+    if (desc.length > MAX_DESC) return fail(`简介不能超过${MAX_DESC}字`)
+    changes.push((_a, p) => (p.desc = desc))
   }
   if (f.experts_id !== undefined) {
     const experts = parseExperts(f.experts_id, departmentId)
@@ -83,7 +87,7 @@ function personalChanges(f: Record<string, string>, doctor: boolean, departmentI
 /** A doctor's submission for review: the whole certified record, checked in the form's order. */
 function certifiedRecord(
   ctx: SignedInContext,
-): { name: string; record: Omit<DoctorProfile, 'user_id' | 'desc' | 'patient_total' | 'prescription_total'> } | Envelope {
+): { name: string; record: Omit<DoctorProfile, 'user_id' | 'desc' | 'patient_total' | 'prescription_total'> } | Envelope<null> {
   const f = ctx.fields
   const name = text(f, 'doctor_name')
   if (!name) return fail('请输入姓名')
@@ -150,7 +154,7 @@ function certifiedFields(account: Account, p: DoctorProfile): Record<string, str
   }
 }
 
-function saveDoctor(ctx: SignedInContext): Envelope {
+function saveDoctor(ctx: SignedInContext): Answer<'subDoctorinfo'> {
   const f = ctx.fields
   const user = ctx.user
   const stored = doctorProfileOf(ctx.db, user.id)
@@ -182,7 +186,7 @@ function saveDoctor(ctx: SignedInContext): Envelope {
   return ok({ ...doctorRecord(ctx.db, user, ctx.origin), userinfo: publicAccount(user) }, review ? '提交成功，请等待审核' : '修改成功')
 }
 
-function savePromoterProfile(ctx: SignedInContext): Envelope {
+function savePromoterProfile(ctx: SignedInContext): Answer<'subDoctorinfo'> {
   const f = ctx.fields
   const user = ctx.user
   // The promoter's name is certified with the identity card.

@@ -4,7 +4,7 @@
  * opening an outside address. In a browser nothing can be installed: a whole package is handed
  * to the browser as a file, and a new build takes over when the page reloads.
  */
-import { appSettings } from '@/pages'
+import { appSettings } from '@/services/config'
 import { getSystemInfoSync } from '@/runtime/system'
 import { formEncode } from '@/services/request'
 

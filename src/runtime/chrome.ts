@@ -12,8 +12,8 @@ export function removeTabBarBadge(o: { index: number }): void {
   delete tabBadges[o.index]
 }
 
-export function chromeApi(nav: () => Navigator) {
-  const top = () => nav().top.value
+export function chromeApi(nav: () => Navigator | null) {
+  const top = () => nav()?.top.value
   return {
     setNavigationBarTitle(o: { title: string }): void {
       const p = top()

@@ -3,7 +3,8 @@
  * setup; shared composables pass `{ shared: true }` so that their hook runs before
  * the page's own hook of the same name, whatever the order of the calls.
  */
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { off, on, type Listener } from './events'
 import type { PageInstance } from './page'
 
 export type HookName =
@@ -80,4 +81,21 @@ export function callHook(page: PageInstance, name: HookName, ...args: unknown[])
     }
   }
   return results
+}
+
+/**
+ * Subscribes a page (or a component inside one) to an app-wide event for as long as
+ * it lives: the listener goes when the page unloads or the component unmounts,
+ * whichever comes first. Screens never call `on`/`off` by hand.
+ */
+export function usePageEvent(name: string, fn: Listener): void {
+  let live = true
+  const stop = () => {
+    if (!live) return
+    live = false
+    off(name, fn)
+  }
+  on(name, fn)
+  if (currentPage()) register('onUnload', stop, { shared: true })
+  if (getCurrentInstance()) onUnmounted(stop)
 }

@@ -7,11 +7,11 @@ import { chromeApi, removeTabBarBadge, setTabBarBadge, tabBadges } from './chrom
 import * as events from './events'
 import { BrowserHistory, targetFromHash } from './history'
 import { Navigator, type NavigationGuard } from './navigator'
-import type { RouteRecord, TabBarConfig } from './route-types'
+import type { RoutePath, RouteRecord, TabBarConfig } from './route-types'
 import * as storage from './storage'
 import * as system from './system'
 import * as ui from './ui'
-import type { Target } from './query'
+import type { PageTarget } from './query'
 
 export interface RuntimeConfig {
   routes: readonly RouteRecord[]
@@ -88,14 +88,15 @@ async function launchSteps(opts: { browserHistory?: boolean }): Promise<void> {
   await open.catch((e: unknown) => console.warn(e))
 }
 
-const chrome = chromeApi(nav)
+// The bars and the pull-down belong to pages: with no runtime (yet) there is none to change.
+const chrome = chromeApi(() => navigator)
 
 /** The runtime's calls, under the names the screens know. */
 export const rt = {
-  navigateTo: (t: Target) => nav().navigateTo(t),
-  redirectTo: (t: Target) => nav().redirectTo(t),
-  reLaunch: (t: Target) => nav().reLaunch(t),
-  switchTab: (path: string) => nav().switchTab(path),
+  navigateTo: (t: PageTarget) => nav().navigateTo(t),
+  redirectTo: (t: PageTarget) => nav().redirectTo(t),
+  reLaunch: (t: PageTarget) => nav().reLaunch(t),
+  switchTab: (path: RoutePath) => nav().switchTab(path),
   navigateBack: (o?: { delta?: number }) => nav().navigateBack(o?.delta ?? 1),
   getCurrentPages: () => nav().stack.map((p) => ({ route: p.path.slice(1), options: { ...p.query } })),
   ...chrome,
@@ -112,4 +113,5 @@ export const rt = {
 
 export { tabBadges, events }
 export * from './hooks'
-export type { Target } from './query'
+export type { PageTarget, Target } from './query'
+export type { PageUrl, RoutePath } from './route-types'

@@ -1,4 +1,6 @@
 /** Query handling of page targets: parsing, building, and keeping secrets out of addresses. */
+import type { PageUrl } from './route-types'
+
 export type Query = Record<string, unknown>
 
 export interface TargetRecord {
@@ -6,6 +8,9 @@ export interface TargetRecord {
   params?: Record<string, unknown>
 }
 export type Target = string | TargetRecord
+
+/** A target a screen names: a page of the route table, checked by the compiler. */
+export type PageTarget = PageUrl | { url: PageUrl; params?: Record<string, unknown> }
 
 function safeDecode(s: string): string {
   try {

@@ -38,6 +38,20 @@ export interface RouteMeta {
   isTabBar?: boolean
 }
 
+/**
+ * The app's route table, filled in by the app (`interface AppRoutes { path: ... }`), so
+ * that a page named by a screen is checked by the compiler. The runtime itself works
+ * on any path text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** A page path of the app's route table (any text when no table is declared). */
+export type RoutePath = AppRoutes extends { path: infer P extends string } ? P : string
+
+/** A page of the app, optionally with its query. */
+export type PageUrl = RoutePath | `${RoutePath}?${string}`
+
 export interface RouteRecord {
   /** Page path with its leading "/". */
   path: string

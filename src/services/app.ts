@@ -6,24 +6,20 @@
 import { computed, type App } from 'vue'
 import { layout } from '@/runtime/layout'
 import { apiUrls } from './apiUrls'
-import { router } from './app-router'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from './config'
 import { http } from './http'
 import { createHandleJump } from './jump'
 import { message } from './message'
-import { needLoginPages } from './needLoginPages'
-import { Router } from './router'
+import { router } from './router'
 import { LiveSocket } from './socket'
 import { useStore } from './store'
 import { util } from './util'
 import { SERVICE_ORIGIN, socketOrigin } from './config'
-import { usePagingListWith, type PagingOptions } from './paging'
 
 /** The live socket reaches the service host itself (the shop chat uses `WEBSOCKET`). */
 export const socket = new LiveSocket(socketOrigin(SERVICE_ORIGIN))
 
-/** The page jump has a router of its own, built with the same guarded list. */
-export const handleJump = createHandleJump(new Router({ needLoginPages }))
+export const handleJump = createHandleJump(router)
 
 export function useApp() {
   const $store = useStore()
@@ -43,11 +39,6 @@ export function useApp() {
     handleJump,
     colorTheme: computed(() => $store.themeColor),
   }
-}
-
-/** `paging_list` for a screen, on the app's request client. */
-export function usePagingList<Row = any>(opts: PagingOptions<Row> = {}) {
-  return usePagingListWith<Row>(http, opts)
 }
 
 /** The same handles as template globals. */

@@ -3,6 +3,7 @@
  * service origin (scheme and host, no trailing slash).
  */
 import { getSystemInfoSync } from '@/runtime/system'
+import { PAGES } from '@/pages'
 import { needLoginPages } from './needLoginPages'
 
 export interface SystemConfig {
@@ -22,7 +23,7 @@ export interface AppConstants {
   UPLOAD_IMAGE_URL: string
   UPLOAD_VIDEO_URL: string
   IMG_BASE_URL: string
-  LOGIN_PAGE_URL: string
+  LOGIN_PAGE_URL: typeof PAGES.login
   SYSTEM_CONFIG: SystemConfig
   needLoginPages: readonly string[]
 }
@@ -43,7 +44,7 @@ export function buildConstants(origin: string, platform: string): AppConstants {
     UPLOAD_IMAGE_URL: origin + '/api/v1/5d5fa8984f0c2',
     UPLOAD_VIDEO_URL: origin + '/api/v1/5fc615f7da92b',
     IMG_BASE_URL: origin + '/upload/',
-    LOGIN_PAGE_URL: '/pages/user/login/login-code/index',
+    LOGIN_PAGE_URL: PAGES.login,
     SYSTEM_CONFIG: Object.freeze({
       logo: '/static/logon.png',
       appName: 'Velmora',
@@ -53,6 +54,49 @@ export function buildConstants(origin: string, platform: string): AppConstants {
     needLoginPages,
   }
 }
+
+/** Time-outs in ms of requests, sockets, uploads and downloads. */
+export const networkTimeout = Object.freeze({
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 600000,
+  downloadFile: 60000,
+})
+
+/** The app's own settings: name, installed version, capabilities, splash and bars. */
+export type AppCapability = 'videoPlayer' | 'speech' | 'share' | 'oauth' | 'push' | 'nativePages'
+
+export interface AppSettings {
+  name: string
+  description: string
+  versionName: string
+  versionCode: number
+  capabilities: readonly AppCapability[]
+  splash: {
+    autoClose: boolean
+    delay: number
+    waiting: boolean
+    /** The start-up closes the splash itself this long after launch. */
+    closeAfterMs: number
+  }
+  statusBar: { immersive: boolean; textStyle: 'dark' | 'light'; background: string }
+  iosSwipeBack: boolean
+  bottomSafeAreaOffset: 'none' | 'auto'
+  inlineVideoPlayback: boolean
+}
+
+export const appSettings: AppSettings = Object.freeze({
+  name: 'Velmora',
+  description: 'Velmora',
+  versionName: '1.5.01',
+  versionCode: 1501,
+  capabilities: Object.freeze(['videoPlayer', 'speech', 'share', 'oauth', 'push', 'nativePages'] as const),
+  splash: Object.freeze({ autoClose: false, delay: 0, waiting: false, closeAfterMs: 3000 }),
+  statusBar: Object.freeze({ immersive: true, textStyle: 'dark', background: '#FFFFFF' } as const),
+  iosSwipeBack: false,
+  bottomSafeAreaOffset: 'none',
+  inlineVideoPlayback: true,
+})
 
 /** Given at build time; the stand-in back end's address when the build names none. */
 export const SERVICE_ORIGIN: string = (import.meta.env.VITE_SERVICE_ORIGIN || 'http://127.0.0.1:8080').replace(/\/+$/, '')

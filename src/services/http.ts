@@ -2,9 +2,8 @@
 import { rt } from '@/runtime'
 import { emit } from '@/runtime/events'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
-import { networkTimeout } from '@/pages'
-import { API_BASE_URL } from './config'
-import { fetchTransport, Request, type ClientEnvironment } from './request'
+import { API_BASE_URL, networkTimeout } from './config'
+import { fetchTransport, Request, type ClientEnvironment, type Transport } from './request'
 import { session } from './session'
 import { navigateToLogin } from './util'
 
@@ -23,6 +22,13 @@ export const browserEnvironment: ClientEnvironment = {
   logout: () => logoutHook(),
   navigateToLogin,
   stopPullDownRefresh: () => rt.stopPullDownRefresh(),
+}
+
+/** Test support: the page tests' in-memory back end replaces the network; returns the undo. */
+export function useTransport(transport: Transport): () => void {
+  const before = browserEnvironment.transport
+  browserEnvironment.transport = transport
+  return () => (browserEnvironment.transport = before)
 }
 
 const apiOrigin = new URL(API_BASE_URL).origin

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
-import { createPagingList, usePagingListWith, type PagingClient } from './paging'
+import { createPagingList, usePagingList, type PagingClient } from './paging'
 
 type Answer = { code: number | string; data?: unknown } | 'reject' | 'hang'
 
@@ -101,12 +101,12 @@ describe('list paging on a screen', () => {
   async function screenWith(allowOnloadGetList: boolean, script: Answer[]) {
     const { c, sent, hanging } = client(script)
     const order: string[] = []
-    let api: ReturnType<typeof usePagingListWith> | null = null
+    let api: ReturnType<typeof usePagingList> | null = null
     const Screen = defineComponent({
       setup() {
         onLoad(() => order.push('screen load'))
         onShow(() => order.push(`screen show, requests ${sent.length}`))
-        api = usePagingListWith(c, { minixPagingListsApi: '/v1/x', allowOnloadGetList })
+        api = usePagingList({ minixPagingListsApi: '/v1/x', allowOnloadGetList }, c)
         return () => h('div')
       },
     })

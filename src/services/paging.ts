@@ -5,6 +5,7 @@
 import { computed, reactive, toRefs } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/runtime/hooks'
 import { rt } from '@/runtime'
+import { http } from './http'
 import { looseEq } from './loose'
 import type { Envelope, HttpResponse } from './request'
 
@@ -109,7 +110,8 @@ export function createPagingList<Row = any>(client: PagingClient, opts: PagingOp
 }
 
 /** The screen form: fields and methods under their established names, hooks registered as shared ones. */
-export function usePagingListWith<Row = any>(client: PagingClient, opts: PagingOptions<Row> = {}) {
+/** `paging_list` for a screen: the list with its shared load, show, bottom, pull-down and unload hooks. */
+export function usePagingList<Row = any>(opts: PagingOptions<Row> = {}, client: PagingClient = http) {
   const p = createPagingList<Row>(client, opts)
   onLoad(() => {
     if (p.state.allowOnloadGetList) p.pagingListGetLists()

@@ -3,40 +3,29 @@
  * runtime, so that a listed page stays closed to a signed-out user whichever way a
  * screen navigates.
  */
-import { rt, type Target } from '@/runtime'
+import { rt, type PageTarget, type PageUrl, type RoutePath } from '@/runtime'
 import type { NavigationGuard } from '@/runtime/navigator'
 
-export interface RouterOptions {
-  needLoginPages: readonly string[]
-}
-
-export class Router {
-  readonly needLoginPages: ReadonlySet<string>
-
-  constructor(opts: RouterOptions) {
-    this.needLoginPages = new Set(opts.needLoginPages)
-  }
-
-  navigateTo(target: Target): Promise<void> {
+/** The one router of the app (`$urouter`); pages are named by the route table's own paths. */
+export const router = {
+  navigateTo(target: PageTarget): Promise<void> {
     return report(rt.navigateTo(target))
-  }
-
-  redirectTo(target: Target): Promise<void> {
+  },
+  redirectTo(target: PageTarget): Promise<void> {
     return report(rt.redirectTo(target))
-  }
-
-  switchTab(path: string): Promise<void> {
+  },
+  switchTab(path: RoutePath): Promise<void> {
     return report(rt.switchTab(path))
-  }
-
-  reLaunch(path: string): Promise<void> {
+  },
+  reLaunch(path: PageUrl): Promise<void> {
     return report(rt.reLaunch(path))
-  }
-
+  },
   navigateBack(): Promise<void> {
     return report(rt.navigateBack())
-  }
+  },
 }
+
+export type Router = typeof router
 
 // Screens call the router without waiting on it; a failed navigation is logged, not thrown.
 function report(p: Promise<void>): Promise<void> {

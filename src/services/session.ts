@@ -1,16 +1,29 @@
 /**
- * Process-wide sign-in values, kept in step with the store: the token (empty text
- * while nobody is signed in), the user record (an empty record then) and the
- * doctor record.
+ * A read-only view of the sign-in for code outside components (the request client,
+ * uploads, the guard, start-up). The store owns the values; this only reads them, so
+ * there is no second copy to keep in step.
  */
-import { reactive } from 'vue'
+import { getActivePinia } from 'pinia'
 import type { DoctorInfo, UserInfo } from '@/features/account/types'
+import { useStore } from './store'
 
-export const session = reactive({
-  token: '',
-  userInfo: {} as Partial<UserInfo>,
-  doctorinfo: {} as DoctorInfo,
-})
+function held() {
+  const pinia = getActivePinia()
+  return pinia ? useStore(pinia) : null
+}
+
+export const session = {
+  /** '' while nobody is signed in. */
+  get token(): string {
+    return held()?.token ?? ''
+  },
+  get userInfo(): Readonly<Partial<UserInfo>> {
+    return held()?.userInfo ?? {}
+  },
+  get doctorinfo(): Readonly<DoctorInfo> {
+    return held()?.doctorinfo ?? {}
+  },
+}
 
 export function isSignedIn(): boolean {
   return session.token !== ''

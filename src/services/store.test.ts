@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
-import { bindStoreRequests, useStore } from './store'
+import { useFakeBackend } from '@/test/backend'
+import { useStore } from './store'
 import { session } from './session'
+
+const backend = useFakeBackend()
 
 const doctor = { id: 12, user_type: 2, is_examine: 1, user_token: 'tok-12', user_name: '李时珍', hand_password: '1234' }
 
@@ -10,8 +13,6 @@ describe('state store', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     setStorageBackend(memoryBackend())
-    session.token = 'stale'
-    session.userInfo = { id: 1 }
   })
 
   it('starts signed out on a fresh install', () => {
@@ -65,7 +66,7 @@ describe('state store', () => {
     s.sharePhone('13800000012')
     s.registerID = 'reg'
     s.proposals({ n: 1 })
-    session.doctorinfo = { hospital_id: 7 }
+    s.setDoctorinfo({ hospital_id: 7 })
     s.logout()
     expect([s.isLogin, s.userInfo, session.token, session.userInfo, session.doctorinfo]).toEqual([false, null, '', {}, {}])
     expect(getStorageSync('USER_INFO')).toBeUndefined()
@@ -86,19 +87,26 @@ describe('state store', () => {
   })
 
   it('loads the cart for a signed-in user and asks nothing while signed out', async () => {
-    const asked: string[] = []
-    bindStoreRequests(async (path) => {
-      asked.push(path)
-      return { statusCode: 200, data: { code: 1, msg: '', data: [{ goods_name: '枸杞子' }] }, header: {}, config: {} as never }
-    })
-    setStorageSync('USER_INFO', doctor)
+    setStorageSync('USER_INFO', { ...doctor, user_token: 'seed-doctor-token-1001' })
     const s = useStore()
     s.initApp()
     await s.getCartList()
-    expect(s.cartList).toEqual([{ goods_name: '枸杞子' }])
+    expect(s.cartList.map((l) => l.goods_name)).toHaveLength(3)
     s.logout()
     await s.getCartList()
-    expect(asked).toEqual(['/v1/5dd4fc3b61d33'])
+    expect(backend().keys()).toEqual(['getCartList'])
     expect(s.cartList).toEqual([])
+  })
+
+  it('keeps the cart as it was when the request fails or is refused', async () => {
+    setStorageSync('USER_INFO', { ...doctor, user_token: 'seed-doctor-token-1001' })
+    const s = useStore()
+    s.initApp()
+    await s.getCartList()
+    backend().script('getCartList', { status: 500 })
+    await s.getCartList()
+    backend().script('getCartList', { body: { code: 0, msg: '购物车为空', data: null } })
+    await s.getCartList()
+    expect(s.cartList).toHaveLength(3)
   })
 })

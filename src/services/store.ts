@@ -4,19 +4,11 @@
  */
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
-import type { CartLine, UserInfo } from '@/features/account/types'
-import { apiUrls } from './apiUrls'
-import { looseEq } from './loose'
-import { session } from './session'
-import type { Envelope, HttpResponse } from './request'
+import type { DoctorInfo, UserInfo } from '@/features/account/types'
+import { call } from './api'
+import type { CartLine } from './contract'
 
 export const USER_INFO = 'USER_INFO'
-
-/** The one request the store makes; set by the start-up so the store needs no client at import. */
-let post: ((path: string, fields?: Record<string, unknown>) => Promise<HttpResponse<Envelope>>) | null = null
-export function bindStoreRequests(fn: typeof post): void {
-  post = fn
-}
 
 /** Fields the account keeps whatever a merged record says (a doctor record has its own `id`). */
 const ACCOUNT_FIELDS = ['id', 'user_type', 'user_token'] as const
@@ -28,8 +20,10 @@ function storedCopy(user: UserInfo): UserInfo {
 
 export const useStore = defineStore('app', {
   state: () => ({
-    /** The signed-in user; null while nobody is signed in. */
+    /** The signed-in user; null while nobody is signed in. The one copy of the sign-in in the app. */
     userInfo: null as UserInfo | null,
+    /** The doctor record of the signed-in doctor, once the home tab has loaded it. */
+    doctorinfo: {} as DoctorInfo,
     phone: '',
     registerID: '',
     themeColor: '#52B78E',
@@ -39,19 +33,13 @@ export const useStore = defineStore('app', {
   }),
   getters: {
     isLogin: (s): boolean => !!s.userInfo && !!s.userInfo.user_token,
+    /** The sign-in token; '' while nobody is signed in. */
+    token: (s): string => s.userInfo?.user_token ?? '',
   },
   actions: {
     initApp(): void {
       const stored = getStorageSync<UserInfo>(USER_INFO)
-      if (stored && typeof stored === 'object') {
-        this.userInfo = stored
-        session.userInfo = stored
-        session.token = stored.user_token ?? ''
-      } else {
-        this.userInfo = null
-        session.userInfo = {}
-        session.token = ''
-      }
+      this.userInfo = stored && typeof stored === 'object' ? stored : null
     },
 
     updateUserInfo(payload: Partial<UserInfo> | Record<string, unknown>): void {
@@ -62,16 +50,17 @@ export const useStore = defineStore('app', {
         for (const f of ACCOUNT_FIELDS) if (f in held) (merged as Record<string, unknown>)[f] = held[f]
       }
       this.userInfo = merged
-      session.userInfo = merged
       setStorageSync(USER_INFO, storedCopy(merged))
-      if (merged.user_token) session.token = merged.user_token
+    },
+
+    /** Kept process-wide for the screens that read the doctor's hospital and title. */
+    setDoctorinfo(info: DoctorInfo): void {
+      this.doctorinfo = info
     },
 
     logout(): void {
       this.userInfo = null
-      session.userInfo = {}
-      session.token = ''
-      session.doctorinfo = {}
+      this.doctorinfo = {}
       removeStorageSync(USER_INFO)
     },
 
@@ -96,18 +85,14 @@ export const useStore = defineStore('app', {
     },
 
     async getCartList(): Promise<void> {
-      if (!session.token || !post) {
+      if (!this.token) {
         // Dispatched right after a sign-out too: there is no cart to ask for then.
         this.cartList = []
         return
       }
-      try {
-        const res = await post(apiUrls.getCartList)
-        const body = res.data
-        if (looseEq(body?.code, 1)) this.cartList = Array.isArray(body.data) ? body.data : (body.data?.list ?? [])
-      } catch {
-        // The request client has told the user; nobody waits for the cart.
-      }
+      // Nobody waits for the cart: a refusal or a failure leaves it as it was.
+      const cart = await call('getCartList', {})
+      if (cart.ok) this.cartList = Array.isArray(cart.data) ? cart.data : []
     },
   },
 })

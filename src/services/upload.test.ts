@@ -20,11 +20,14 @@ function job(files: FileDescriptor[], signatures: unknown[], storage: Array<numb
   let s = 0
   let u = 0
   const d: UploadDeps = {
-    post: async (_path, fields) => {
+    sign: async (fields) => {
       log.push(`sign ${JSON.stringify(fields)}`)
       const a = signatures[s++]
-      if (a === 'reject') throw { statusCode: 500 }
-      return a as never
+      if (a === 'reject') return { ok: false, refused: false }
+      const body = (a as ReturnType<typeof sig>).data
+      return String(body.code) === '200'
+        ? { ok: true, data: body.data, msg: body.msg }
+        : { ok: false, refused: true, code: Number(body.code), msg: body.msg, data: null }
     },
     upload: async (o) => {
       log.push(`store ${o.filePath} ${o.formData?.key}`)

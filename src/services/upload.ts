@@ -5,13 +5,15 @@
  */
 import { hideLoading, showLoading } from '@/runtime/ui'
 import { readFile, uploadFile as platformUpload, type UploadAnswer } from '@/platform/files'
-import { networkTimeout } from '@/pages'
-import { apiUrls } from './apiUrls'
+import { networkTimeout } from '@/services/config'
+import { call, type Outcome } from './api'
 import { UPLOAD_IMAGE_URL } from './config'
+import type { FieldsOf } from '@/contract'
+import type { OssSignature } from './contract'
 import { attachToken } from './http'
 import { looseEq } from './loose'
 import { message } from './message'
-import type { Envelope, HttpResponse } from './request'
+import type { Envelope } from './request'
 import { session } from './session'
 
 export interface UploadResult {
@@ -27,7 +29,8 @@ export interface FileDescriptor {
 }
 
 export interface UploadDeps {
-  post(path: string, fields: Record<string, unknown>): Promise<HttpResponse<Envelope>>
+  /** The back end's signature of one direct upload. */
+  sign(fields: FieldsOf<'queryAutograph'>): Promise<Outcome<OssSignature>>
   upload: typeof platformUpload
   md5(path: string): Promise<string>
 }
@@ -38,20 +41,10 @@ export async function fileMd5(path: string): Promise<string> {
   return SparkMD5.ArrayBuffer.hash(await file.arrayBuffer())
 }
 
-let defaults: UploadDeps | null = null
-/** Set by the start-up: the app's request client. */
-export function bindUploads(post: UploadDeps['post']): void {
-  defaults = { post, upload: platformUpload, md5: fileMd5 }
-}
-function deps(): UploadDeps {
-  if (!defaults) throw new Error('uploads are not set up')
-  return defaults
-}
-
-interface OssSignature {
-  host: string
-  key: string
-  aliyunData: { key: string; policy: string; OSSAccessKeyId: string; success_action_status: string; signature: string }
+const defaults: UploadDeps = {
+  sign: (fields) => call('queryAutograph', fields),
+  upload: platformUpload,
+  md5: fileMd5,
 }
 
 export interface OssCallbacks {
@@ -67,7 +60,7 @@ export class UploadFileToOSS {
   constructor(
     private readonly files: FileDescriptor[],
     private readonly callbacks: OssCallbacks = {},
-    private readonly d: UploadDeps = deps(),
+    private readonly d: UploadDeps = defaults,
   ) {
     if (!Array.isArray(files)) throw new Error('Class UploadFileToOSS parameter must be an array')
     this.count = files.length
@@ -91,20 +84,15 @@ export class UploadFileToOSS {
   /** One signature request, then the file's form upload. */
   async upload(fields: { filemd5: string; filesize: number; filename: string; mimeType: string }): Promise<void> {
     const file = this.files[this.index]
-    let answer: HttpResponse<Envelope<OssSignature>>
-    try {
-      answer = await this.d.post(apiUrls.queryAutograph, fields)
-    } catch {
-      // The client has shown its toast; the caller still hears what was stored so far.
-      return this.stop()
-    }
-    const body = answer.data
-    if (!looseEq(body?.code, 200) || !body.data?.host) {
+    const signed = await this.d.sign(fields)
+    // A failed request has been told by the client; the caller still hears what was stored so far.
+    if (!signed.ok && !signed.refused) return this.stop()
+    if (!signed.ok || !signed.data?.host) {
       hideLoading()
-      message.info(body?.msg ?? '上传失败，请重试')
+      message.info((!signed.ok && signed.msg) || '上传失败，请重试')
       return this.stop()
     }
-    const sig = body.data
+    const sig = signed.data
     const stored: UploadAnswer = await this.d.upload({
       url: sig.host,
       filePath: file.path,
@@ -154,7 +142,7 @@ export class UploadImage {
   constructor(
     private readonly paths: string[],
     private readonly callbacks: ImageCallbacks,
-    private readonly upload: typeof platformUpload = defaults?.upload ?? platformUpload,
+    private readonly upload: typeof platformUpload = platformUpload,
   ) {
     showLoading({ title: '上传中', mask: true })
     void this.run()

@@ -5,7 +5,7 @@
 import { rt } from '@/runtime'
 import { getSystemInfoSync } from '@/runtime/system'
 import { apiUrls } from '@/services/apiUrls'
-import { router } from '@/services/app-router'
+import { router } from '@/services/router'
 import { http } from '@/services/http'
 import { looseEq } from '@/services/loose'
 import { message } from '@/services/message'

@@ -5,6 +5,7 @@
  */
 import { IMG_BASE_URL } from '@/services/config'
 import { looseEq } from '@/services/loose'
+import type { RoutePath } from '@/runtime'
 
 export const HOME_TAB = '/pages/tab/home/home'
 export const GUIDE_PAGE = '/pages/index/launch/launch-page/index'
@@ -55,7 +56,7 @@ export function guideOf(data: unknown): Guide {
   return { kind: 'pictures', imgList: list.filter((a) => looseEq(a.type, 1)) }
 }
 
-export type ReviewRoute = { op: 'switchTab' | 'reLaunch'; path: string } | null
+export type ReviewRoute = { op: 'switchTab' | 'reLaunch'; path: RoutePath } | null
 
 /** Where a stored doctor's review state leads from the advertisement page; null for a state it does not know. */
 export function reviewRoute(isExamine: unknown): ReviewRoute {

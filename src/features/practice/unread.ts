@@ -5,15 +5,9 @@
  */
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime/chrome'
 import { emit } from '@/runtime/events'
-import { looseEq } from '@/services/loose'
-import type { Envelope, HttpResponse } from '@/services/request'
-
-/** One row of `sessionList`; only `news` matters for the count. */
-export interface ConversationRow {
-  /** Unread messages of the conversation. */
-  news?: number | string | null
-  [field: string]: unknown
-}
+import type { Outcome } from '@/services/api'
+import type { ConversationRecord } from './contract'
+import { sessionList } from './api'
 
 /** The tab whose badge carries the count: the message tab. */
 export const MESSAGE_TAB_INDEX = 1
@@ -23,7 +17,7 @@ export function unreadTotal(rows: unknown): number {
   if (!Array.isArray(rows)) return 0
   let total = 0
   for (const row of rows) {
-    const n = Number((row as ConversationRow | null)?.news)
+    const n = Number((row as Partial<ConversationRecord> | null)?.news)
     if (Number.isFinite(n) && n > 0) total += n
   }
   return total
@@ -48,7 +42,7 @@ export function publishUnread(total: number, out: UnreadOutlet = tabBarOutlet): 
   out.announce(total)
 }
 
-export type SessionListRequest = () => Promise<HttpResponse<Envelope>>
+export type SessionListRequest = () => Promise<Outcome<ConversationRecord[]>>
 
 export class UnreadCounter {
   private newest = 0
@@ -61,21 +55,15 @@ export class UnreadCounter {
    * (its `msg` goes to `refused`), a failed request (the request client has told the
    * user) or an answer that a newer request overtook.
    */
-  async count(send: SessionListRequest, refused: (msg: string) => void): Promise<ConversationRow[] | null> {
+  async count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
     const mine = ++this.newest
-    let answer: HttpResponse<Envelope>
-    try {
-      answer = await send()
-    } catch {
-      return null
-    }
+    const answer = await send()
     if (mine !== this.newest) return null
-    const body = answer?.data
-    if (!looseEq(body?.code, 1)) {
-      refused(String(body?.msg ?? ''))
+    if (!answer.ok) {
+      if (answer.refused) refused(answer.msg)
       return null
     }
-    const rows = Array.isArray(body.data) ? (body.data as ConversationRow[]) : []
+    const rows = Array.isArray(answer.data) ? answer.data : []
     publishUnread(unreadTotal(rows), this.out)
     return rows
   }

@@ -1,0 +1,23 @@
+/**
+ * The whole contract: one entry per endpoint key, gathered from the feature areas.
+ * An area adds its endpoints in its own `contract.ts` and is listed here once.
+ */
+import type { ApiKey } from '../services/apiUrls.ts'
+import type { AccountContract } from '../features/account/contract.ts'
+import type { FrameContract } from '../features/frame/contract.ts'
+import type { PracticeContract } from '../features/practice/contract.ts'
+import type { ServicesContract } from '../services/contract.ts'
+
+export type Contract = AccountContract & FrameContract & PracticeContract & ServicesContract
+
+/** Keys that have a contract entry; only these can be called or answered. */
+export type ContractKey = keyof Contract & ApiKey
+
+export type FieldsOf<K extends ContractKey> = Contract[K]['fields']
+export type DataOf<K extends ContractKey> = Contract[K]['data']
+
+// A contract entry under a key that is not in the endpoint table fails here.
+type Unlisted = Exclude<keyof Contract, ApiKey>
+export const contractKeysAreEndpoints: [Unlisted] extends [never] ? true : Unlisted = true
+
+export type { Endpoint, Envelope, FieldValue, NoFields, PageFields, Paginator } from './wire.ts'

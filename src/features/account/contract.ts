@@ -1,0 +1,95 @@
+/** Sign-in, registration and certification endpoints. */
+import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
+import type {
+  DepartmentRecord,
+  DoctorRecord,
+  HospitalRow,
+  MiniProgramProfile,
+  PromoterCertificationRecord,
+  SignInData,
+  TitleRecord,
+  UserRecord,
+} from './records.ts'
+
+export interface AccountContract {
+  GetVerifyCode: Endpoint<{ mobile: string; type?: FieldValue; is_test: FieldValue; auth_type?: FieldValue; user_id?: FieldValue }, null>
+  PostUserCheckVerifyCode: Endpoint<{ mobile: string; code: string; type: FieldValue }, null>
+  postUserMobileLogin: Endpoint<{ mobile: string; code: string; user_type: FieldValue; registration_id: string }, SignInData>
+  postloginByAccount: Endpoint<{ mobile: string; password: string; clientId: string; appSystem: string }, SignInData>
+  userRegister: Endpoint<
+    { mobile: string; code: string; type: FieldValue; password: string; invite_code: string; registration_id: string; user_source: string },
+    { id: number }
+  >
+  postForgetPassword: Endpoint<{ mobile: string; code: string; password: string }, { id: number }>
+  /** -999: an identity without an account (bind a phone); -1: WeChat's authorisation was refused. */
+  postUserSocialLogin: Endpoint<
+    {
+      type: FieldValue
+      wx_unionid: string
+      qq_unionid: string
+      wb_unionid: string
+      clientId: string
+      appSystem: string
+      nickname: string
+      avatar: string
+      access_token: string
+      openid: string
+      gender?: FieldValue
+    },
+    SignInData
+  >
+  postLoginByWechat: Endpoint<
+    {
+      unionId: string
+      mobile: string
+      code: string
+      access_token: string
+      openid: string
+      nickName: string
+      avatarUrl: string
+      gender: FieldValue
+      client_id: string
+      invite_code: string
+      user_type?: FieldValue
+    },
+    SignInData
+  >
+  /** An identity with an account signs in; one without answers its profile to bind a phone to. */
+  postMiniparamLogin: Endpoint<{ encryptedData: string; iv: string; code: string }, SignInData | { result: MiniProgramProfile }>
+  postMiniparamMobile: Endpoint<{ encryptedData: string; iv: string; code: string; wxinfo: string; user_source: string }, SignInData>
+
+  titlelist: Endpoint<NoFields, TitleRecord[]>
+  /** `type` 1 hospitals (searched by `hospital_name`), 3 departments, 4 the expertise of `department_id`. */
+  hospitalList: Endpoint<{ type: FieldValue; hospital_name?: string; department_id?: FieldValue }, HospitalRow[] | DepartmentRecord[]>
+  subDoctorinfo: Endpoint<
+    {
+      doctor_name?: string
+      hospital_id?: FieldValue
+      hospital_name?: string
+      department_id?: FieldValue
+      department_name?: string
+      jobtitle_id?: FieldValue
+      jobtitle_name?: string
+      experts_id?: string
+      experts_name?: string
+      holding_card_image?: string
+      physician_qualification_certificate?: string
+      physician_practice_license?: string
+      is_reset?: FieldValue
+      age?: FieldValue
+      sex?: FieldValue
+      head_img?: string
+      desc?: string
+    },
+    DoctorRecord & { userinfo: UserRecord }
+  >
+  postCertification: Endpoint<
+    { name: string; mobile: string; sex: FieldValue; province: string; city: string; area: string; card_front: string; card_back: string },
+    null
+  >
+  getCertification: Endpoint<NoFields, PromoterCertificationRecord>
+
+  /** `user_id` names nobody: the answer is always the caller's own record. */
+  physician_info: Endpoint<{ user_id?: FieldValue }, { doctorinfo: DoctorRecord }>
+  postGetUserInfo: Endpoint<{ user_id?: FieldValue }, UserRecord>
+}

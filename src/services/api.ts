@@ -1,0 +1,71 @@
+/**
+ * Typed calls to the back end. A feature's `api.ts` wraps `call` once per endpoint key;
+ * screens get an outcome instead of an envelope, so none of them reads `code` itself.
+ * The request client under it stays the one place for toasts, the loading mask,
+ * sign-out on expiry and the pull-down stop.
+ */
+import type { ContractKey, DataOf, FieldsOf } from '@/contract'
+import { apiUrls } from './apiUrls'
+import { http } from './http'
+import type { RequestOptions } from './request'
+
+/** `code` 1 (or the endpoint's own success code): the answer's `data`. */
+export interface Success<T> {
+  ok: true
+  data: T
+  msg: string
+}
+
+/** The back end answered and said no; `msg` is its reason, shown by the screen as its Part says. */
+export interface Refusal {
+  ok: false
+  refused: true
+  code: number
+  msg: string
+  /** Some refusals carry a value (a switch that is off answers it). */
+  data: unknown
+}
+
+/** No usable answer: an HTTP failure or no connection (the request client has told the user), or no envelope at all. */
+export interface Failure {
+  ok: false
+  refused: false
+}
+
+export type Outcome<T> = Success<T> | Refusal | Failure
+
+/** Endpoints whose success is not code 1. */
+const SUCCESS_CODE: Partial<Record<ContractKey, number>> = { queryAutograph: 200 }
+
+export type CallOptions = Partial<Pick<RequestOptions, 'timeout' | 'header'>> & { method?: 'GET' | 'POST' }
+
+function envelopeOf(body: unknown): { code: number; msg: string; data: unknown } | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
+  const b = body as Record<string, unknown>
+  const code = typeof b.code === 'number' ? b.code : typeof b.code === 'string' && /^-?\d+$/.test(b.code) ? Number(b.code) : NaN
+  if (Number.isNaN(code)) return null
+  return { code, msg: typeof b.msg === 'string' ? b.msg : b.msg === undefined || b.msg === null ? '' : String(b.msg), data: b.data }
+}
+
+/**
+ * One request of an endpoint. Resolves with its outcome; never rejects. Like the
+ * request client it never settles after an expired sign-in: the screen is abandoned.
+ */
+export async function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions = {}): Promise<Outcome<DataOf<K>>> {
+  const { method = 'POST', ...rest } = options
+  let body: unknown
+  try {
+    body = (await http.request({ ...rest, url: apiUrls[key], data: fields as Record<string, unknown>, method })).data
+  } catch {
+    return { ok: false, refused: false }
+  }
+  const envelope = envelopeOf(body)
+  if (!envelope) return { ok: false, refused: false }
+  if (envelope.code === (SUCCESS_CODE[key] ?? 1)) return { ok: true, data: envelope.data as DataOf<K>, msg: envelope.msg }
+  return { ok: false, refused: true, code: envelope.code, msg: envelope.msg, data: envelope.data }
+}
+
+/** The back end's reason of a refusal, '' otherwise: what most screens toast. */
+export function refusalText(outcome: Outcome<unknown>): string {
+  return !outcome.ok && outcome.refused ? outcome.msg : ''
+}

@@ -1,0 +1,103 @@
+/**
+ * The page tests' back end: the stand-in's own handlers and seed, answering in memory
+ * through the app's real request client. Only the network transport is replaced, so a
+ * page test sees the real toasts, loading mask, expiry handling and pull-down stop.
+ */
+import { afterEach, beforeEach } from 'vitest'
+import { createServer, type VelmoraServer } from '../../backend/server.ts'
+import type { RecordedRequest } from '../../backend/types.ts'
+import type { ContractKey, DataOf, Envelope } from '@/contract'
+import { apiUrls } from '@/services/apiUrls'
+import { API_BASE_URL, SERVICE_ORIGIN } from '@/services/config'
+import { useTransport } from '@/services/http'
+import { formEncode, type Transport, type TransportAnswer } from '@/services/request'
+
+export interface ScriptedAnswer<K extends ContractKey> {
+  /** HTTP status (200). */
+  status?: number
+  /** The answer's body: any envelope of the endpoint, or anything at all for a malformed answer. */
+  body?: Envelope<DataOf<K>> | Envelope<null> | unknown
+  /** No answer at all: the connection drops. */
+  drop?: boolean
+  /** Waits this long, then answers (with the real handler unless a status or body is given). */
+  delayMs?: number
+  /** How many requests get it (1). */
+  times?: number
+}
+
+export interface FakeBackend {
+  readonly server: VelmoraServer
+  /** The next requests of the endpoint (any key of its path) get this answer instead of the handler's. */
+  script<K extends ContractKey>(key: K, answer: ScriptedAnswer<K>): void
+  /** Requests received, oldest first: all, or those of one endpoint's path. */
+  requests(key?: ContractKey): RecordedRequest[]
+  /** The fields of each request of one endpoint. */
+  sent(key: ContractKey): Array<Record<string, string>>
+  /** The keys of all requests, in order. */
+  keys(): string[]
+}
+
+function parseForm(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of new URLSearchParams(text)) out[k] = v
+  return out
+}
+
+/** A transport into `server`, with the fields encoded as the browser transport would send them. */
+export function memoryTransport(server: VelmoraServer): Transport {
+  return async (o): Promise<TransportAnswer> => {
+    const address = new URL(o.url, SERVICE_ORIGIN)
+    const base = new URL(API_BASE_URL)
+    const api = address.origin === base.origin && address.pathname.startsWith(base.pathname + '/')
+    if (!api) return { statusCode: 404, body: 'not found', header: {} }
+    const fields = { ...parseForm(address.search.slice(1)), ...(o.method === 'POST' ? parseForm(formEncode(o.data)) : {}) }
+    if (o.method === 'GET') Object.assign(fields, parseForm(formEncode(o.data)))
+    const auth = o.header.Authorization ?? o.header.authorization ?? ''
+    const answer = await server.answerApi({
+      path: address.pathname.slice(base.pathname.length),
+      method: o.method,
+      fields,
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
+      origin: SERVICE_ORIGIN,
+    })
+    if ('drop' in answer) return { statusCode: '', body: '', header: {} }
+    return { statusCode: answer.status, body: JSON.stringify(answer.body), header: { 'content-type': 'application/json' } }
+  }
+}
+
+export function createFakeBackend(): FakeBackend {
+  const server = createServer({ mode: 'test', log: () => undefined })
+  const recorded = (key?: ContractKey) => server.control.recorded(key ? apiUrls[key] : undefined)
+  return {
+    server,
+    script(key, answer) {
+      const { times = 1, ...rule } = answer
+      server.control.addScript({ path: apiUrls[key], times, ...rule })
+    },
+    requests: recorded,
+    sent: (key) => recorded(key).map((r) => r.fields),
+    keys: () => recorded().map((r) => r.key),
+  }
+}
+
+/**
+ * Every test of the calling file gets a fresh back end on the seed, wired into the
+ * app's request client; read it through the returned getter.
+ */
+export function useFakeBackend(): () => FakeBackend {
+  let current: FakeBackend | null = null
+  let restore: (() => void) | null = null
+  beforeEach(() => {
+    current = createFakeBackend()
+    restore = useTransport(memoryTransport(current.server))
+  })
+  afterEach(() => {
+    restore?.()
+    void current?.server.close()
+    current = null
+  })
+  return () => {
+    if (!current) throw new Error('the fake back end lives only inside a test')
+    return current
+  }
+}
