@@ -33,6 +33,44 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  {
+    // The page layer: screens and their components reach the back end through their feature's api
+    // module, read the sign-in from the store and subscribe to app-wide events for their life only.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/features/*/ui/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@/services/http', message: 'Call the back end through the feature api module.' },
+            { name: '@/services/request', message: 'Call the back end through the feature api module.' },
+            { name: '@/services/session', message: 'Screens read the sign-in from the store.' },
+            { name: '@/runtime/events', importNames: ['on', 'off', 'once'], message: 'Subscribe with usePageEvent.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='$api']",
+          message: 'Call the back end through the feature api module.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^\\$(on|off|once)$/], CallExpression[callee.property.name=/^\\$(on|off|once)$/]",
+          message: 'Subscribe with usePageEvent.',
+        },
+        {
+          selector: 'CatchClause > BlockStatement[body.length=0]',
+          message: 'Handle the failure (the api outcome tells it) instead of swallowing it.',
+        },
+        {
+          selector: "MemberExpression[property.name='code'][object.property.name='data']",
+          message: "Screens read the api outcome, not the envelope's code.",
+        },
+      ],
+    },
+  },
   { files: ['**/*.d.ts'], rules: { '@typescript-eslint/no-unused-vars': 'off' } },
   { files: ['**/*.test.ts', 'src/**/test-harness.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   { files: ['backend/**', 'scripts/**', 'e2e/**', 'bench/**'], rules: { 'no-console': 'off' } },

@@ -14,7 +14,6 @@ import * as events from './runtime/events'
 import AppShell from './runtime/view/AppShell.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
-import { bindLogout } from './services/http'
 import { needLoginPages } from './services/needLoginPages'
 import { createLoginGuard } from './services/router'
 import { isSignedIn, session } from './services/session'
@@ -34,7 +33,6 @@ app.use(createPinia())
 installServices(app)
 
 const store = useStore()
-bindLogout(() => store.logout())
 
 const deps: StartupDeps = {
   store,

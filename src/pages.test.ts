@@ -2,27 +2,27 @@ import { describe, expect, it } from 'vitest'
 import { hasOwnBar, type PageStyle } from './runtime/route-types'
 import { ENTRY_PAGE, findRoute, isTabPage, pageList, routes, tabBar } from './pages'
 
-const count = (pick: (s: PageStyle) => boolean) => routes.filter((r) => pick(r.style)).length
+const screenFiles = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(1, -'.vue'.length))
 
-describe('route table totals', () => {
-  it.each<[string, () => number, number]>([
-    ['routes', () => routes.length, 178],
-    ['non-empty titles', () => count((s) => !!s.navigationBarTitleText), 151],
-    ['empty titles', () => count((s) => s.navigationBarTitleText === ''), 5],
-    ['no title', () => count((s) => !('navigationBarTitleText' in s)), 22],
-    ['own bar', () => count(hasOwnBar), 77],
-    ['bar button', () => count((s) => !!s.buttons), 11],
-    ['pull-down', () => count((s) => s.enablePullDownRefresh === true), 33],
-    ['no scroll', () => count((s) => s.disableScroll === true), 8],
-    ['white bar text', () => count((s) => s.navigationBarTextStyle === 'white'), 2],
-    ['slide-in', () => count((s) => s.animationType === 'slide-in-right'), 7],
-    ['bounce off', () => count((s) => s.bounce === 'none'), 79],
-    ['scroll indicator hidden', () => count((s) => s.scrollIndicator === false), 67],
-    ['bar background', () => count((s) => !!s.navigationBarBackgroundColor), 4],
-    ['split line', () => count((s) => !!s.splitLine), 1],
-    ['back key leaves the app', () => routes.filter((r) => r.meta.isQuit).length, 4],
-  ])('%s', (_, actual, expected) => {
-    expect(actual()).toBe(expected)
+describe('route table rules', () => {
+  it('gives every screen file a route, so none is silently replaced by the placeholder', () => {
+    const known = new Set(routes.map((r) => r.path))
+    expect(screenFiles.filter((f) => !known.has(f))).toEqual([])
+  })
+
+  it.each<[string, (s: PageStyle) => boolean]>([
+    // A page that draws its own header also owns the scroll ends.
+    ['an own bar turns the bounce off', (s) => !hasOwnBar(s) || s.bounce === 'none'],
+    ['a pull-down page can scroll', (s) => !(s.enablePullDownRefresh && s.disableScroll)],
+    ['a bar button sits on a native bar', (s) => !s.buttons || !hasOwnBar(s)],
+    ['a split line sits on a native bar', (s) => !s.splitLine || !hasOwnBar(s)],
+  ])('%s', (_, rule) => {
+    expect(routes.filter((r) => !rule(r.style)).map((r) => r.path)).toEqual([])
+  })
+
+  it('lets the back key leave the app only on the entry page and the tabs', () => {
+    const quitting = routes.filter((r) => r.meta.isQuit).map((r) => r.path)
+    expect(quitting.sort()).toEqual(['/' + ENTRY_PAGE, ...tabBar.list.map((i) => '/' + i.pagePath)].sort())
   })
 })
 

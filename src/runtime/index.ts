@@ -31,6 +31,11 @@ export function whenLaunched(): Promise<void> {
 }
 let config: RuntimeConfig | null = null
 
+/** Test support: the harness opens its own pages, so the launch counts as done. */
+export function markLaunched(): void {
+  launched()
+}
+
 function nav(): Navigator {
   if (!navigator) throw new Error('the page runtime is not set up')
   return navigator

@@ -5,7 +5,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { resetEvents } from './events'
-import { setupRuntime } from './index'
+import { markLaunched, setupRuntime } from './index'
 import type { HistoryAdapter, Navigator } from './navigator'
 import type { RouteRecord, TabBarConfig } from './route-types'
 import { memoryBackend, setStorageBackend } from './storage'
@@ -62,6 +62,7 @@ export async function mountRuntime(opts: {
     tabBar: opts.tabBar ?? { color: '#333', selectedColor: '#52B78E', backgroundColor: '#fff', borderStyle: '#000', height: '50px', list: [] },
     entryPage: opts.entryPage ?? opts.routes[0].path.slice(1),
   })
+  markLaunched()
   const history = new RecordingHistory()
   nav.setHistory(history)
   const wrapper = mount(AppShell, { attachTo: document.body })

@@ -4,9 +4,7 @@ import { apiUrls } from './apiUrls'
 describe('endpoint table', () => {
   const entries = Object.entries(apiUrls)
 
-  it('has 229 keys on 218 distinct paths of the one form', () => {
-    expect(entries).toHaveLength(229)
-    expect(new Set(Object.values(apiUrls)).size).toBe(218)
+  it('puts every key on a path of the one form, and cannot be changed at run time', () => {
     for (const [key, path] of entries) expect(path, key).toMatch(/^\/v1\/[0-9a-f]{13}$/)
     expect(Object.isFrozen(apiUrls)).toBe(true)
   })

@@ -4,14 +4,9 @@ import { emit } from '@/runtime/events'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { API_BASE_URL, networkTimeout } from './config'
 import { fetchTransport, Request, type ClientEnvironment, type Transport } from './request'
-import { session } from './session'
+import { session, signOut } from './session'
 import { navigateToLogin } from './util'
 
-/** Filled by the start-up once the store exists; the client signs out through it. */
-let logoutHook: () => void = () => undefined
-export function bindLogout(fn: () => void): void {
-  logoutHook = fn
-}
 
 export const browserEnvironment: ClientEnvironment = {
   transport: fetchTransport(networkTimeout.request),
@@ -19,7 +14,7 @@ export const browserEnvironment: ClientEnvironment = {
   hideLoading,
   toast: (text, bottom) => showToast({ title: text, icon: 'none', ...(bottom ? { position: 'bottom', duration: 1500 } : {}) }),
   emit,
-  logout: () => logoutHook(),
+  logout: signOut,
   navigateToLogin,
   stopPullDownRefresh: () => rt.stopPullDownRefresh(),
 }

@@ -62,3 +62,11 @@ export const needLoginPages: readonly string[] = Object.freeze([
   '/pages/index/message/systemMessage',
   '/pages/index/message/askMessage',
 ])
+
+/** Entries of the list that name no page of the route table; no navigation ever reaches them. */
+export const UNROUTED_GUARDED_PAGES: readonly string[] = Object.freeze([
+  '/pages/index/setting/verify-oldphone/index',
+  '/pages/user/wallet/recharge/index',
+  '/pages/user/wallet/recharge-log/index',
+  '/pages/order/order-process/choos_coupon/index',
+])

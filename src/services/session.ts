@@ -28,3 +28,8 @@ export const session = {
 export function isSignedIn(): boolean {
   return session.token !== ''
 }
+
+/** Ends the sign-in through the store (the request client's expiry handling). */
+export function signOut(): void {
+  held()?.logout()
+}
