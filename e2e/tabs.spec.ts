@@ -158,3 +158,22 @@ for (const [role, user, rows, shown] of [
     await expectRoute(page, '/pages/user/user/info/index')
   })
 }
+
+test('a reload on "我的" stays on it, and its address typed on the home tab opens it', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await tab(page, '我的').tap()
+  await expectRoute(page, MY)
+  await page.reload()
+  await expectRoute(page, MY)
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+
+  await tab(page, '首页').tap()
+  await expectRoute(page, HOME)
+  // Only the fragment changes: the running app hears it as a typed address.
+  await page.goto('/#/pages/tab/my/my')
+  await expectRoute(page, MY)
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+  await expect(top(page).getByTestId('menu-row').first()).toBeVisible()
+})
