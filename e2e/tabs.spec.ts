@@ -177,3 +177,20 @@ test('a reload on "我的" stays on it, and its address typed on the home tab op
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
   await expect(top(page).getByTestId('menu-row').first()).toBeVisible()
 })
+
+test('a dialog over the "my" tab covers the tab bar, and a tap there does not switch tabs', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/#/pages/tab/my/my')
+  await expectRoute(page, MY)
+  await top(page).getByTestId('menu-row').filter({ hasText: '联系客服' }).tap()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  const box = await tab(page, '首页').boundingBox()
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2]
+  const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.van-overlay, [role="tab"]')?.className, [x, y])
+  expect(hit).toContain('van-overlay')
+  await screenshot(page, 'my-dialog-over-tabs')
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(400)
+  await expectRoute(page, MY)
+  await expect(page.locator('.van-dialog')).toBeVisible()
+})
