@@ -138,3 +138,20 @@ test.describe('on a phone that is not Android', () => {
     await expect(updateDialog(page)).toBeVisible()
   })
 })
+
+test('the update dialog on the home tab covers the tab bar: a tap on "我的" stays on the home tab', async ({ page, baseURL }) => {
+  await offer(page, { is_take: 1, type: 2, version: '1502', url: packageUrl(baseURL), readme: NOTES })
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await expect(updateDialog(page)).toBeVisible({ timeout: 6000 })
+  const box = await page.getByRole('tab', { name: '我的' }).boundingBox()
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2]
+  // What a finger on the tab would touch: the dialog's mask, not the tab.
+  const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.van-overlay, [role="tab"]')?.className, [x, y])
+  expect(hit).toContain('van-overlay')
+  await page.screenshot({ path: `${OUT}/update-dialog-over-tabs.png` })
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(400)
+  await expectRoute(page, HOME)
+  await expect(updateDialog(page)).toBeVisible()
+})

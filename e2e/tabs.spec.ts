@@ -158,3 +158,39 @@ for (const [role, user, rows, shown] of [
     await expectRoute(page, '/pages/user/user/info/index')
   })
 }
+
+test('a reload on "我的" stays on it, and its address typed on the home tab opens it', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await tab(page, '我的').tap()
+  await expectRoute(page, MY)
+  await page.reload()
+  await expectRoute(page, MY)
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+
+  await tab(page, '首页').tap()
+  await expectRoute(page, HOME)
+  // Only the fragment changes: the running app hears it as a typed address.
+  await page.goto('/#/pages/tab/my/my')
+  await expectRoute(page, MY)
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+  await expect(top(page).getByTestId('menu-row').first()).toBeVisible()
+})
+
+test('a dialog over the "my" tab covers the tab bar, and a tap there does not switch tabs', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/#/pages/tab/my/my')
+  await expectRoute(page, MY)
+  await top(page).getByTestId('menu-row').filter({ hasText: '联系客服' }).tap()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  const box = await tab(page, '首页').boundingBox()
+  const [x, y] = [box!.x + box!.width / 2, box!.y + box!.height / 2]
+  const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.van-overlay, [role="tab"]')?.className, [x, y])
+  expect(hit).toContain('van-overlay')
+  await screenshot(page, 'my-dialog-over-tabs')
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(400)
+  await expectRoute(page, MY)
+  await expect(page.locator('.van-dialog')).toBeVisible()
+})

@@ -11,15 +11,20 @@ interface EntryState {
   depth: number
 }
 
+/** The parts of the browser window the mirror uses (a double in tests). */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>
+  readonly location: Pick<Location, 'hash'>
+  addEventListener(type: 'popstate', listener: () => void): void
+}
+
+/** Opens the page an address names, the way a link into the app does. */
+export type OpenLink = (target: { url: string }) => Promise<void>
+
 const TRAVERSE_TIMEOUT = 1000
 
 function stateOf(depth: number): EntryState {
   return { velmora: 1, depth }
-}
-
-function currentState(): EntryState | null {
-  const s = history.state as EntryState | null
-  return s && s.velmora === 1 && typeof s.depth === 'number' ? s : null
 }
 
 /** The page target that a `#/pages/...` address names, or null. */
@@ -42,43 +47,53 @@ export class BrowserHistory implements HistoryAdapter {
 
   constructor(
     private readonly nav: Navigator,
-    private readonly isEntryAddress: (path: string) => boolean = () => false,
+    private readonly open: OpenLink,
+    private readonly win: HistoryWindow = window,
   ) {
-    window.addEventListener('popstate', () => void this.onPopState())
+    win.addEventListener('popstate', () => void this.onPopState())
+  }
+
+  private get history() {
+    return this.win.history
+  }
+
+  private currentState(): EntryState | null {
+    const s = this.history.state as EntryState | null
+    return s && s.velmora === 1 && typeof s.depth === 'number' ? s : null
   }
 
   /** On a reload the old entries are walked back, so the history does not grow. */
   async collapseAtStart(): Promise<void> {
-    const s = currentState()
+    const s = this.currentState()
     if (s && s.depth > 0) await this.traverse(-s.depth)
   }
 
   async push(address: string, depth: number): Promise<void> {
-    history.pushState(stateOf(depth), '', '#' + address)
+    this.history.pushState(stateOf(depth), '', '#' + address)
   }
 
   async replace(address: string, depth: number): Promise<void> {
-    history.replaceState(stateOf(depth), '', '#' + address)
+    this.history.replaceState(stateOf(depth), '', '#' + address)
   }
 
   async back(n: number, depth: number): Promise<void> {
     await this.traverse(-n)
     // Whatever the browser landed on, the entry now stands for the top page.
     const top = this.nav.top.value
-    if (top) history.replaceState(stateOf(depth), '', location.hash || '#' + top.path)
+    if (top) this.history.replaceState(stateOf(depth), '', this.win.location.hash || '#' + top.path)
   }
 
   async reset(address: string): Promise<void> {
-    const s = currentState()
+    const s = this.currentState()
     if (s && s.depth > 0) await this.traverse(-s.depth)
-    history.replaceState(stateOf(0), '', '#' + address)
+    this.history.replaceState(stateOf(0), '', '#' + address)
   }
 
   private traverse(delta: number): Promise<void> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => this.settle(), TRAVERSE_TIMEOUT)
       this.waiting = { resolve, timer }
-      history.go(delta)
+      this.history.go(delta)
     })
   }
 
@@ -95,13 +110,14 @@ export class BrowserHistory implements HistoryAdapter {
       this.settle()
       return
     }
-    const s = currentState()
+    const s = this.currentState()
     const depth = this.nav.stack.length - 1
     if (!s) {
-      // An address typed by hand: step back onto the app's entry, then open it as a page.
-      const target = targetFromHash(location.hash)
+      // An address typed by hand or a link inside the document: step back onto the app's
+      // entry, then open it as a link would (a tab page by a tab switch).
+      const target = targetFromHash(this.win.location.hash)
       await this.traverse(-1)
-      if (target && !this.isEntryAddress(target.url)) void this.nav.navigateTo(target).catch(() => undefined)
+      if (target) await this.open(target)
       return
     }
     if (s.depth > depth) {
@@ -113,6 +129,6 @@ export class BrowserHistory implements HistoryAdapter {
     const steps = depth - s.depth
     const result = await this.nav.systemBack(steps, true)
     if (result === 'kept') await this.traverse(steps)
-    else if (result === 'exit') history.go(-(s.depth + 1))
+    else if (result === 'exit') this.history.go(-(s.depth + 1))
   }
 }

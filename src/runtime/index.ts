@@ -5,7 +5,7 @@
 import type { Component } from 'vue'
 import { chromeApi, removeTabBarBadge, setTabBarBadge, tabBadges } from './chrome'
 import * as events from './events'
-import { BrowserHistory, targetFromHash } from './history'
+import { BrowserHistory, targetFromHash, type HistoryWindow } from './history'
 import { Navigator, type NavigationGuard } from './navigator'
 import type { RoutePath, RouteRecord, TabBarConfig } from './route-types'
 import * as storage from './storage'
@@ -65,7 +65,7 @@ export function setNavigationGuard(g: NavigationGuard | null): void {
  * Opens the entry page, then the page that the address names (a reload or a link
  * into the app), through the guard, as a launch would.
  */
-export async function launch(opts: { browserHistory?: boolean } = {}): Promise<void> {
+export async function launch(opts: { browserHistory?: boolean; window?: HistoryWindow } = {}): Promise<void> {
   try {
     await launchSteps(opts)
   } finally {
@@ -73,24 +73,35 @@ export async function launch(opts: { browserHistory?: boolean } = {}): Promise<v
   }
 }
 
-async function launchSteps(opts: { browserHistory?: boolean }): Promise<void> {
+async function launchSteps(opts: { browserHistory?: boolean; window?: HistoryWindow }): Promise<void> {
   const c = runtimeConfig()
   const n = nav()
-  const entry = '/' + c.entryPage
+  const win = opts.window ?? (typeof window !== 'undefined' ? window : undefined)
   let deepLink: { url: string } | null = null
-  if (opts.browserHistory && typeof window !== 'undefined') {
-    deepLink = targetFromHash(location.hash)
-    const h = new BrowserHistory(n, (url) => url.split('?')[0] === entry)
+  if (opts.browserHistory && win) {
+    deepLink = targetFromHash(win.location.hash)
+    const h = new BrowserHistory(n, openLink, win)
     await h.collapseAtStart()
     n.setHistory(h)
   }
-  await n.reLaunch(entry)
+  await n.reLaunch('/' + c.entryPage)
   await n.idle()
-  if (!deepLink || deepLink.url.split('?')[0] === entry) return
-  const route = c.findRoute(deepLink.url)
-  if (!route) return
-  const open = route.meta.isTabBar ? n.switchTab(route.path) : n.navigateTo(deepLink)
-  await open.catch((e: unknown) => console.warn(e))
+  if (deepLink) await openLink(deepLink)
+}
+
+/**
+ * Opens the page an address names over what shows, at launch and when an address is
+ * typed later: a tab page by a tab switch (it cannot be pushed), the entry page and
+ * unknown pages not at all.
+ */
+function openLink(target: { url: string }): Promise<void> {
+  const c = runtimeConfig()
+  const n = nav()
+  const path = target.url.split('?')[0]
+  const route = c.findRoute(path)
+  if (!route || route.path === '/' + c.entryPage) return Promise.resolve()
+  const open = route.meta.isTabBar ? n.switchTab(route.path) : n.navigateTo(target)
+  return open.catch((e: unknown) => console.warn(e))
 }
 
 // The bars and the pull-down belong to pages: with no runtime (yet) there is none to change.

@@ -326,14 +326,26 @@ describe('guide page', () => {
 describe('personalised-service page', () => {
   const switchOn = () => page().find('.van-switch').classes('van-switch--on')
 
+  // Anything but a stored "off" is on: the start-up stores it as on at every return to the
+  // foreground, which a page opened at launch (a link, a reload) comes before.
   it.each([
-    ['never written', undefined, false],
+    ['never written', undefined, true],
     ['false', false, false],
     ['true', true, true],
-    ['a text', 'true', false],
-  ])('shows the stored switch (%s)', async (_name, stored, shown) => {
+    ['a text', 'true', true],
+  ])('shows the stored switch on the first open (%s)', async (_name, stored, shown) => {
     await open(PRIVACY, stored === undefined ? {} : { jpush_storage: stored })
     expect(switchOn()).toBe(shown)
+  })
+
+  it('on the very first start, a tap on the switch turns the service off', async () => {
+    await open(PRIVACY)
+    // The foreground step of the start stores the default after the page has shown.
+    rt.setStorageSync('jpush_storage', true)
+    await page().find('.van-switch').trigger('click')
+    await t.settle()
+    expect(rt.getStorageSync('jpush_storage')).toBe(false)
+    expect(switchOn()).toBe(false)
   })
 
   it('writes each flip and reads the stored value again on every show', async () => {
