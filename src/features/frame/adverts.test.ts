@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { IMG_BASE_URL } from '@/services/config'
-import { assembleImgSrc, guideOf, startAdvert } from './adverts'
+import { IMG_BASE_URL, SERVICE_ORIGIN } from '@/services/config'
+import { useFakeBackend } from '@/test/backend'
+import { GUIDE_PLACE, START_ADVERT_PLACE, assembleImgSrc, guideOf, startAdvert } from './adverts'
+import { postOperationGetAds } from './api'
+
+const backend = useFakeBackend()
 
 const pic = (thumb: string, href = '') => ({ type: 1, thumb, video: '', href })
 const clip = (video: string, href = '') => ({ type: '2', thumb: '', video, href })
@@ -40,5 +44,28 @@ describe('picture addresses', () => {
     [null, ''],
   ])('%s → %s', (ref, address) => {
     expect(assembleImgSrc(ref)).toBe(address)
+  })
+})
+
+describe('the places as the back end answers them', () => {
+  const place = async (typeid: number) => {
+    const answer = await postOperationGetAds({ typeid })
+    if (!answer.ok) throw new Error('the adverts were not answered')
+    return answer.data
+  }
+
+  it('start-up: the seeded picture without a link; guide: the three seeded pictures', async () => {
+    expect(startAdvert(await place(START_ADVERT_PLACE))).toEqual({ kind: 'picture', pic: SERVICE_ORIGIN + '/static/stand-in/advert.png', href: '' })
+    const guide = guideOf(await place(GUIDE_PLACE))
+    expect(guide.kind === 'pictures' && guide.imgList.map((a) => assembleImgSrc(a.thumb))).toEqual(
+      [1, 2, 3].map((n) => `${SERVICE_ORIGIN}/static/stand-in/guide-${n}.png`),
+    )
+    expect(backend().sent('postOperationGetAds')).toEqual([{ typeid: '2' }, { typeid: '5' }])
+  })
+
+  it('a place without adverts shows none', async () => {
+    backend().server.db.data.ads = []
+    expect(startAdvert(await place(START_ADVERT_PLACE))).toEqual({ kind: 'none' })
+    expect(guideOf(await place(GUIDE_PLACE))).toEqual({ kind: 'none' })
   })
 })

@@ -3,14 +3,13 @@
  * guide place makes of its answer, where a doctor's review state leads, and which
  * touch on the last guide picture leaves the guide.
  */
+import { PAGES } from '@/pages'
 import { IMG_BASE_URL } from '@/services/config'
 import { looseEq } from '@/services/loose'
 import type { RoutePath } from '@/runtime'
 
-export const HOME_TAB = '/pages/tab/home/home'
-export const GUIDE_PAGE = '/pages/index/launch/launch-page/index'
-export const CERTIFICATION_FORM = '/pages/user/audit/index'
-export const REVIEW_WAITING = '/pages/user/audit/inReview'
+/** The guide, opened by the advertisement page until it has been left once. */
+export const GUIDE_PAGE = '/pages/index/launch/launch-page/index' satisfies RoutePath
 
 /** Advert places of `postOperationGetAds`. */
 export const START_ADVERT_PLACE = 2
@@ -60,9 +59,9 @@ export type ReviewRoute = { op: 'switchTab' | 'reLaunch'; path: RoutePath } | nu
 
 /** Where a stored doctor's review state leads from the advertisement page; null for a state it does not know. */
 export function reviewRoute(isExamine: unknown): ReviewRoute {
-  if (looseEq(isExamine, 2) || looseEq(isExamine, -1)) return { op: 'reLaunch', path: CERTIFICATION_FORM }
-  if (looseEq(isExamine, 1)) return { op: 'switchTab', path: HOME_TAB }
-  if (looseEq(isExamine, 0)) return { op: 'reLaunch', path: REVIEW_WAITING }
+  if (looseEq(isExamine, 2) || looseEq(isExamine, -1)) return { op: 'reLaunch', path: PAGES.doctorAudit }
+  if (looseEq(isExamine, 1)) return { op: 'switchTab', path: PAGES.home }
+  if (looseEq(isExamine, 0)) return { op: 'reLaunch', path: PAGES.inReview }
   return null
 }
 

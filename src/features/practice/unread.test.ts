@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { tabBadges, removeTabBarBadge } from '@/runtime/chrome'
 import { on, resetEvents } from '@/runtime/events'
-import type { Envelope, HttpResponse } from '@/services/request'
+import { memoryBackend, setStorageBackend } from '@/runtime/storage'
+import { useStore } from '@/services/store'
+import { useFakeBackend } from '@/test/backend'
 import { publishUnread, UnreadCounter, unreadTotal, type UnreadOutlet } from './unread'
 
-const answer = (body: unknown): HttpResponse<Envelope> => ({ statusCode: 200, data: body as Envelope, header: {}, config: {} as never })
-const list = (...news: unknown[]) => answer({ code: 1, msg: '成功', data: news.map((n) => (n === undefined ? {} : { news: n })) })
+const backend = useFakeBackend()
+
+const DOCTOR = { id: 1001, user_type: 2, is_examine: 1, user_token: 'seed-doctor-token-1001' }
+const SLOW_MS = 20
 
 function recorder() {
   const log: string[] = []
@@ -17,12 +22,23 @@ function recorder() {
   return { log, out }
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
+/** Messages from seeded patients to the doctor, unread until marked. */
+function unreadFrom(from: number, count: number) {
+  const { db, live } = backend().server
+  for (let i = 0; i < count; i++) live.deliver(db.accountById(from)!, { to_id: DOCTOR.id, message: '医生您好', msg_type: 1, img_id: '' })
 }
+
+function markAllRead() {
+  for (const m of backend().server.db.data.messages) m.is_read = 1
+}
+
+const refusal = { code: 0, msg: '会话加载失败', data: null }
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  setStorageBackend(memoryBackend())
+  useStore().updateUserInfo(DOCTOR)
+})
 
 afterEach(() => {
   removeTabBarBadge({ index: 1 })
@@ -67,84 +83,62 @@ describe('publishing the count', () => {
   })
 })
 
+describe('counting the conversations', () => {
+  it('counts the unread messages of every conversation', async () => {
+    unreadFrom(1003, 2)
+    unreadFrom(1010, 1)
+    const r = recorder()
+    const rows = await new UnreadCounter(r.out).count(() => undefined)
+    expect(r.log).toEqual(['badge 3', 'setBadge 3'])
+    expect(rows?.map((row) => [row.friend_id, row.news])).toEqual([
+      [1010, 1],
+      [1003, 2],
+      [1011, 0],
+      [1012, 0],
+    ])
+  })
+})
+
 describe('only the newest request decides', () => {
-  type Step = { settle: number; with: 'ok' | 'refused' | 'rejected'; news: number[] }
-  // Requests 0..n-1 are sent in order; `steps` says which one answers when, and how.
-  it.each<[string, number, Step[], string[], string[]]>([
-    ['one request', 1, [{ settle: 0, with: 'ok', news: [2, 1] }], ['badge 3', 'setBadge 3'], []],
-    [
-      'answers in the order sent: the older one is dropped',
-      2,
-      [
-        { settle: 0, with: 'ok', news: [9] },
-        { settle: 1, with: 'ok', news: [4] },
-      ],
-      ['badge 4', 'setBadge 4'],
-      [],
-    ],
-    [
-      'a slow older answer after the newer one changes nothing',
-      2,
-      [
-        { settle: 1, with: 'ok', news: [0] },
-        { settle: 0, with: 'ok', news: [6] },
-      ],
-      ['badge removed', 'setBadge 0'],
-      [],
-    ],
-    [
-      'a refused newest answer tells the user and keeps the badge',
-      2,
-      [
-        { settle: 1, with: 'refused', news: [] },
-        { settle: 0, with: 'ok', news: [6] },
-      ],
-      [],
-      ['会话加载失败'],
-    ],
-    [
-      'a stale refusal stays quiet',
-      2,
-      [
-        { settle: 0, with: 'refused', news: [] },
-        { settle: 1, with: 'ok', news: [1] },
-      ],
-      ['badge 1', 'setBadge 1'],
-      [],
-    ],
-    ['a failed request publishes nothing', 1, [{ settle: 0, with: 'rejected', news: [] }], [], []],
-  ])('%s', async (_name, sent, steps, log, toasts) => {
+  it('drops the older of two answers that come in the order sent', async () => {
+    unreadFrom(1003, 4)
+    const r = recorder()
+    const counter = new UnreadCounter(r.out)
+    const older = counter.count(() => undefined)
+    const newer = counter.count(() => undefined)
+    expect([await older, (await newer)?.length]).toEqual([null, 4])
+    expect(r.log).toEqual(['badge 4', 'setBadge 4'])
+  })
+
+  it('a slow older answer after the newer one changes nothing', async () => {
+    unreadFrom(1003, 2)
+    backend().script('sessionList', { delayMs: SLOW_MS })
+    const r = recorder()
+    const counter = new UnreadCounter(r.out)
+    const older = counter.count(() => undefined)
+    markAllRead()
+    await counter.count(() => undefined)
+    // The slow answer is made after these came: counting it would put 6 back.
+    unreadFrom(1003, 6)
+    expect(await older).toBeNull()
+    expect(r.log).toEqual(['badge removed', 'setBadge 0'])
+  })
+
+  it.each([
+    ['the newest is refused: the user is told and the badge stays', [{ delayMs: SLOW_MS }, { body: refusal }], [], ['会话加载失败']],
+    ['a stale refusal stays quiet', [{ delayMs: SLOW_MS, body: refusal }, {}], ['badge 1', 'setBadge 1'], []],
+    ['a failed request publishes nothing and tells nothing itself', [{ status: 500 }], [], []],
+    ['a success without a list counts as no unread messages', [{ body: { code: '1', msg: '', data: null } }], ['badge removed', 'setBadge 0'], []],
+  ])('%s', async (_name, answers, log, toasts) => {
+    unreadFrom(1003, 1)
     const r = recorder()
     const told: string[] = []
     const counter = new UnreadCounter(r.out)
-    const pending = Array.from({ length: sent }, () => deferred<ReturnType<typeof answer>>())
-    const results = pending.map((d) => counter.count(() => d.promise, (msg) => told.push(msg)))
-    for (const step of steps) {
-      const d = pending[step.settle]
-      if (step.with === 'ok') d.resolve(list(...step.news))
-      else if (step.with === 'refused') d.resolve(answer({ code: 0, msg: '会话加载失败', data: null }))
-      else d.reject(new Error('network'))
-      await Promise.resolve()
-      await Promise.resolve()
-    }
-    await Promise.all(results)
+    for (const a of answers) if (Object.keys(a).length) backend().script('sessionList', a)
+    // Scripts queue in order: the first request takes the first one.
+    await Promise.all(answers.map(() => counter.count((msg) => told.push(msg))))
+    expect(backend().sent('sessionList')).toHaveLength(answers.length)
     expect(r.log).toEqual(log)
     expect(told).toEqual(toasts)
-  })
-
-  it('hands the counted rows back and null for a dropped answer', async () => {
-    const counter = new UnreadCounter(recorder().out)
-    const older = deferred<ReturnType<typeof answer>>()
-    const first = counter.count(() => older.promise, () => undefined)
-    const second = counter.count(async () => list(2), () => undefined)
-    older.resolve(list(5))
-    expect(await second).toEqual([{ news: 2 }])
-    expect(await first).toBeNull()
-  })
-
-  it('counts a success without a list as no unread messages', async () => {
-    const r = recorder()
-    await new UnreadCounter(r.out).count(async () => answer({ code: '1', msg: '', data: null }), () => undefined)
-    expect(r.log).toEqual(['badge removed', 'setBadge 0'])
   })
 })

@@ -1,4 +1,5 @@
 /** What one answer of the update check means for the app. */
+import type { FieldsOf } from '@/contract'
 import { looseEq } from '@/services/loose'
 import { webAddress } from '@/platform/app-update'
 import { isNewerVersion, type InstalledVersion } from './version'
@@ -14,7 +15,7 @@ export type UpdateDecision =
   | { kind: 'hot'; url: string }
 
 /** The fields of the check request: this app's identity and its own version code. */
-export function checkFields(installed: InstalledVersion): { app_ident: string; app_version: number } {
+export function checkFields(installed: InstalledVersion): FieldsOf<'publicUpdateAPP'> {
   return { app_ident: 'user', app_version: installed.code }
 }
 

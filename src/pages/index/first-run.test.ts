@@ -1,45 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { PAGES, routes } from '@/pages'
+import { mountRuntime } from '@/runtime/test-harness'
+import { rt } from '@/runtime'
+import { on } from '@/runtime/events'
+import { IMG_BASE_URL, SERVICE_ORIGIN } from '@/services/config'
+import { useStore } from '@/services/store'
+import { useFakeBackend } from '@/test/backend'
+import { publicAccount } from '../../../backend/db.ts'
+import type { Advert as StoredAdvert } from '../../../backend/types.ts'
+import type { UserRecord } from '@/features/account/records'
+import Advert from './advert/ad/index.vue'
+import Guide from './launch/launch-page/index.vue'
+import Privacy from './privacy/Privacy.vue'
+import CityPickerPage from './cityPicker/cityPicker/index.vue'
 
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) }, attachToken: (_u: string, h: object) => h }))
+const backend = useFakeBackend()
 
-const { routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { rt } = await import('@/runtime')
-const { on } = await import('@/runtime/events')
-const { apiUrls } = await import('@/services/apiUrls')
-const { session } = await import('@/services/session')
-const { IMG_BASE_URL } = await import('@/services/config')
-const Advert = (await import('./advert/ad/index.vue')).default
-const Guide = (await import('./launch/launch-page/index.vue')).default
-const Privacy = (await import('./privacy/Privacy.vue')).default
-const CityPickerPage = (await import('./cityPicker/cityPicker/index.vue')).default
-
-const HOME = '/pages/tab/home/home'
+const HOME = PAGES.home
 const AD = '/pages/index/advert/ad/index'
 const GUIDE = '/pages/index/launch/launch-page/index'
 const PRIVACY = '/pages/index/privacy/Privacy'
 const CITY = '/pages/index/cityPicker/cityPicker/index'
-const CERTIFICATION = '/pages/user/audit/index'
+const CERTIFICATION = PAGES.doctorAudit
+
+/** Seeded accounts: doctors in each review state, a promoter in review. */
+const DOCTOR = { approved: 1001, unsubmitted: 1004, inReview: 1005, rejected: 1006 }
+const PROMOTER_IN_REVIEW = 1008
 
 const Blank = defineComponent({ render: () => h('div') })
-const ok = (data: unknown) => ({ statusCode: 200, data: { code: 1, msg: '成功', data } })
-const refused = { statusCode: 200, data: { code: 0, msg: '失败', data: null } }
+const refusal = { body: { code: 0, msg: '失败', data: null } }
 
 let t: Awaited<ReturnType<typeof mountRuntime>>
 
-/** Answers by endpoint: the start-up adverts, the guide adverts and the doctor record. */
-function answer(opts: { ads?: unknown; guide?: unknown; doctor?: unknown }) {
-  post.mockImplementation(async (path: string, fields: { typeid?: number }) => {
-    if (path === apiUrls.physician_info) return opts.doctor ?? refused
-    if (path === apiUrls.postOperationGetAds) return (fields.typeid === 5 ? opts.guide : opts.ads) ?? refused
-    return refused
-  })
+const db = () => backend().server.db
+const account = (id: number): UserRecord => publicAccount(db().accountById(id)!)
+/** Replaces the adverts of one place. */
+function adverts(place: number, ads: Array<Omit<StoredAdvert, 'place'>>) {
+  db().data.ads = [...db().data.ads.filter((a) => a.place !== place), ...ads.map((a) => ({ place, ...a }))]
 }
 
-async function mountApp(stored: Record<string, unknown> = {}) {
+async function mountApp(stored: Record<string, unknown> = {}, user?: Partial<UserRecord>) {
   setActivePinia(createPinia())
   t = await mountRuntime({
     routes: [...routes],
@@ -47,12 +49,13 @@ async function mountApp(stored: Record<string, unknown> = {}) {
     fallback: Blank,
   })
   for (const [k, v] of Object.entries(stored)) rt.setStorageSync(k, v)
+  if (user) useStore().updateUserInfo({ ...user })
   await t.nav.reLaunch(HOME)
   await t.settle()
 }
 
-async function open(path: string, stored: Record<string, unknown> = {}) {
-  await mountApp(stored)
+async function open(path: string, stored: Record<string, unknown> = {}, user?: Partial<UserRecord>) {
+  await mountApp(stored, user)
   await t.nav.navigateTo(path)
   await t.settle()
 }
@@ -60,7 +63,7 @@ async function open(path: string, stored: Record<string, unknown> = {}) {
 const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const stack = () => t.nav.stack.map((p) => p.path)
 const flags = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, rt.getStorageSync(k)]))
-const sent = (path: string) => post.mock.calls.filter(([p]) => p === path).map(([, f]) => f)
+const sent = (key: 'physician_info' | 'postOperationGetAds') => backend().sent(key)
 
 async function tick(ms: number) {
   vi.advanceTimersByTime(ms)
@@ -69,10 +72,6 @@ async function tick(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  post.mockReset()
-  answer({})
-  session.token = ''
-  session.userInfo = {}
 })
 afterEach(() => {
   t.wrapper.unmount()
@@ -80,29 +79,30 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const picture = (thumb: string, href = '') => ({ type: 1, thumb, video: '', href })
-const clip = (video: string, href = '') => ({ type: 2, thumb: '', video, href })
-const DOCTOR = { id: 1001, user_type: 2, is_examine: 1, user_token: 'tok' }
+const picture = (thumb: string, href = '') => ({ type: 1 as const, thumb, video: '', href })
+const clip = (video: string, href = '') => ({ type: 2 as const, thumb: '', video, href })
+/** The seeded start-up advert: one picture without a link. */
+const SEED_ADVERT = SERVICE_ORIGIN + '/static/stand-in/advert.png'
+const SEED_GUIDE = [1, 2, 3].map((n) => `${SERVICE_ORIGIN}/static/stand-in/guide-${n}.png`)
 
 describe('advertisement page', () => {
   it('opens the guide instead while the guide was never left, asking for no advert', async () => {
     await open(AD)
     expect(stack()).toEqual([GUIDE])
-    expect(sent(apiUrls.postOperationGetAds)).toEqual([{ typeid: 5 }])
+    expect(sent('postOperationGetAds')).toEqual([{ typeid: '5' }])
   })
 
   it('leaves for the home tab at once on an empty advert list, marking the first run done', async () => {
-    answer({ ads: ok([]) })
+    adverts(2, [])
     await open(AD, { AD_INFO: true })
-    expect(sent(apiUrls.postOperationGetAds)).toEqual([{ typeid: 2 }])
+    expect(sent('postOperationGetAds')).toEqual([{ typeid: '2' }])
     expect(stack()).toEqual([HOME])
     expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: 'USER_once', launchFlag: true })
   })
 
   it('counts a picture advert down from 5 after half a second and then leaves with both flags', async () => {
-    answer({ ads: ok([picture('http://cdn.test/a.png', 'https://x.test/'), picture('http://cdn.test/b.png')]) })
     await open(AD, { AD_INFO: true })
-    expect(page().find('[data-testid="ad-picture"]').attributes('src')).toBe('http://cdn.test/a.png')
+    expect(page().find('[data-testid="ad-picture"]').attributes('src')).toBe(SEED_ADVERT)
     expect(page().find('.ad__skip').text()).toBe('5s 跳过')
     await tick(1400)
     expect(page().find('.ad__skip').text()).toBe('5s 跳过')
@@ -120,7 +120,6 @@ describe('advertisement page', () => {
     ['the picture', '[data-testid="ad-picture"]'],
     ['the skip', '.ad__skip'],
   ])('a tap on %s goes home without the flags, and the stopped count-down writes none later', async (_name, target) => {
-    answer({ ads: ok([picture('http://cdn.test/a.png')]) })
     await open(AD, { AD_INFO: true })
     await tick(1500)
     await page().find(target).trigger('click')
@@ -131,7 +130,7 @@ describe('advertisement page', () => {
   })
 
   it('plays the last video record muted inline, with no count-down, and its sound switch', async () => {
-    answer({ ads: ok([picture('http://cdn.test/a.png'), clip('http://cdn.test/1.mp4', 'https://one.test/'), clip('http://cdn.test/2.mp4')]) })
+    adverts(2, [picture('http://cdn.test/a.png'), clip('http://cdn.test/1.mp4', 'https://one.test/'), clip('http://cdn.test/2.mp4')])
     await open(AD, { AD_INFO: true })
     const video = page().find('[data-testid="ad-video"]')
     const el = video.element as HTMLVideoElement
@@ -149,7 +148,7 @@ describe('advertisement page', () => {
   })
 
   it('leaves for the home tab without the flags when the video ends', async () => {
-    answer({ ads: ok([clip('http://cdn.test/2.mp4')]) })
+    adverts(2, [clip('http://cdn.test/2.mp4')])
     await open(AD, { AD_INFO: true })
     await page().find('[data-testid="ad-video"]').trigger('ended')
     await t.settle()
@@ -158,11 +157,11 @@ describe('advertisement page', () => {
   })
 
   it.each([
-    ['a refusal', refused],
-    ['a failed transfer', null],
-  ])('stays blank after %s of the advert list', async (_name, res) => {
-    if (res) answer({ ads: res })
-    else post.mockRejectedValue(new Error('offline'))
+    ['a refusal', refusal],
+    ['a dropped connection', { drop: true }],
+    ['a server error', { status: 500 }],
+  ])('stays blank after %s of the advert list', async (_name, answer) => {
+    backend().script('postOperationGetAds', answer)
     await open(AD, { AD_INFO: true })
     await tick(10_000)
     expect(t.topPath()).toBe(AD)
@@ -170,70 +169,63 @@ describe('advertisement page', () => {
   })
 
   describe('a stored doctor after the first run', () => {
-    const doctorRun = { AD_INFO: true, USER_once: 'USER_once', USER_INFO: DOCTOR }
+    const doctorRun = { AD_INFO: true, USER_once: 'USER_once' }
+    const ADVERT_LATE_MS = 100
 
     it.each([
-      [-1, [CERTIFICATION]],
-      [2, [CERTIFICATION]],
-      [0, ['/pages/user/audit/inReview']],
-      [1, [HOME]],
-    ])('review state %i routes to %o, and the advert that follows routes no more', async (state, expected) => {
-      session.userInfo = { ...DOCTOR }
-      let answerAds!: (v: unknown) => void
-      post.mockImplementation((path: string) =>
-        path === apiUrls.physician_info ? Promise.resolve(ok({ doctorinfo: { is_examine: state } })) : new Promise((r) => (answerAds = r)),
-      )
-      await open(AD, doctorRun)
-      expect(sent(apiUrls.physician_info)).toEqual([{ user_id: 1001 }])
+      ['never submitted', DOCTOR.unsubmitted, [CERTIFICATION]],
+      ['rejected', DOCTOR.rejected, [CERTIFICATION]],
+      ['in review', DOCTOR.inReview, [PAGES.inReview]],
+      ['approved', DOCTOR.approved, [HOME]],
+    ])('review state %s routes to %o, and the advert that follows routes no more', async (_state, id, expected) => {
+      backend().script('postOperationGetAds', { delayMs: ADVERT_LATE_MS })
+      await open(AD, doctorRun, account(id))
+      expect(sent('physician_info')).toEqual([{ user_id: String(id) }])
       expect(stack()).toEqual(expected)
-      answerAds(ok([]))
-      await t.settle()
+      await tick(ADVERT_LATE_MS)
+      expect(sent('postOperationGetAds')).toHaveLength(1)
       expect(stack()).toEqual(expected)
       expect(rt.getStorageSync('launchFlag')).toBeUndefined()
     })
 
-    it('sends user id 0 when the app holds no user record', async () => {
-      await open(AD, doctorRun)
-      expect(sent(apiUrls.physician_info)).toEqual([{ user_id: 0 }])
+    it('sends user id 0 for a stored record without one', async () => {
+      await open(AD, doctorRun, { ...account(DOCTOR.approved), id: undefined })
+      expect(sent('physician_info')).toEqual([{ user_id: '0' }])
     })
 
-    it('lets the advert go on when the doctor record is refused or names no known state', async () => {
-      for (const doctor of [refused, ok({ doctorinfo: { is_examine: 7 } })]) {
-        answer({ doctor, ads: ok([picture('http://cdn.test/a.png')]) })
-        await open(AD, doctorRun)
-        expect(t.topPath()).toBe(AD)
-        await tick(5500)
-        expect(stack()).toEqual([HOME])
-        t.wrapper.unmount()
-      }
-      await mountApp() // afterEach unmounts once more
+    it.each([
+      ['refused', refusal],
+      ['names no known state', { body: { code: 1, msg: '成功', data: { doctorinfo: { is_examine: 7 } } } }],
+    ])('lets the advert go on when the doctor record is %s', async (_name, answer) => {
+      backend().script('physician_info', answer)
+      await open(AD, doctorRun, account(DOCTOR.approved))
+      expect(t.topPath()).toBe(AD)
+      await tick(5500)
+      expect(stack()).toEqual([HOME])
     })
 
     it('asks nothing about a stored promoter', async () => {
-      answer({ ads: ok([picture('http://cdn.test/a.png')]) })
-      await open(AD, { ...doctorRun, USER_INFO: { ...DOCTOR, user_type: 3, is_examine: 0 } })
-      expect(sent(apiUrls.physician_info)).toEqual([])
+      await open(AD, doctorRun, account(PROMOTER_IN_REVIEW))
+      expect(sent('physician_info')).toEqual([])
     })
   })
 })
 
 describe('guide page', () => {
-  const slides = [picture('upload/g1.png'), picture('http://cdn.test/g2.png'), picture('/static/g3.png')]
-
   it('goes straight to the home tab once seen, asking nothing', async () => {
     await open(GUIDE, { LOGIN_TOKEN: true })
     expect(stack()).toEqual([HOME])
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
   })
 
   it('shows the pictures in answer order with one dot each, the dot following the carousel', async () => {
-    answer({ guide: ok(slides) })
+    adverts(5, [picture('upload/g1.png'), picture('http://cdn.test/g2.png'), picture('/static/g3.png')])
     await open(GUIDE)
-    expect(sent(apiUrls.postOperationGetAds)).toEqual([{ typeid: 5 }])
+    expect(sent('postOperationGetAds')).toEqual([{ typeid: '5' }])
     expect(page().findAll('.guide__img').map((i) => i.attributes('src'))).toEqual([
       IMG_BASE_URL + 'upload/g1.png',
       'http://cdn.test/g2.png',
-      '/static/g3.png',
+      SERVICE_ORIGIN + '/static/g3.png',
     ])
     const on = () => page().findAll('.guide__dot').map((d) => d.classes('guide__dot--on'))
     expect(on()).toEqual([true, false, false])
@@ -248,8 +240,8 @@ describe('guide page', () => {
     ['即刻体验', '.guide__go'],
     ['the last picture', '[data-testid="guide-last"]'],
   ])('a tap on %s leaves for the home tab with both flags', async (_name, target) => {
-    answer({ guide: ok(slides) })
     await open(GUIDE)
+    expect(page().findAll('.guide__img').map((i) => i.attributes('src'))).toEqual(SEED_GUIDE)
     await page().find(target).trigger('click')
     await t.settle()
     expect(stack()).toEqual([HOME])
@@ -264,7 +256,6 @@ describe('guide page', () => {
     [-100, 30, false],
     [101, 30, false],
   ])('a move of %i px across and %i px down on the last picture leaves: %s', async (dx, dy, leaves) => {
-    answer({ guide: ok(slides) })
     await open(GUIDE)
     const last = page().find('[data-testid="guide-last"]')
     const at = (x: number, y: number) => [{ pageX: x, pageY: y, clientX: x, clientY: y }]
@@ -276,36 +267,36 @@ describe('guide page', () => {
     expect(rt.getStorageSync('LOGIN_TOKEN')).toBe(leaves ? true : undefined)
   })
 
-  it('plays the last video instead of pictures, muted, and leaves by its end or its close button', async () => {
-    for (const leave of ['ended', '关闭']) {
-      answer({ guide: ok([slides[0], clip('http://cdn.test/1.mp4'), clip('http://cdn.test/2.mp4'), slides[1]]) })
-      await open(GUIDE)
-      expect(page().findAll('.guide__img')).toHaveLength(0)
-      const video = page().find('[data-testid="guide-video"]')
-      const el = video.element as HTMLVideoElement
-      expect([video.attributes('src'), el.muted, el.loop, el.controls]).toEqual(['http://cdn.test/2.mp4', true, false, false])
-      const sound = () => page().find('.guide__sound img').attributes('src')
-      expect(sound()).toBe('/pages/index/launch/launch-page/static/off.png')
-      await page().find('.guide__sound').trigger('click')
-      expect([el.muted, sound()]).toEqual([false, '/pages/index/launch/launch-page/static/on.png'])
-      if (leave === 'ended') await video.trigger('ended')
-      else await page().find('.guide__close').trigger('click')
-      await t.settle()
-      expect(stack()).toEqual([HOME])
-      expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
-      t.wrapper.unmount()
-    }
-    await mountApp()
+  it.each(['ended', '关闭'])('plays the last video instead of pictures, muted, and leaves by its %s', async (leave) => {
+    adverts(5, [picture('upload/g1.png'), clip('http://cdn.test/1.mp4'), clip('http://cdn.test/2.mp4'), picture('upload/g2.png')])
+    await open(GUIDE)
+    expect(page().findAll('.guide__img')).toHaveLength(0)
+    const video = page().find('[data-testid="guide-video"]')
+    const el = video.element as HTMLVideoElement
+    expect([video.attributes('src'), el.muted, el.loop, el.controls]).toEqual(['http://cdn.test/2.mp4', true, false, false])
+    const sound = () => page().find('.guide__sound img').attributes('src')
+    expect(sound()).toBe('/pages/index/launch/launch-page/static/off.png')
+    await page().find('.guide__sound').trigger('click')
+    expect([el.muted, sound()]).toEqual([false, '/pages/index/launch/launch-page/static/on.png'])
+    if (leave === 'ended') await video.trigger('ended')
+    else await page().find('.guide__close').trigger('click')
+    await t.settle()
+    expect(stack()).toEqual([HOME])
+    expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
   })
 
-  it('leaves at once with both flags on an empty list, and stays empty on a refusal', async () => {
-    answer({ guide: ok([]) })
+  it('leaves at once with both flags on an empty list', async () => {
+    adverts(5, [])
     await open(GUIDE)
     expect(stack()).toEqual([HOME])
     expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
-    t.wrapper.unmount()
+  })
 
-    answer({ guide: refused })
+  it.each([
+    ['a refusal', refusal],
+    ['a dropped connection', { drop: true }],
+  ])('stays empty after %s', async (_name, answer) => {
+    backend().script('postOperationGetAds', answer)
     await open(GUIDE)
     expect(t.topPath()).toBe(GUIDE)
     expect(page().findAll('.guide__img')).toHaveLength(0)
@@ -313,13 +304,12 @@ describe('guide page', () => {
   })
 
   it('after the guide, the advertisement page shows its advert', async () => {
-    answer({ guide: ok(slides), ads: ok([picture('http://cdn.test/a.png')]) })
     await open(AD)
     await page().find('.guide__go').trigger('click')
     await t.settle()
     await t.nav.navigateTo(AD)
     await t.settle()
-    expect(page().find('[data-testid="ad-picture"]').exists()).toBe(true)
+    expect(page().find('[data-testid="ad-picture"]').attributes('src')).toBe(SEED_ADVERT)
   })
 })
 
@@ -363,7 +353,7 @@ describe('personalised-service page', () => {
     await t.nav.navigateBack()
     await t.settle()
     expect(switchOn()).toBe(false)
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
   })
 })
 

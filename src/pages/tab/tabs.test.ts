@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import type { UserRecord } from '@/features/account/records'
 
-type Body = { code: number | string; msg: string; data: unknown }
-type Handler = (fields: Record<string, unknown>) => Body | Promise<Body>
-
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) }, attachToken: (_u: string, h: object) => h }))
 vi.mock('@/components/AppUpdate.vue', () => ({
   default: defineComponent({ props: { auto: Boolean }, setup: (p) => () => h('div', { 'data-testid': 'app-update', 'data-auto': String(p.auto) }) }),
 }))
@@ -16,102 +12,92 @@ vi.mock('@/platform/phone', async (real) => {
   return { makePhoneCall: (n: unknown) => mod.makePhoneCall(n, { open: (a) => void dialled.push(a) }) }
 })
 
-const { routes, tabBar } = await import('@/pages')
+const { PAGES, routes, tabBar } = await import('@/pages')
 const { mountRuntime } = await import('@/runtime/test-harness')
+const { launch } = await import('@/runtime')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
 const { emit, on } = await import('@/runtime/events')
 const { getStorageSync } = await import('@/runtime/storage')
-const { apiUrls } = await import('@/services/apiUrls')
 const { message } = await import('@/services/message')
 const { util } = await import('@/services/util')
 const { socket } = await import('@/services/app')
+const { bindLogout, browserEnvironment } = await import('@/services/http')
 const { useStore } = await import('@/services/store')
-const { session } = await import('@/services/session')
+const { useFakeBackend } = await import('@/test/backend')
+const { publicAccount } = await import('../../../backend/db.ts')
+const { yuan } = await import('../../../backend/handlers/home.ts')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
 const My = (await import('./my/my.vue')).default
 
-const HOME = '/pages/tab/home/home'
-const MY = '/pages/tab/my/my'
-const MESSAGES = '/pages/index/message/InterrogationMessage'
+const backend = useFakeBackend()
+
+const HOME = PAGES.home
+const MY = PAGES.my
 const Blank = defineComponent({ render: () => h('div') })
 
-const keyOf = new Map(Object.entries(apiUrls).map(([k, v]) => [v, k]))
-const ok = (data: unknown = null): Body => ({ code: 1, msg: '成功', data })
-const refused = (msg: string): Body => ({ code: 0, msg, data: null })
+/** Seeded accounts: the approved doctor and promoter, the other review states, a patient. */
+const DOCTOR = 1001
+const PROMOTER = 1002
+const PATIENT = 1003
+const DOCTOR_UNSUBMITTED = 1004
+const DOCTOR_IN_REVIEW = 1005
+const DOCTOR_REJECTED = 1006
 
-const DOCTOR = { id: 1001, user_type: 2, is_examine: 1, user_token: 'tok-doctor', user_name: '李明远', head_img: '' }
-const PROMOTER = { id: 1002, user_type: 3, is_examine: 1, user_token: 'tok-promoter', user_name: '王晓晴', head_img: '' }
-const DOCTOR_RECORD = {
-  id: 77,
-  user_name: '李明远',
-  head_img: 'http://img.test/a.png',
-  jobtitle_name: '主任医师',
-  hospital_id: 12,
-  hospital_name: '仁和中医院',
-  department_name: '针灸科',
-  patient_total: 36,
-  prescription_total: 128,
-}
-const KEFU = ok({ server_phone: '4008001234', server_moble: '400-800-1234' })
+const DELAY_MS = 20
+const refusal = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
-let answers: Record<string, Handler>
-let sent: Array<{ key: string; fields: Record<string, unknown> }>
 let toasts: string[]
 let t: Awaited<ReturnType<typeof mountRuntime>>
 
-function backend(over: Record<string, Handler> = {}) {
-  answers = {
-    sessionList: () => ok([]),
-    physician_info: () => ok({ doctorinfo: DOCTOR_RECORD }),
-    postGetUserInfo: () => ok({ ...PROMOTER, age: 30 }),
-    homeStatistics: () => ok({ sales_money: '1280.50', profit_money: '64.00' }),
-    homeDoctor: () => ok({ data: [], last_page: 1, total: 0 }),
-    getkefuphone: () => KEFU,
-    ...over,
-  }
-}
+const db = () => backend().server.db
+/** The user record a sign-in of that seeded account hands the app. */
+const account = (id: number): UserRecord => publicAccount(db().accountById(id)!)
 
-async function start(user: Record<string, unknown> | null, first = HOME) {
+/** Starts the app on `first` with that user's record stored, as a launch would. */
+async function start(user: Partial<UserRecord> | number | null, first: string = HOME) {
   setActivePinia(createPinia())
-  t = await mountRuntime({ routes: [...routes], screens: { [HOME]: Home, [MY]: My }, tabBar, fallback: Blank })
-  if (user) useStore().updateUserInfo(user)
-  await t.nav.reLaunch(first)
+  t = await mountRuntime({ routes: [...routes], screens: { [HOME]: Home, [MY]: My }, tabBar, fallback: Blank, entryPage: first.slice(1) })
+  if (user !== null) useStore().updateUserInfo({ ...(typeof user === 'number' ? account(user) : user) })
+  await launch()
   await t.settle()
 }
 
 const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const texts = (sel: string) => page().findAll(sel).map((w) => w.text())
-const keys = () => sent.map((s) => s.key)
-const requestsOf = (key: string) => sent.filter((s) => s.key === key).map((s) => s.fields)
+const keys = () => backend().keys()
+const sent = (key: Parameters<ReturnType<typeof backend>['sent']>[0]) => backend().sent(key)
+/** The request client's own toasts (status texts, expiry). */
+const clientToasts = () => vi.mocked(browserEnvironment.toast).mock.calls.map(([text]) => text)
 
 async function showAgain(path: string) {
-  await t.nav.switchTab(MESSAGES)
+  await t.nav.switchTab(PAGES.messages)
   await t.nav.switchTab(path)
   await t.settle()
 }
 
+/** Waits out a delayed answer and what it causes. */
+async function afterDelay() {
+  await new Promise((r) => setTimeout(r, DELAY_MS + 10))
+  await t.settle()
+}
+
+/** Unread messages from a seeded patient to the doctor. */
+function unreadFrom(from: number, count: number) {
+  for (let i = 0; i < count; i++) backend().server.live.deliver(db().accountById(from)!, { to_id: DOCTOR, message: '医生您好', msg_type: 1, img_id: '' })
+}
+
 beforeEach(() => {
-  sent = []
   toasts = []
   dialled.length = 0
-  backend()
-  post.mockReset()
-  post.mockImplementation(async (path: string, fields: Record<string, unknown> = {}) => {
-    const key = keyOf.get(path) ?? path
-    sent.push({ key, fields })
-    const handler = answers[key]
-    if (!handler) throw new Error(`no answer for ${key}`)
-    return { statusCode: 200, data: await handler(fields), header: {}, config: {} }
-  })
   vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-  session.token = ''
-  session.userInfo = {}
-  session.doctorinfo = {}
+  vi.spyOn(browserEnvironment, 'toast')
+  bindLogout(() => useStore().logout())
 })
 afterEach(() => {
   t.wrapper.unmount()
+  bindLogout(() => undefined)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -134,55 +120,84 @@ describe('home tab, signed out', () => {
     await start(null)
     await page().find('[data-testid="login-prompt"]').trigger('click')
     await t.settle()
-    expect(t.topPath()).toBe('/pages/user/login/login-code/index')
+    expect(t.topPath()).toBe(PAGES.login)
   })
 })
 
 describe('home tab, doctor', () => {
   it('fills the header and counters from the doctor record and publishes it', async () => {
     await start(DOCTOR)
-    expect(requestsOf('physician_info')).toEqual([{ user_id: 1001 }])
+    expect(sent('physician_info')).toEqual([{ user_id: '1001' }])
     expect(texts('.wb-user__name span')).toEqual(['李明远', '主任医师'])
-    expect(texts('.wb-user__org span')).toEqual(['仁和中医院', '针灸科'])
-    expect(page().find('.wb-seal').text()).toBe('资质已认证')
-    expect(page().find('.wb-user__avatar').attributes('src')).toBe('http://img.test/a.png')
-    expect(page().find('[data-testid="patient-total"]').text()).toBe('36')
-    expect(page().find('[data-testid="prescription-total"]').text()).toBe('128')
-    expect(session.doctorinfo).toEqual(DOCTOR_RECORD)
+    expect(texts('.wb-user__org span')).toEqual(['北京中医医院', '中医内科'])
+    expect(page().find('[data-testid="seal"]').text()).toBe('资质已认证')
+    expect(page().find('.wb-user__avatar').attributes('src')).toBe('/static/logon.png')
+    expect(page().find('[data-testid="patient-total"]').text()).toBe('128')
+    expect(page().find('[data-testid="prescription-total"]').text()).toBe('356')
+    expect(useStore().doctorinfo).toMatchObject({ user_name: '李明远', hospital_name: '北京中医医院', patient_total: 128, is_examine: 1 })
     // The merged record keeps the account and now carries the hospital.
-    expect(useStore().userInfo).toMatchObject({ id: 1001, user_type: 2, user_token: 'tok-doctor', hospital_id: 12 })
-    expect(session.userInfo.id).toBe(1001)
+    const hospital_id = db().data.doctors.find((d) => d.user_id === DOCTOR)!.hospital_id
+    expect(useStore().userInfo).toMatchObject({ id: DOCTOR, user_type: 2, user_token: 'seed-doctor-token-1001', hospital_id })
     expect(keys()).not.toContain('homeDoctor')
   })
 
   it('refreshes on every show', async () => {
     await start(DOCTOR)
-    answers.physician_info = () => ok({ doctorinfo: { ...DOCTOR_RECORD, patient_total: 37, department_name: '内科' } })
+    const profile = db().data.doctors.find((d) => d.user_id === DOCTOR)!
+    profile.patient_total = 129
+    profile.hospital_name = '仁和中医院'
     await showAgain(HOME)
-    expect(requestsOf('physician_info')).toHaveLength(2)
-    expect(page().find('[data-testid="patient-total"]').text()).toBe('37')
-    expect(session.doctorinfo.department_name).toBe('内科')
+    expect(sent('physician_info')).toHaveLength(2)
+    expect(page().find('[data-testid="patient-total"]').text()).toBe('129')
+    expect(texts('.wb-user__org span')).toEqual(['仁和中医院', '中医内科'])
+    expect(useStore().doctorinfo.hospital_name).toBe('仁和中医院')
+  })
+
+  it.each([
+    ['approved', DOCTOR, true],
+    ['who never submitted a certification', DOCTOR_UNSUBMITTED, false],
+    ['in review', DOCTOR_IN_REVIEW, false],
+    ['rejected', DOCTOR_REJECTED, false],
+  ])('shows the certified seal only to a doctor whose review is approved: %s', async (_name, id, sealed) => {
+    await start(id)
+    expect(page().find('[data-testid="workbench"]').exists()).toBe(true)
+    expect(page().find('[data-testid="seal"]').exists()).toBe(sealed)
+  })
+
+  it('takes the seal away when the doctor record says the review is no longer approved', async () => {
+    await start(DOCTOR)
+    db().accountById(DOCTOR)!.is_examine = 2
+    await showAgain(HOME)
+    expect(page().find('[data-testid="seal"]').exists()).toBe(false)
   })
 
   it('keeps what it showed when the doctor record is refused', async () => {
     await start(DOCTOR)
-    answers.physician_info = () => refused('医生不存在')
-    session.doctorinfo = { user_name: 'kept' }
+    backend().script('physician_info', refusal('医生不存在'))
+    useStore().setDoctorinfo({ user_name: 'kept' })
     await showAgain(HOME)
-    expect(page().find('[data-testid="patient-total"]').text()).toBe('36')
-    expect(session.doctorinfo).toEqual({ user_name: 'kept' })
+    expect(page().find('[data-testid="patient-total"]').text()).toBe('128')
+    expect(useStore().doctorinfo).toEqual({ user_name: 'kept' })
     expect(toasts).toEqual([])
   })
 
   it('does not write back a record whose account signed out while it was asked', async () => {
-    let answer!: (b: Body) => void
-    answers.physician_info = () => new Promise<Body>((r) => (answer = r))
+    backend().script('physician_info', { delayMs: DELAY_MS })
     await start(DOCTOR)
     useStore().logout()
-    answer(ok({ doctorinfo: DOCTOR_RECORD }))
-    await t.settle()
+    await afterDelay()
+    expect(sent('physician_info')).toHaveLength(1)
     expect(useStore().userInfo).toBeNull()
     expect(getStorageSync('USER_INFO')).toBeFalsy()
+  })
+
+  it('an expired sign-in answer signs out and opens the sign-in page', async () => {
+    backend().script('physician_info', { body: { code: -202, msg: '登录失效', data: null } })
+    await start(DOCTOR)
+    expect(useStore().userInfo).toBeNull()
+    expect(getStorageSync('USER_INFO')).toBeFalsy()
+    expect(t.topPath()).toBe(PAGES.login)
+    expect(clientToasts()).toEqual(['登录失效 请重新登录'])
   })
 
   it.each([
@@ -208,33 +223,46 @@ describe('home tab, doctor', () => {
 })
 
 describe('home tab, unread count', () => {
-  const rows = (...news: unknown[]) => ok(news.map((n) => (n === undefined ? { id: 1 } : { id: 1, news: n })))
-
   it('counts on creation and on every incoming message, not on show', async () => {
     const badges: unknown[] = []
-    answers.sessionList = () => rows(3, 0, undefined, 2)
+    unreadFrom(PATIENT, 3)
+    unreadFrom(1010, 2)
     await start(DOCTOR)
     on('setBadge', (n: unknown) => badges.push(n))
     expect(tabBadges[1]).toBe('5')
-    answers.sessionList = () => rows(0, 0)
+    for (const m of db().data.messages) m.is_read = 1
     await showAgain(HOME)
-    expect(requestsOf('sessionList')).toHaveLength(1)
-    emit('receiveMsg', { from_id: 1003 })
+    expect(sent('sessionList')).toHaveLength(1)
+    emit('receiveMsg', { from_id: PATIENT })
     await t.settle()
     expect(tabBadges[1]).toBeUndefined()
-    answers.sessionList = () => rows(120)
-    emit('receiveMsg', { from_id: 1003 })
+    unreadFrom(PATIENT, 120)
+    emit('receiveMsg', { from_id: PATIENT })
     await t.settle()
     expect(tabBadges[1]).toBe('120')
     expect(badges).toEqual([0, 120])
   })
 
+  it('subscribes once per life of the tab: after two relaunches one message asks once', async () => {
+    const opened = vi.spyOn(socket, 'ingetsocjk').mockImplementation(() => undefined)
+    await start(DOCTOR)
+    await t.nav.reLaunch(HOME)
+    await t.nav.reLaunch(HOME)
+    await t.settle()
+    const before = sent('sessionList').length
+    emit('receiveMsg', { from_id: PATIENT })
+    await t.settle()
+    expect(sent('sessionList').length - before).toBe(1)
+    emit('loginSuccess', 'tok-new')
+    expect(opened).toHaveBeenCalledTimes(1)
+  })
+
   it('tells the user of a refused count and leaves the badge alone', async () => {
-    answers.sessionList = () => rows(4)
+    unreadFrom(PATIENT, 4)
     await start(DOCTOR)
     const badges: unknown[] = []
     on('setBadge', (n: unknown) => badges.push(n))
-    answers.sessionList = () => refused('会话列表获取失败')
+    backend().script('sessionList', refusal('会话列表获取失败'))
     emit('receiveMsg', {})
     await t.settle()
     expect(toasts).toEqual(['会话列表获取失败'])
@@ -251,95 +279,119 @@ describe('home tab, unread count', () => {
 })
 
 describe('home tab, promoter', () => {
-  const row = (i: number) => ({ id: i, doctor: { user_name: `医生${i}` }, create_time: `2021-03-0${i} 10:00`, money: `${i}0.00` })
+  const sales = (from: string, to = from) =>
+    db()
+      .data.sales.filter((s) => s.promoter_id === PROMOTER && s.create_time.slice(0, 10) >= from && s.create_time.slice(0, 10) <= to)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+  // The stored record before the home refreshes it: without the age the back end knows.
+  const stale = () => {
+    const { age: _age, ...rest } = account(PROMOTER)
+    return rest
+  }
 
   it('refreshes the record, shows the totals and the first page of today', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2021, 2, 7, 9, 30) })
-    answers.homeDoctor = () => ok({ data: [row(1), row(2)], last_page: 1, total: 2 })
-    await start(PROMOTER)
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 15, 9, 30) })
+    await start(stale())
     expect(keys()).toEqual(['sessionList', 'postGetUserInfo', 'homeDoctor', 'homeStatistics'])
-    expect(requestsOf('postGetUserInfo')).toEqual([{}])
-    expect(useStore().userInfo).toMatchObject({ age: 30, user_token: 'tok-promoter' })
-    expect(page().find('[data-testid="sales-money"]').text()).toBe('1280.50')
-    expect(page().find('[data-testid="profit-money"]').text()).toBe('64.00')
+    expect(sent('postGetUserInfo')).toEqual([{}])
+    expect(useStore().userInfo).toMatchObject({ age: 32, user_token: 'seed-promoter-token-1002' })
+    const all = sales('2026-01-01', '2027-12-31')
+    expect(page().find('[data-testid="sales-money"]').text()).toBe(yuan(all.reduce((n, s) => n + s.money_fen, 0)))
+    expect(page().find('[data-testid="profit-money"]').text()).toBe(yuan(all.reduce((n, s) => n + s.profit_fen, 0)))
     expect(page().find('.pm-bar').text()).toBe('首页')
-    expect(texts('.pm-range__date')).toEqual(['2021-03-07', '2021-03-07'])
-    expect(requestsOf('homeDoctor')).toEqual([{ page: 1, page_size: 15, date: '2021-03-07 - 2021-03-07' }])
-    expect(texts('.pm-row span')).toEqual(['医生1', '2021-03-01 10:00', '医生2', '2021-03-02 10:00'])
-    expect(texts('.pm-row__money')).toEqual(['处方金额：10.00元', '处方金额：20.00元'])
+    expect(texts('.pm-range__date')).toEqual(['2027-01-15', '2027-01-15'])
+    expect(sent('homeDoctor')).toEqual([{ page: '1', page_size: '15', date: '2027-01-15 - 2027-01-15' }])
+    const today = sales('2027-01-15')
+    expect(today.length).toBeGreaterThan(0)
+    expect(texts('.pm-row__time')).toEqual(today.map((s) => s.create_time.slice(0, 16)))
+    expect(texts('.pm-row__name')).toEqual(today.map((s) => db().accountById(s.doctor_id)!.user_name))
+    expect(texts('.pm-row__money')).toEqual(today.map((s) => `处方金额：${yuan(s.money_fen)}元`))
     expect(page().find('.ko-empty').attributes('data-state')).toBe('complete')
     expect(page().find('[data-testid="workbench"]').exists()).toBe(false)
   })
 
   it('shows 0 for totals not yet known and tells the user of refused totals', async () => {
-    answers.homeStatistics = () => refused('统计失败')
+    backend().script('homeStatistics', refusal('统计失败'))
     await start(PROMOTER)
     expect(page().find('[data-testid="sales-money"]').text()).toBe('0')
     expect(page().find('[data-testid="profit-money"]').text()).toBe('0')
     expect(toasts).toEqual(['统计失败'])
   })
 
-  it('asks no totals when the record is refused', async () => {
-    answers.postGetUserInfo = () => refused('登录失效')
+  it('a failed request of the totals shows its status text and leaves the totals', async () => {
     await start(PROMOTER)
+    const shown = [page().find('[data-testid="sales-money"]').text(), page().find('[data-testid="profit-money"]').text()]
+    expect(shown[0]).not.toBe('0')
+    backend().script('homeStatistics', { status: 500 })
+    await showAgain(HOME)
+    expect(sent('homeStatistics')).toHaveLength(2)
+    expect(clientToasts()).toEqual(['服务器错误(500)'])
+    expect([page().find('[data-testid="sales-money"]').text(), page().find('[data-testid="profit-money"]').text()]).toEqual(shown)
+    expect(toasts).toEqual([])
+  })
+
+  it('asks no totals when the record is refused', async () => {
+    backend().script('postGetUserInfo', refusal('登录失效'))
+    await start(stale())
     expect(keys()).not.toContain('homeStatistics')
-    expect(useStore().userInfo).not.toHaveProperty('age')
+    expect(useStore().userInfo?.age).toBeUndefined()
   })
 
   it('reloads from page 1 on every return, each row once, with the chosen range kept', async () => {
-    answers.homeDoctor = (f) => ok({ data: f.page === 1 ? [row(1)] : [row(2)], last_page: 2, total: 2 })
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 15, 9, 30) })
     await start(PROMOTER)
+    const calendar = () => page().findComponent({ name: 'van-calendar' })
+    calendar().vm.$emit('confirm', [new Date(2026, 11, 1), new Date(2026, 11, 31)])
+    await t.settle()
     callHook(t.nav.top.value!, 'onReachBottom')
     await t.settle()
-    expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(2)
-    page().findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(2021, 2, 1), new Date(2021, 2, 31)])
+    expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(30)
+    calendar().vm.$emit('confirm', [new Date(2027, 0, 1), new Date(2027, 0, 31)])
     await t.settle()
     await showAgain(HOME)
-    expect(requestsOf('homeDoctor').map((f) => [f.page, f.date])).toEqual([
-      [1, expect.any(String)],
-      [2, expect.any(String)],
-      [1, '2021-03-01 - 2021-03-31'],
-      [1, '2021-03-01 - 2021-03-31'],
+    expect(sent('homeDoctor').map((f) => [f.page, f.date])).toEqual([
+      ['1', '2027-01-15 - 2027-01-15'],
+      ['1', '2026-12-01 - 2026-12-31'],
+      ['2', '2026-12-01 - 2026-12-31'],
+      ['1', '2027-01-01 - 2027-01-31'],
+      ['1', '2027-01-01 - 2027-01-31'],
     ])
-    expect(texts('.pm-row__name')).toEqual(['医生1'])
+    expect(texts('.pm-row__time')).toEqual(sales('2027-01-01', '2027-01-31').slice(0, 15).map((s) => s.create_time.slice(0, 16)))
   })
 
   it('a chosen range empties the list before its first page answers', async () => {
-    answers.homeDoctor = () => ok({ data: [row(1)], last_page: 1, total: 1 })
     await start(PROMOTER)
-    let answer!: (b: Body) => void
-    answers.homeDoctor = () => new Promise<Body>((r) => (answer = r))
+    backend().script('homeDoctor', { delayMs: DELAY_MS })
     await page().find('[data-testid="range"]').trigger('click')
     const calendar = page().findComponent({ name: 'van-calendar' })
     expect(calendar.props('show')).toBe(true)
     // The sheet scrolls to its start on the next frame; let it before it closes.
     await new Promise((r) => setTimeout(r, 30))
-    calendar.vm.$emit('confirm', [new Date(2021, 2, 1), new Date(2021, 2, 31)])
+    calendar.vm.$emit('confirm', [new Date(2027, 0, 3), new Date(2027, 0, 3)])
     await t.settle()
     expect(calendar.props('show')).toBe(false)
-    expect(texts('.pm-range__date')).toEqual(['2021-03-01', '2021-03-31'])
+    expect(texts('.pm-range__date')).toEqual(['2027-01-03', '2027-01-03'])
     expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(0)
-    expect(requestsOf('homeDoctor').at(-1)).toEqual({ page: 1, page_size: 15, date: '2021-03-01 - 2021-03-31' })
-    answer(ok({ data: [row(3)], last_page: 1, total: 1 }))
-    await t.settle()
-    expect(texts('.pm-row__name')).toEqual(['医生3'])
+    expect(sent('homeDoctor').at(-1)).toEqual({ page: '1', page_size: '15', date: '2027-01-03 - 2027-01-03' })
+    await afterDelay()
+    expect(texts('.pm-row__time')).toEqual(sales('2027-01-03').map((s) => s.create_time.slice(0, 16)))
   })
 
   it('a pull-down only ends the animation', async () => {
     await start(PROMOTER)
     const top = t.nav.top.value!
     top.refreshing.value = true
-    const before = sent.length
+    const before = keys().length
     callHook(top, 'onPullDownRefresh')
     await t.settle()
     expect(top.refreshing.value).toBe(false)
-    expect(sent.length).toBe(before)
+    expect(keys().length).toBe(before)
   })
 })
 
 describe('home tab, other roles', () => {
   it('shows only the update component and sends nothing on show', async () => {
-    await start({ ...DOCTOR, user_type: 5 })
+    await start(PATIENT)
     expect(page().find('[data-testid="workbench"]').exists()).toBe(false)
     expect(page().find('[data-testid="promoter"]').exists()).toBe(false)
     expect(page().find('[data-testid="app-update"]').exists()).toBe(true)
@@ -365,7 +417,7 @@ describe('my tab', () => {
     expect(keys()).toEqual(['getkefuphone'])
     await page().find('[data-testid="login-prompt"]').trigger('click')
     await t.settle()
-    expect(t.topPath()).toBe('/pages/user/login/login-code/index')
+    expect(t.topPath()).toBe(PAGES.login)
   })
 
   it('a doctor: name, hospital and title from the published doctor record', async () => {
@@ -373,9 +425,9 @@ describe('my tab', () => {
     expect(page().find('.my-user__name').text()).toBe('李明远')
     expect(page().find('.my-user__org').text()).toBe('')
     expect(page().find('.my-user__avatar').attributes('src')).toBe('/static/logon.png')
-    session.doctorinfo = { hospital_name: '仁和中医院', jobtitle_name: '主任医师' }
+    useStore().setDoctorinfo({ hospital_name: '北京中医医院', jobtitle_name: '主任医师' })
     await showAgain(MY)
-    expect(page().find('.my-user__org').text()).toBe('仁和中医院 主任医师')
+    expect(page().find('.my-user__org').text()).toBe('北京中医医院 主任医师')
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
     expect(keys()).toEqual(['getkefuphone', 'getkefuphone'])
     await page().find('[data-testid="profile"]').trigger('click')
@@ -384,27 +436,26 @@ describe('my tab', () => {
   })
 
   it('a promoter: doctor rows until the refresh answers, then the promoter rows and the stored record', async () => {
-    let answer!: (b: Body) => void
-    answers.postGetUserInfo = () => new Promise<Body>((r) => (answer = r))
+    backend().script('postGetUserInfo', { delayMs: DELAY_MS })
     await start(PROMOTER, MY)
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
-    expect(requestsOf('postGetUserInfo')).toEqual([{ user_id: 1002 }])
-    answer(ok({ ...PROMOTER, user_name: '王晓晴2', head_img: 'http://img.test/p.png', hand_password: 'secret' }))
-    await t.settle()
+    expect(sent('postGetUserInfo')).toEqual([{ user_id: '1002' }])
+    Object.assign(db().accountById(PROMOTER)!, { user_name: '王晓晴2', head_img: 'http://img.test/p.png' })
+    await afterDelay()
     expect(texts('[data-testid="menu-row"]')).toEqual(PROMOTER_ROWS)
     expect(page().find('.my-user__name').text()).toBe('王晓晴2')
     expect(page().find('.my-user__avatar').attributes('src')).toBe('http://img.test/p.png')
     expect(page().find('.my-user__org').exists()).toBe(false)
-    expect(getStorageSync('USER_INFO')).toMatchObject({ user_name: '王晓晴2', user_token: 'tok-promoter' })
-    expect(session.userInfo.user_name).toBe('王晓晴2')
+    expect(getStorageSync('USER_INFO')).toMatchObject({ user_name: '王晓晴2', user_token: 'seed-promoter-token-1002' })
+    expect(useStore().userInfo?.user_name).toBe('王晓晴2')
     // The role stays once known, also when a later refresh fails.
-    answers.postGetUserInfo = () => refused('失败')
+    backend().script('postGetUserInfo', refusal('失败'))
     await showAgain(MY)
     expect(texts('[data-testid="menu-row"]')).toEqual(PROMOTER_ROWS)
   })
 
   it('a promoter whose refresh fails keeps the doctor rows and the stored record', async () => {
-    answers.postGetUserInfo = () => refused('失败')
+    backend().script('postGetUserInfo', refusal('失败'))
     await start(PROMOTER, MY)
     const stored = getStorageSync('USER_INFO')
     await t.settle()
@@ -414,19 +465,19 @@ describe('my tab', () => {
   })
 
   it.each([
-    [DOCTOR, 0, '/pages/user/wallet/my-wallet/index', {}],
-    [DOCTOR, 1, '/pages/index/followUp/followUp', {}],
-    [DOCTOR, 2, '/pages/index/myPennant/myPennant', {}],
-    [DOCTOR, 3, '/pages/index/inviteFriends/invitelist', {}],
-    [DOCTOR, 4, '/pages/index/message/systemMessage', {}],
-    [DOCTOR, 5, '/pages/index/message/apponmessage', {}],
-    [DOCTOR, 6, '/pages/index/message/askMessage', {}],
-    [DOCTOR, 7, '/pages/index/inviteFriends/info', { id: '33' }],
-    [DOCTOR, 9, '/pages/user/qualifications/index', {}],
-    [DOCTOR, 10, '/pages/index/setting/about/index', {}],
-    [DOCTOR, 11, '/pages/index/setting/setting/index', {}],
-    [PROMOTER, 2, '/pages/index/inviteFriends/inviteDoctor', {}],
-  ])('row of %o at %i opens %s', async (user, index, route, query) => {
+    ['doctor', 0, '/pages/user/wallet/my-wallet/index', DOCTOR, {}],
+    ['doctor', 1, '/pages/index/followUp/followUp', DOCTOR, {}],
+    ['doctor', 2, '/pages/index/myPennant/myPennant', DOCTOR, {}],
+    ['doctor', 3, '/pages/index/inviteFriends/invitelist', DOCTOR, {}],
+    ['doctor', 4, '/pages/index/message/systemMessage', DOCTOR, {}],
+    ['doctor', 5, '/pages/index/message/apponmessage', DOCTOR, {}],
+    ['doctor', 6, '/pages/index/message/askMessage', DOCTOR, {}],
+    ['doctor', 7, '/pages/index/inviteFriends/info', DOCTOR, { id: '33' }],
+    ['doctor', 9, '/pages/user/qualifications/index', DOCTOR, {}],
+    ['doctor', 10, '/pages/index/setting/about/index', DOCTOR, {}],
+    ['doctor', 11, '/pages/index/setting/setting/index', DOCTOR, {}],
+    ['promoter', 2, '/pages/index/inviteFriends/inviteDoctor', PROMOTER, {}],
+  ])('the row of a %s at %i opens %s', async (_role, index, route, user, query) => {
     await start(user, MY)
     await page().findAll('[data-testid="menu-row"]')[index].trigger('click')
     await t.settle()
@@ -449,14 +500,14 @@ describe('my tab', () => {
 
   it('keeps the earlier numbers when the service number is refused', async () => {
     const modal = vi.spyOn(util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    answers.getkefuphone = () => refused('未配置')
+    backend().script('getkefuphone', refusal('未配置'))
     await start(null, MY)
-    answers.getkefuphone = () => KEFU
     await showAgain(MY)
-    answers.getkefuphone = () => refused('未配置')
+    backend().script('getkefuphone', refusal('未配置'))
     await showAgain(MY)
     await page().findAll('[data-testid="menu-row"]').find((w) => w.text() === '联系客服')!.trigger('click')
     await t.settle()
+    expect(sent('getkefuphone')).toHaveLength(3)
     expect(modal).toHaveBeenCalledWith({ title: '确认拨打400-800-1234电话', content: '' })
     expect(dialled).toEqual(['tel:4008001234'])
     expect(toasts).toEqual([])
