@@ -6,7 +6,7 @@ const screenFiles = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) =>
 
 describe('route table rules', () => {
   it('gives every screen file a route, so none is silently replaced by the placeholder', () => {
-    const known = new Set(routes.map((r) => r.path))
+    const known = new Set<string>(routes.map((r) => r.path))
     expect(screenFiles.filter((f) => !known.has(f))).toEqual([])
   })
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { onBackPress, onLoad } from './hooks'
 import type { HistoryWindow } from './history'
-import { launch, rt } from './index'
+import { getNavigator, launch } from './index'
 import type { RouteRecord } from './route-types'
 import { mountRuntime, type Harness } from './test-harness'
 
@@ -104,7 +104,7 @@ const screens = {
   // Like the app's entry page: it decides where to go as it loads.
   '/pages/entry': defineComponent({
     setup() {
-      onLoad(() => void rt.switchTab(HOME))
+      onLoad(() => void getNavigator().switchTab(HOME))
       return () => h('div')
     },
   }),

@@ -3,6 +3,7 @@
  * screens, with memory storage and a recording history.
  */
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
 import { nextTick, type Component } from 'vue'
 import { resetEvents } from './events'
 import { markLaunched, setupRuntime } from './index'
@@ -65,7 +66,9 @@ export async function mountRuntime(opts: {
   markLaunched()
   const history = new RecordingHistory()
   nav.setHistory(history)
-  const wrapper = mount(AppShell, { attachTo: document.body })
+  // The screens' store is the test's active one (set it before mounting).
+  const pinia = getActivePinia()
+  const wrapper = mount(AppShell, { attachTo: document.body, global: { plugins: pinia ? [pinia] : [] } })
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await nav.idle()

@@ -5,6 +5,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import type { DoctorInfo, UserInfo } from '@/features/account/types'
+import type { DoctorRecord, UserRecord } from '@/features/account/records'
 import { call } from './api'
 import type { CartLine } from './contract'
 
@@ -42,11 +43,12 @@ export const useStore = defineStore('app', {
       this.userInfo = stored && typeof stored === 'object' ? stored : null
     },
 
-    updateUserInfo(payload: Partial<UserInfo> | Record<string, unknown>): void {
+    /** A sign-in's user record, the user record again, or the doctor record merged into it. */
+    updateUserInfo(payload: Partial<UserInfo> | Partial<UserRecord> | Partial<DoctorRecord> | Record<string, unknown>): void {
       const held = (this.userInfo ?? {}) as UserInfo
       const merged = { ...held, ...payload } as UserInfo
       // A record without a token (a doctor record, a profile) cannot change the account itself.
-      if (held.user_token && !payload.user_token) {
+      if (held.user_token && !(payload as Partial<UserInfo>).user_token) {
         for (const f of ACCOUNT_FIELDS) if (f in held) (merged as Record<string, unknown>)[f] = held[f]
       }
       this.userInfo = merged
@@ -54,8 +56,8 @@ export const useStore = defineStore('app', {
     },
 
     /** Kept process-wide for the screens that read the doctor's hospital and title. */
-    setDoctorinfo(info: DoctorInfo): void {
-      this.doctorinfo = info
+    setDoctorinfo(info: DoctorInfo | DoctorRecord): void {
+      this.doctorinfo = { ...info }
     },
 
     logout(): void {
