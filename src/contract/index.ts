@@ -4,11 +4,12 @@
  */
 import type { ApiKey } from '../services/apiUrls.ts'
 import type { AccountContract } from '../features/account/contract.ts'
+import type { CertificationContract } from '../features/certification/contract.ts'
 import type { FrameContract } from '../features/frame/contract.ts'
 import type { PracticeContract } from '../features/practice/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
-export type Contract = AccountContract & FrameContract & PracticeContract & ServicesContract
+export type Contract = AccountContract & CertificationContract & FrameContract & PracticeContract & ServicesContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

@@ -1,15 +1,6 @@
-/** Sign-in, registration and certification endpoints. */
-import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
-import type {
-  DepartmentRecord,
-  DoctorRecord,
-  HospitalRow,
-  MiniProgramProfile,
-  PromoterCertificationRecord,
-  SignInData,
-  TitleRecord,
-  UserRecord,
-} from './records.ts'
+/** Sign-in, registration and the signed-in user's own records. */
+import type { Endpoint, FieldValue } from '../../contract/wire.ts'
+import type { DoctorRecord, MiniProgramProfile, SignInData, UserRecord } from './records.ts'
 
 export interface AccountContract {
   GetVerifyCode: Endpoint<{ mobile: string; type?: FieldValue; is_test: FieldValue; auth_type?: FieldValue; user_id?: FieldValue }, null>
@@ -57,37 +48,6 @@ export interface AccountContract {
   /** An identity with an account signs in; one without answers its profile to bind a phone to. */
   postMiniparamLogin: Endpoint<{ encryptedData: string; iv: string; code: string }, SignInData | { result: MiniProgramProfile }>
   postMiniparamMobile: Endpoint<{ encryptedData: string; iv: string; code: string; wxinfo: string; user_source: string }, SignInData>
-
-  titlelist: Endpoint<NoFields, TitleRecord[]>
-  /** `type` 1 hospitals (searched by `hospital_name`), 3 departments, 4 the expertise of `department_id`. */
-  hospitalList: Endpoint<{ type: FieldValue; hospital_name?: string; department_id?: FieldValue }, HospitalRow[] | DepartmentRecord[]>
-  subDoctorinfo: Endpoint<
-    {
-      doctor_name?: string
-      hospital_id?: FieldValue
-      hospital_name?: string
-      department_id?: FieldValue
-      department_name?: string
-      jobtitle_id?: FieldValue
-      jobtitle_name?: string
-      experts_id?: string
-      experts_name?: string
-      holding_card_image?: string
-      physician_qualification_certificate?: string
-      physician_practice_license?: string
-      is_reset?: FieldValue
-      age?: FieldValue
-      sex?: FieldValue
-      head_img?: string
-      desc?: string
-    },
-    DoctorRecord & { userinfo: UserRecord }
-  >
-  postCertification: Endpoint<
-    { name: string; mobile: string; sex: FieldValue; province: string; city: string; area: string; card_front: string; card_back: string },
-    null
-  >
-  getCertification: Endpoint<NoFields, PromoterCertificationRecord>
 
   /** `user_id` names nobody: the answer is always the caller's own record. */
   physician_info: Endpoint<{ user_id?: FieldValue }, { doctorinfo: DoctorRecord }>

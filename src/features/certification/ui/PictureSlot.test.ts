@@ -1,24 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { UploadAnswer } from '@/platform/files'
 import type { UploadResult } from '@/services/upload'
 
-const pickPicture = vi.fn<() => Promise<string | null>>()
-vi.mock('@/features/account/certification', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/features/account/certification')>()),
-  pickPicture: () => pickPicture(),
+// Doubles at the platform's edge only: the file chooser, and the upload, which waits until the
+// test answers it, so the order of the answers is the test's to choose.
+const chooseImage = vi.fn()
+const uploads: Array<{ filePath: string; answer: (a: UploadAnswer) => void }> = []
+vi.mock('@/platform/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/files')>()),
+  chooseImage: (...a: unknown[]) => chooseImage(...a),
+  uploadFile: (o: { filePath: string }) => new Promise<UploadAnswer>((answer) => uploads.push({ filePath: o.filePath, answer })),
 }))
 
-// Each upload waits until the test finishes it, so the order of the answers is the test's to choose.
-const uploads: Array<{ paths: string[]; complete: (results: UploadResult[]) => void }> = []
-vi.mock('@/services/upload', () => ({
-  UploadImage: class {
-    constructor(paths: string[], callbacks: { complete: (results: UploadResult[]) => void }) {
-      uploads.push({ paths, complete: callbacks.complete })
-    }
-  },
-}))
-
+const { actionSheetState } = await import('@/runtime/ui')
 const { default: PictureSlot } = await import('./PictureSlot.vue')
+
+/** What the stand-in's picture upload answers for a stored picture. */
+const stored = (r: UploadResult): UploadAnswer => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [r] }) })
 
 let w: VueWrapper
 // What the form holds, as its v-model would keep it.
@@ -38,17 +37,22 @@ function mountSlot(start: UploadResult[]) {
   })
 }
 const shown = () => w.find('img').attributes('src')
+/** Taps the slot and answers the sheet ("从相册选择", or backs out) and the chooser. */
 async function choose(path: string | null) {
-  pickPicture.mockResolvedValueOnce(path)
+  if (path) chooseImage.mockResolvedValueOnce({ tempFilePaths: [path], tempFiles: [] })
   await w.find('button[aria-label="身份证"]').trigger('click')
+  await vi.waitFor(() => expect(actionSheetState.show).toBe(true))
+  actionSheetState.settle!(path ? 1 : -1)
   await flushPromises()
 }
 
 beforeEach(() => {
   uploads.length = 0
-  pickPicture.mockReset()
+  chooseImage.mockReset()
 })
-afterEach(() => w.unmount())
+afterEach(() => {
+  w.unmount()
+})
 
 describe('picture slot', () => {
   it('empties on a new choice and takes only the newest upload, however late an earlier one answers', async () => {
@@ -57,11 +61,11 @@ describe('picture slot', () => {
     expect(held).toEqual([])
     expect(shown()).toBe('/static/empty.png')
     await choose('blob:b')
-    expect(uploads.map((u) => u.paths)).toEqual([['blob:a'], ['blob:b']])
+    expect(uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b'])
 
-    uploads[1].complete([{ id: '2', path: 'http://x/2.png' }])
+    uploads[1].answer(stored({ id: '2', path: 'http://x/2.png' }))
     await flushPromises()
-    uploads[0].complete([{ id: '9', path: 'http://x/9.png' }])
+    uploads[0].answer(stored({ id: '9', path: 'http://x/9.png' }))
     await flushPromises()
     expect(held).toEqual([{ id: '2', path: 'http://x/2.png' }])
     expect(shown()).toBe('http://x/2.png')

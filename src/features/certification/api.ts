@@ -1,0 +1,18 @@
+/** The certification area's calls to the back end: the pickers' lists and the two submissions. */
+import type { FieldsOf } from '@/contract'
+import { call } from '@/services/api'
+
+/** The job titles of the doctor form's title sheet. */
+export const titlelist = () => call('titlelist', {})
+
+/** A picker's list: hospitals (type 1), departments (3) or a department's expertise (4). */
+export const hospitalList = (fields: FieldsOf<'hospitalList'>) => call('hospitalList', fields)
+
+/** The doctor's certification (or a profile save). */
+export const subDoctorinfo = (fields: FieldsOf<'subDoctorinfo'>) => call('subDoctorinfo', fields)
+
+/** The promoter's identity submission. */
+export const postCertification = (fields: FieldsOf<'postCertification'>) => call('postCertification', fields)
+
+/** The promoter's last submission, to fill the form again after a rejection. */
+export const getCertification = () => call('getCertification', {})
