@@ -7,3 +7,56 @@ export const physicianInfo = (fields: FieldsOf<'physician_info'> = {}) => call('
 
 /** The caller's user record. */
 export const getUserInfo = (fields: FieldsOf<'postGetUserInfo'> = {}) => call('postGetUserInfo', fields)
+
+/** Has a text-message code sent; `type` is its purpose (none for the sign-in). */
+export const getVerifyCode = (fields: FieldsOf<'GetVerifyCode'>) => call('GetVerifyCode', fields)
+
+/** Judges a code without using it up. */
+export const postUserCheckVerifyCode = (fields: FieldsOf<'PostUserCheckVerifyCode'>) => call('PostUserCheckVerifyCode', fields)
+
+/** Sign-in by text-message code; an unknown phone gets an account of the role. */
+export const postUserMobileLogin = (fields: FieldsOf<'postUserMobileLogin'>) => call('postUserMobileLogin', fields)
+
+/** Sign-in by login password. */
+export const postloginByAccount = (fields: FieldsOf<'postloginByAccount'>) => call('postloginByAccount', fields)
+
+/** Registration; it signs nobody in. */
+export const userRegister = (fields: FieldsOf<'userRegister'>) => call('userRegister', fields)
+
+export const postForgetPassword = (fields: FieldsOf<'postForgetPassword'>) => call('postForgetPassword', fields)
+
+/** The WeChat app sign-in: `SOCIAL_SIGN_IN` names its refusals with a meaning. */
+export const postUserSocialLogin = (fields: FieldsOf<'postUserSocialLogin'>) => call('postUserSocialLogin', fields)
+
+export const SOCIAL_SIGN_IN = {
+  /** The identity has no account yet: a phone is to be bound to it. */
+  bindPhone: -999,
+  /** WeChat did not confirm the authorisation; the back end says why. */
+  wechatRefused: -1,
+} as const
+
+/** Binds a phone to a WeChat identity and signs in. */
+export const postLoginByWechat = (fields: FieldsOf<'postLoginByWechat'>) => call('postLoginByWechat', fields)
+
+/** The mini-program sign-in: a known identity signs in, an unknown one answers the profile to bind a phone to. */
+export const postMiniparamLogin = (fields: FieldsOf<'postMiniparamLogin'>) => call('postMiniparamLogin', fields)
+
+/** -999 on the mini-program sign-in: a refusal with a reason of its own to show. */
+export const MINI_SIGN_IN_OWN_REASON = -999
+
+/** Binds the phone WeChat hands over to the mini-program identity and signs in. */
+export const postMiniparamMobile = (fields: FieldsOf<'postMiniparamMobile'>) => call('postMiniparamMobile', fields)
+
+/** The configuration switch of the code page. */
+export const FIRST_CODE_SWITCH = 'operation.is_open'
+
+/**
+ * Whether the code page sends the first code by itself. The switch answers code 1 when on
+ * and code 0 (with its value) when off; no answer counts as off.
+ */
+export async function getisshangjia(): Promise<boolean> {
+  return (await call('getisshangjia', { code: FIRST_CODE_SWITCH })).ok
+}
+
+/** A content column (the agreements). */
+export const postOperationGetColumn = (fields: FieldsOf<'postOperationGetColumn'>) => call('postOperationGetColumn', fields)

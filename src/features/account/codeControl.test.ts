@@ -1,16 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { smsCode } from '@/pages/user/login/stand-in'
+import { message } from '@/services/message'
+import { useStore } from '@/services/store'
+import { useFakeBackend } from '@/test/backend'
+import { checkVerifyCode, useCodeControl, type CodePage } from './codeControl'
 
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) } }))
+const backend = useFakeBackend()
 
-const { message } = await import('@/services/message')
-const { useCodeControl } = await import('./codeControl')
-type CodePage = import('./codeControl').CodePage
+const APPROVED_DOCTOR = '13800000012'
+const NEW_PHONE = '13700000031'
 
-/** Mounts a control for one page with a phone number, answering the code request as told. */
-function control(page: CodePage, phone: string, extra?: () => Record<string, unknown>) {
+/**
+ * A number each page's code goes out to: registration wants a new one, the reset a known one,
+ * re-verification and the payout binding the signed-in doctor's own.
+ */
+const READY: Record<CodePage, { phone: string; signedIn?: true }> = {
+  signin: { phone: APPROVED_DOCTOR },
+  register: { phone: NEW_PHONE },
+  forget: { phone: APPROVED_DOCTOR },
+  bindPhone: { phone: NEW_PHONE },
+  changePhone: { phone: NEW_PHONE },
+  reverify: { phone: APPROVED_DOCTOR, signedIn: true },
+  alipay: { phone: APPROVED_DOCTOR, signedIn: true },
+}
+
+/** Mounts a control for one page with a phone number. */
+function control(page: CodePage, phone: string, extra?: () => { user_id?: number; auth_type?: string }) {
   let api!: ReturnType<typeof useCodeControl>
   mount(
     defineComponent({
@@ -23,16 +41,22 @@ function control(page: CodePage, phone: string, extra?: () => Record<string, unk
   return api
 }
 
-const sentOk = () => post.mockResolvedValue({ statusCode: 200, data: { code: 1, msg: '发送成功', data: null } })
+/** A control of the page, ready to have its code sent. */
+function readyControl(page: CodePage, extra?: () => { user_id?: number; auth_type?: string }) {
+  if (READY[page].signedIn) useStore().updateUserInfo({ id: 1001, user_type: 2, is_examine: 1, user_token: 'seed-doctor-token-1001' })
+  return control(page, READY[page].phone, extra)
+}
+
+/** Lets the in-memory back end answer and the control take the answer. */
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
+  await new Promise((r) => setImmediate(r))
   await nextTick()
 }
 
 let toasts: string[]
 beforeEach(() => {
-  vi.useFakeTimers()
-  post.mockReset()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
+  setActivePinia(createPinia())
   toasts = []
   vi.spyOn(message, 'info').mockImplementation((t) => void toasts.push(String(t)))
 })
@@ -43,8 +67,7 @@ afterEach(() => {
 
 /** Labels at once after the send, then after 1 s, n-1 s, n s and n+1 s. */
 async function labelsAfterSend(page: CodePage, seconds: number) {
-  sentOk()
-  const c = control(page, '13800000012')
+  const c = readyControl(page)
   await c.send()
   const seen = [c.label.value]
   let now = 0
@@ -71,18 +94,24 @@ describe('code control by page', () => {
   })
 
   it.each([
-    ['signin', '', undefined, { mobile: '' }],
-    ['register', '13800000012', undefined, { mobile: '13800000012', type: '1' }],
-    ['forget', '13800000012', undefined, { mobile: '13800000012', type: '2' }],
-    ['bindPhone', '13800000012', () => ({ auth_type: 'wx_unionid' }), { mobile: '13800000012', type: '5', auth_type: 'wx_unionid' }],
-    ['changePhone', '13800000012', () => ({ user_id: 12 }), { mobile: '13800000012', type: '5', user_id: 12 }],
-    ['reverify', '13800000012', () => ({ user_id: 12 }), { mobile: '13800000012', type: '4', user_id: 12 }],
-    ['alipay', '13800000012', () => ({ user_id: 12 }), { mobile: '13800000012', type: '6', user_id: 12 }],
-  ] as const)('%s asks with its purpose and is_test', async (page, phone, extra, fields) => {
-    sentOk()
-    await control(page, phone, extra).send()
-    expect(post).toHaveBeenCalledWith('/v1/5b5bdc44796e8', { is_test: 0, ...fields })
-    if (page === 'signin') expect(post.mock.calls[0][1]).not.toHaveProperty('type')
+    ['signin', undefined, {}],
+    ['register', undefined, { type: '1' }],
+    ['forget', undefined, { type: '2' }],
+    ['bindPhone', () => ({ auth_type: 'wx_unionid' }), { type: '5', auth_type: 'wx_unionid' }],
+    ['changePhone', () => ({ user_id: 12 }), { type: '5', user_id: '12' }],
+    ['reverify', () => ({ user_id: 12 }), { type: '4', user_id: '12' }],
+    ['alipay', () => ({ user_id: 12 }), { type: '6', user_id: '12' }],
+  ] as const)('%s asks with its purpose and is_test, and the stand-in sends that code', async (page, extra, fields) => {
+    await readyControl(page, extra).send()
+    const { phone } = READY[page]
+    expect(backend().sent('GetVerifyCode')).toEqual([{ mobile: phone, is_test: '0', ...fields }])
+    expect(await smsCode(backend().server, phone)).toMatch(/^\d{4}$/)
+  })
+
+  it('sends the sign-in code with an empty number as it stands, and shows the refusal', async () => {
+    await control('signin', '').send()
+    expect(backend().sent('GetVerifyCode')).toEqual([{ mobile: '', is_test: '0' }])
+    expect(toasts).toEqual(['手机号格式不正确'])
   })
 
   it.each([
@@ -99,7 +128,7 @@ describe('code control by page', () => {
   ] as const)('%s refuses the number "%s" with "%s" and sends nothing', async (page, phone, toast) => {
     await control(page, phone).send()
     expect(toasts).toEqual([toast])
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
   })
 
   it.each([
@@ -110,19 +139,19 @@ describe('code control by page', () => {
     ['bindPhone', false, true],
     ['changePhone', false, false],
   ] as const)('%s: while sending a tap sends again = %s; while counting a bad-number toast = %s', async (page, sendsTwice, toastsWhileCounting) => {
-    let answer!: (v: unknown) => void
-    post.mockReturnValue(new Promise((r) => (answer = r)))
-    const c = control(page, '13800000012')
+    backend().script('GetVerifyCode', { delayMs: 1000, times: 2 })
+    const c = readyControl(page)
     void c.send()
     void c.send()
-    expect(post).toHaveBeenCalledTimes(sendsTwice ? 2 : 1)
-    answer({ statusCode: 200, data: { code: 1 } })
+    await flush()
+    expect(backend().requests('GetVerifyCode')).toHaveLength(sendsTwice ? 2 : 1)
+    vi.advanceTimersByTime(1000)
     await flush()
     expect(c.counting.value).toBe(true)
-    post.mockClear()
+    const before = backend().requests('GetVerifyCode').length
     toasts = []
     await c.send()
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().requests('GetVerifyCode')).toHaveLength(before)
     const bad = control(page, '12')
     bad.counting.value = true
     await bad.send()
@@ -130,28 +159,46 @@ describe('code control by page', () => {
   })
 
   it('starts no count-down on a refusal and frees the control at once', async () => {
-    post.mockResolvedValue({ statusCode: 200, data: { code: 0, msg: '发送过于频繁', data: null } })
-    const c = control('bindPhone', '13800000012')
+    const c = control('register', APPROVED_DOCTOR)
     await c.send()
     expect([c.counting.value, c.sending.value, c.sent.value, c.label.value]).toEqual([false, false, false, '获取验证码'])
-    expect(toasts).toEqual(['发送过于频繁'])
+    expect(toasts).toEqual(['该手机号已注册'])
   })
 
   it('frees the control after a failed request, so the user can ask again', async () => {
-    post.mockRejectedValueOnce({ statusCode: 500 })
-    const c = control('register', '13800000012')
+    backend().script('GetVerifyCode', { status: 500 })
+    const c = control('register', NEW_PHONE)
     await c.send()
-    expect(c.sending.value).toBe(false)
-    sentOk()
+    expect([c.sending.value, c.counting.value]).toEqual([false, false])
+    expect(toasts).toEqual([])
     await c.send()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(backend().requests('GetVerifyCode')).toHaveLength(2)
     expect(c.counting.value).toBe(true)
   })
 
   it('shows "发送中..." while sending on the re-verification page', async () => {
-    post.mockReturnValue(new Promise(() => undefined))
-    const c = control('reverify', '13800000012')
+    backend().script('GetVerifyCode', { delayMs: 1000 })
+    const c = readyControl('reverify')
     void c.send()
     expect(c.label.value).toBe('发送中...')
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(c.label.value).toBe('重新获取(60)')
+  })
+})
+
+describe('checking a code by itself', () => {
+  it('tells the sent code from a wrong one, and leaves the code good', async () => {
+    await control('forget', APPROVED_DOCTOR).send()
+    const code = await smsCode(backend().server, APPROVED_DOCTOR)
+    const wrong = code === '0000' ? '1111' : '0000'
+    expect(await checkVerifyCode(APPROVED_DOCTOR, wrong, '2')).toEqual({ ok: false, msg: '验证码错误' })
+    expect(await checkVerifyCode(APPROVED_DOCTOR, code, '2')).toEqual({ ok: true, msg: '验证码正确' })
+    expect(await checkVerifyCode(APPROVED_DOCTOR, code, '2')).toEqual({ ok: true, msg: '验证码正确' })
+  })
+
+  it('answers no message when no answer came', async () => {
+    backend().script('PostUserCheckVerifyCode', { drop: true })
+    expect(await checkVerifyCode(APPROVED_DOCTOR, '1234', '2')).toEqual({ ok: false, msg: '' })
   })
 })

@@ -3,12 +3,12 @@
  * the request, and the count-down with the page's own labels and tick behaviour.
  */
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { apiUrls } from '@/services/apiUrls'
+import type { FieldsOf } from '@/contract'
+import { refusalText } from '@/services/api'
 import { IS_DEV } from '@/services/config'
-import { http } from '@/services/http'
-import { looseEq } from '@/services/loose'
 import { message } from '@/services/message'
 import { validate } from '@/services/validate'
+import { getVerifyCode, postUserCheckVerifyCode } from './api'
 
 export type CodePage = 'signin' | 'register' | 'forget' | 'bindPhone' | 'changePhone' | 'reverify' | 'alipay'
 
@@ -112,8 +112,8 @@ export const CODE_RULES: Record<CodePage, CodeRule> = {
 export interface CodeControlOptions {
   /** The number the code goes to, as it stands when the control is tapped. */
   phone: () => string
-  /** Further fields of the request (`user_id`, `auth_type`). */
-  extra?: () => Record<string, unknown>
+  /** Further fields of the request. */
+  extra?: () => Pick<FieldsOf<'GetVerifyCode'>, 'user_id' | 'auth_type'>
   /** Called as the count-down starts. */
   onSent?: () => void
 }
@@ -166,23 +166,16 @@ export function useCodeControl(page: CodePage, opts: CodeControlOptions) {
     if (bad) return message.info(bad)
     if (!rule.ignoreFirst && ignored()) return
     sending.value = true
-    const fields: Record<string, unknown> = { mobile: phone, is_test: IS_DEV, ...(opts.extra?.() ?? {}) }
-    if (rule.type) fields.type = rule.type
-    try {
-      const res = await http.post(apiUrls.GetVerifyCode, fields)
-      const body = res.data
-      if (looseEq(body?.code, 1)) {
-        message.info('验证码发送成功')
-        sent.value = true
-        startCountdown()
-      } else if (rule.showRefusal) {
-        message.info(body?.msg)
-      }
-    } catch {
-      // The request client has told the user; the control is free again.
-    } finally {
-      sending.value = false
+    const answer = await getVerifyCode({ mobile: phone, is_test: IS_DEV, ...opts.extra?.(), ...(rule.type ? { type: rule.type } : {}) })
+    if (answer.ok) {
+      message.info('验证码发送成功')
+      sent.value = true
+      startCountdown()
+    } else if (answer.refused && rule.showRefusal) {
+      message.info(answer.msg)
     }
+    // A failed request has been told by the request client; the control is free again either way.
+    sending.value = false
   }
 
   onBeforeUnmount(stop)
@@ -190,8 +183,8 @@ export function useCodeControl(page: CodePage, opts: CodeControlOptions) {
   return { label, sending, counting, sent, send }
 }
 
-/** Checks a code by itself (the payout binding does before it goes on). */
+/** Checks a code by itself (the payout binding does before it goes on); `msg` is '' when no answer came. */
 export async function checkVerifyCode(mobile: string, code: string, type: string): Promise<{ ok: boolean; msg: string }> {
-  const res = await http.post(apiUrls.PostUserCheckVerifyCode, { mobile, code, type })
-  return { ok: looseEq(res.data?.code, 1), msg: res.data?.msg ?? '' }
+  const checked = await postUserCheckVerifyCode({ mobile, code, type })
+  return { ok: checked.ok, msg: checked.ok ? checked.msg : refusalText(checked) }
 }

@@ -6,7 +6,8 @@ export interface AccountContract {
   GetVerifyCode: Endpoint<{ mobile: string; type?: FieldValue; is_test: FieldValue; auth_type?: FieldValue; user_id?: FieldValue }, null>
   PostUserCheckVerifyCode: Endpoint<{ mobile: string; code: string; type: FieldValue }, null>
   postUserMobileLogin: Endpoint<{ mobile: string; code: string; user_type: FieldValue; registration_id: string }, SignInData>
-  postloginByAccount: Endpoint<{ mobile: string; password: string; clientId: string; appSystem: string }, SignInData>
+  /** `appSystem` 1 iOS, 2 Android. */
+  postloginByAccount: Endpoint<{ mobile: string; password: string; clientId: string; appSystem: FieldValue }, SignInData>
   userRegister: Endpoint<
     { mobile: string; code: string; type: FieldValue; password: string; invite_code: string; registration_id: string; user_source: string },
     { id: number }
@@ -20,7 +21,7 @@ export interface AccountContract {
       qq_unionid: string
       wb_unionid: string
       clientId: string
-      appSystem: string
+      appSystem: FieldValue
       nickname: string
       avatar: string
       access_token: string
@@ -29,11 +30,16 @@ export interface AccountContract {
     },
     SignInData
   >
+  /** `type` 5 is the binding; `openId`, `province` and `city` go along unread. */
   postLoginByWechat: Endpoint<
     {
       unionId: string
+      openId: string
+      type: FieldValue
       mobile: string
       code: string
+      province: string
+      city: string
       access_token: string
       openid: string
       nickName: string

@@ -10,8 +10,11 @@ export type ExamineState = -1 | 0 | 1 | 2
 /** 0 保密, 1 男, 2 女. */
 export type Sex = 0 | 1 | 2
 
-/** The user record of every sign-in answer (`data.userinfo`) and of `postGetUserInfo`. */
-export interface UserRecord {
+/**
+ * The user record of every sign-in answer (`data.userinfo`) and of `postGetUserInfo`.
+ * A type rather than an interface, so the store's open user record takes it as it is.
+ */
+export type UserRecord = {
   id: number
   user_type: UserType
   is_examine: ExamineState

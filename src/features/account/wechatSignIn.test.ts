@@ -1,40 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { SEED_WECHAT_BOUND, SEED_WECHAT_UNBOUND } from '../../../backend/seed.ts'
+import { routes } from '@/pages'
+import { wechatGrant, type WechatGrant } from '@/pages/user/login/stand-in'
+import { rt } from '@/runtime'
+import { mountRuntime, type Harness } from '@/runtime/test-harness'
+import { resetSystemInfo, setSystemInfo } from '@/runtime/system'
+import { message } from '@/services/message'
+import { useStore } from '@/services/store'
+import { scriptedWechat, setWechat } from '@/platform/wechat'
+import { useFakeBackend } from '@/test/backend'
+import { BIND_PHONE_PAGE, wechatSignIn, wxinfoHandOver } from './wechatSignIn'
 
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) }, attachToken: (_u: string, h: object) => h }))
-
-const { routes } = await import('@/pages')
-const { rt } = await import('@/runtime')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { setSystemInfo, resetSystemInfo } = await import('@/runtime/system')
-const { apiUrls } = await import('@/services/apiUrls')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { scriptedWechat, setWechat } = await import('@/platform/wechat')
-const { wechatSignIn, wxinfoHandOver } = await import('./wechatSignIn')
+const backend = useFakeBackend()
 
 const Blank = defineComponent({ render: () => h('div') })
+const HOME = '/pages/tab/home/home'
 const OPENER = '/pages/news/article/article-detail/index'
 const PASSWORD = '/pages/user/login/login-password/index'
-const answer = (code: number, msg = '消息', data: unknown = null) => ({ statusCode: 200, data: { code, msg, data } })
 
 let toasts: string[]
 let loading: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+let t: Harness
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
   setActivePinia(createPinia())
-  post.mockReset()
   toasts = []
   loading = []
   vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   vi.spyOn(rt, 'showLoading').mockImplementation((o) => void loading.push(`show ${o?.title}`))
   vi.spyOn(rt, 'hideLoading').mockImplementation(() => void loading.push('hide'))
   t = await mountRuntime({ routes: [...routes], screens: {}, fallback: Blank })
-  await t.nav.reLaunch('/pages/tab/home/home')
+  await t.nav.reLaunch(HOME)
   await t.nav.navigateTo(OPENER)
   await t.nav.navigateTo(PASSWORD)
   await t.settle()
@@ -49,6 +48,21 @@ afterEach(() => {
 
 const stack = () => t.nav.stack.map((p) => p.path)
 
+/** WeChat on the phone, with the stand-in's authorisation of the identity. */
+function wechatWith(grant: Pick<WechatGrant, 'unionId' | 'access_token' | 'openid'>, profile: { nickName?: string; avatarUrl?: string; gender?: number } = {}) {
+  setWechat(
+    scriptedWechat({
+      installed: true,
+      unionId: grant.unionId,
+      nickName: '微信张',
+      avatarUrl: 'https://img/a.png',
+      gender: 1,
+      ...profile,
+      authorize: async () => ({ access_token: grant.access_token, openid: grant.openid, unionId: grant.unionId }),
+    }),
+  )
+}
+
 describe('WeChat app sign-in: before the request', () => {
   it.each([
     ['no WeChat app', { installed: false }, ['请安装微信后再使用此功能']],
@@ -59,92 +73,99 @@ describe('WeChat app sign-in: before the request', () => {
     setWechat(scriptedWechat({ ...script, providers: 'providers' in script ? [...script.providers] : undefined }))
     await wechatSignIn()
     expect(toasts).toEqual(shown)
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
     expect(loading).toEqual([])
   })
 })
 
 describe('WeChat app sign-in: the request and its answer', () => {
-  beforeEach(() => {
-    setWechat(
-      scriptedWechat({
-        installed: true,
-        unionId: 'u-1',
-        openId: 'o-1',
-        nickName: '微信张',
-        avatarUrl: 'https://img/a.png',
-        gender: 1,
-        authorize: async () => ({ access_token: 'at-1', openid: 'op-1', unionId: 'u-1' }),
-      }),
-    )
-  })
-
   it.each([
-    ['ios', 1],
-    ['android', 2],
+    ['ios', '1'],
+    ['android', '2'],
   ])('sends the identity, the authorisation and the device (%s)', async (platform, appSystem) => {
     setSystemInfo({ platform })
-    post.mockResolvedValue(answer(0))
+    const grant = await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId)
+    wechatWith(grant)
     await wechatSignIn()
-    expect(post).toHaveBeenCalledWith(apiUrls.postUserSocialLogin, {
-      type: 1,
-      wx_unionid: 'u-1',
-      qq_unionid: '',
-      wb_unionid: '',
-      clientId: expect.stringMatching(/^[0-9a-f]{20}$/),
-      appSystem,
-      nickname: '微信张',
-      avatar: 'https://img/a.png',
-      gender: 1,
-      access_token: 'at-1',
-      openid: 'op-1',
-    })
+    expect(backend().sent('postUserSocialLogin')).toEqual([
+      {
+        type: '1',
+        wx_unionid: SEED_WECHAT_BOUND.unionId,
+        qq_unionid: '',
+        wb_unionid: '',
+        clientId: expect.stringMatching(/^[0-9a-f]{20}$/),
+        appSystem,
+        nickname: '微信张',
+        avatar: 'https://img/a.png',
+        gender: '1',
+        access_token: grant.access_token,
+        openid: SEED_WECHAT_BOUND.openId,
+      },
+    ])
     expect(loading).toEqual(['show 加载中', 'hide'])
   })
 
-  it('code 1: toast, user stored, back one page after 800 ms', async () => {
-    post.mockResolvedValue(answer(1, '登录成功', { userinfo: { id: 9, user_type: 2, is_examine: 0, user_token: 'tok-9' } }))
+  it('a bound identity: toast, user stored, back one page after 800 ms', async () => {
+    wechatWith(await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId))
     await wechatSignIn()
     expect(toasts).toEqual(['登录成功'])
-    expect(useStore().isLogin).toBe(true)
+    expect(useStore().userInfo).toMatchObject({ id: 1001, user_type: 2 })
     vi.advanceTimersByTime(799)
     await t.settle()
-    expect(stack()).toEqual(['/pages/tab/home/home', OPENER, PASSWORD])
+    expect(stack()).toEqual([HOME, OPENER, PASSWORD])
     vi.advanceTimersByTime(1)
     await t.settle()
-    expect(stack()).toEqual(['/pages/tab/home/home', OPENER])
+    expect(stack()).toEqual([HOME, OPENER])
+  })
+
+  it('an identity without an account: on to the phone binding in place of the page, nobody signed in', async () => {
+    const grant = await wechatGrant(backend().server, SEED_WECHAT_UNBOUND.unionId)
+    wechatWith(grant, { nickName: SEED_WECHAT_UNBOUND.nickName, gender: 2 })
+    await wechatSignIn()
+    await t.settle()
+    expect(toasts).toEqual([])
+    expect(useStore().isLogin).toBe(false)
+    expect(stack()).toEqual([HOME, OPENER, BIND_PHONE_PAGE])
+    expect(t.nav.top.value?.query).toMatchObject({ unionId: grant.unionId, sex: 2, authType: 'wx_unionid', access_token: grant.access_token })
   })
 
   it.each([
-    [-1, ['账号已禁用']],
-    [0, []],
-    [2, []],
-  ])('code %i: %o shown, nobody signed in, the page stays', async (code, shown) => {
-    post.mockResolvedValue(answer(code, '账号已禁用'))
+    // An authorisation WeChat never issued is refused with -1 and its reason is shown.
+    ['an authorisation WeChat did not confirm', null, ['微信授权失败']],
+    ['code 0', { code: 0, msg: '账号已禁用', data: null }, []],
+    ['code 2', { code: 2, msg: '账号已禁用', data: null }, []],
+  ] as const)('%s: %o shown, nobody signed in, the page stays', async (_name, body, shown) => {
+    if (body) backend().script('postUserSocialLogin', { body })
+    wechatWith({ unionId: SEED_WECHAT_BOUND.unionId, access_token: 'not-from-wechat', openid: SEED_WECHAT_BOUND.openId })
     await wechatSignIn()
     vi.advanceTimersByTime(1000)
     await t.settle()
     expect(toasts).toEqual(shown)
     expect(useStore().isLogin).toBe(false)
-    expect(stack()).toEqual(['/pages/tab/home/home', OPENER, PASSWORD])
+    expect(stack()).toEqual([HOME, OPENER, PASSWORD])
     expect(loading).toEqual(['show 加载中', 'hide'])
   })
 
   it('a failed transfer hides the loading and goes nowhere', async () => {
-    post.mockRejectedValue({ statusCode: 500 })
+    backend().script('postUserSocialLogin', { status: 500 })
+    wechatWith(await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId))
     await wechatSignIn()
+    vi.advanceTimersByTime(1000)
+    await t.settle()
     expect(loading).toEqual(['show 加载中', 'hide'])
     expect(toasts).toEqual([])
-    expect(stack()).toEqual(['/pages/tab/home/home', OPENER, PASSWORD])
+    expect(useStore().isLogin).toBe(false)
+    expect(stack()).toEqual([HOME, OPENER, PASSWORD])
   })
 })
 
 describe('the temporary WeChat record hand-over', () => {
   it('keeps the record for a second read until it is taken', () => {
-    wxinfoHandOver.set({ openid: 'x' })
-    expect(wxinfoHandOver.peek()).toEqual({ openid: 'x' })
+    const record = { wx_key: 'k-1', unionId: 'u-1', openId: 'o-1', nickName: '张', avatarUrl: '', gender: 0 as const }
+    wxinfoHandOver.set(record)
+    expect(wxinfoHandOver.peek()).toEqual(record)
     expect(wxinfoHandOver.has()).toBe(true)
-    expect(wxinfoHandOver.take()).toEqual({ openid: 'x' })
+    expect(wxinfoHandOver.take()).toEqual(record)
     expect(wxinfoHandOver.has()).toBe(false)
     expect(wxinfoHandOver.take()).toBeUndefined()
   })

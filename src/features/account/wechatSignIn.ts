@@ -4,16 +4,16 @@
  */
 import { rt } from '@/runtime'
 import { getSystemInfoSync } from '@/runtime/system'
-import { apiUrls } from '@/services/apiUrls'
+import type { Refusal } from '@/services/api'
 import { router } from '@/services/router'
-import { http } from '@/services/http'
-import { looseEq } from '@/services/loose'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
 import { appSystem, getClientId } from '@/platform/push'
 import { wechat, type WechatAuth, type WechatProfile } from '@/platform/wechat'
+import { MINI_SIGN_IN_OWN_REASON, postUserSocialLogin, SOCIAL_SIGN_IN } from './api'
+import type { MiniProgramProfile } from './records'
 
-export const BIND_PHONE_PAGE = '/pages/user/login/bind-phone/index'
+export const BIND_PHONE_PAGE = '/pages/user/login/bind-phone/index' as const
 export const BACK_DELAY_MS = 800
 
 /**
@@ -36,34 +36,30 @@ export async function wechatSignIn(): Promise<void> {
   }
 
   rt.showLoading({ title: '加载中' })
-  let body: { code?: unknown; msg?: unknown; data?: any } | undefined
-  try {
-    const res = await http.post(apiUrls.postUserSocialLogin, {
-      type: 1,
-      wx_unionid: profile.unionId,
-      qq_unionid: '',
-      wb_unionid: '',
-      clientId: getClientId(),
-      appSystem: appSystem(getSystemInfoSync().platform),
-      nickname: profile.nickName,
-      avatar: profile.avatarUrl,
-      gender: profile.gender,
-      access_token: auth.access_token,
-      openid: auth.openid,
-    })
-    body = res.data
-  } catch {
-    // The request client has told the user.
-  } finally {
-    rt.hideLoading()
-  }
-  if (!body) return
+  const answer = await postUserSocialLogin({
+    type: 1,
+    wx_unionid: profile.unionId,
+    qq_unionid: '',
+    wb_unionid: '',
+    clientId: getClientId(),
+    appSystem: appSystem(getSystemInfoSync().platform),
+    nickname: profile.nickName,
+    avatar: profile.avatarUrl,
+    gender: profile.gender,
+    access_token: auth.access_token,
+    openid: auth.openid,
+  })
+  rt.hideLoading()
 
-  if (looseEq(body.code, 1)) {
-    message.info(body.msg)
-    useStore().updateUserInfo(body.data?.userinfo ?? {})
-    setTimeout(() => void rt.navigateBack().catch(() => undefined), BACK_DELAY_MS)
-  } else if (looseEq(body.code, -999)) {
+  if (answer.ok) {
+    message.info(answer.msg)
+    useStore().updateUserInfo(answer.data.userinfo)
+    setTimeout(() => void router.navigateBack(), BACK_DELAY_MS)
+    return
+  }
+  // No answer: the request client has told the user.
+  if (!answer.refused) return
+  if (answer.code === SOCIAL_SIGN_IN.bindPhone) {
     // The token and open id travel in memory only; the runtime keeps them out of the address.
     void router.redirectTo({
       url: BIND_PHONE_PAGE,
@@ -78,27 +74,32 @@ export async function wechatSignIn(): Promise<void> {
         openid: auth.openid,
       },
     })
-  } else if (looseEq(body.code, -1)) {
-    message.info(body.msg)
+  } else if (answer.code === SOCIAL_SIGN_IN.wechatRefused) {
+    message.info(answer.msg)
   }
+}
+
+/** What the mini-program sign-in tells of a refusal: -999 brings its own reason, any other a fixed one. */
+export function miniSignInRefusalText(refusal: Refusal): string {
+  return refusal.code === MINI_SIGN_IN_OWN_REASON ? refusal.msg : '授权失败，请使用其他方式登录'
 }
 
 /**
  * `Wxinfo_tmp`: written by the authorised login, read by the phone authorisation and
  * removed once that succeeds. Kept in memory so the record never reaches storage.
  */
-let wxinfo: unknown = undefined
+let wxinfo: MiniProgramProfile | undefined = undefined
 
 export const wxinfoHandOver = {
-  set(value: unknown): void {
+  set(value: MiniProgramProfile): void {
     wxinfo = value
   },
   /** The record, left in place (a refused binding may be tried again). */
-  peek(): unknown {
+  peek(): MiniProgramProfile | undefined {
     return wxinfo
   },
   /** The record, removed. */
-  take(): unknown {
+  take(): MiniProgramProfile | undefined {
     const value = wxinfo
     wxinfo = undefined
     return value

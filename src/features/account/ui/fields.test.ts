@@ -1,9 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { computed, defineComponent, h, ref } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { message } from '@/services/message'
+import { useFakeBackend } from '@/test/backend'
+import { useCodeControl } from '../codeControl'
 import CodeField from './CodeField.vue'
 import DigitsInput from './DigitsInput.vue'
+
+const backend = useFakeBackend()
 
 let wrapper: VueWrapper | undefined
 
@@ -45,24 +50,52 @@ describe('the digits field', () => {
 })
 
 describe('the code row', () => {
-  function mountCode(sending: boolean) {
-    const calls: string[] = []
-    const control = { label: computed(() => '59s后重新获取'), sending: ref(sending), send: async () => void calls.push('send') }
-    wrapper = mount(CodeField, { props: { modelValue: '', control, label: '验证码' } })
-    return { calls, button: wrapper.find('[data-testid="code-control"]') }
+  /** The registration's code row over its real control. */
+  function mountCode() {
+    const Host = defineComponent({
+      setup() {
+        const code = ref('')
+        const control = useCodeControl('register', { phone: () => '13700000061' })
+        return () => h(CodeField, { modelValue: code.value, 'onUpdate:modelValue': (v: string) => (code.value = v), control, label: '验证码' })
+      },
+    })
+    wrapper = mount(Host)
+    return wrapper.find('[data-testid="code-control"]')
+  }
+  const flush = async () => {
+    await new Promise((r) => setImmediate(r))
+    await nextTick()
   }
 
-  it('shows the control’s label and sends on a tap', async () => {
-    const { calls, button } = mountCode(false)
-    expect(button.text()).toBe('59s后重新获取')
-    expect(button.find('.van-loading').exists()).toBe(false)
-    await button.trigger('click')
-    expect(calls).toEqual(['send'])
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
+    vi.spyOn(message, 'info').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
   })
 
-  it('shows a spinner in place of the label while the request runs', () => {
-    const { button } = mountCode(true)
+  it('shows the control’s label and sends on a tap', async () => {
+    const button = mountCode()
+    expect(button.text()).toBe('获取验证码')
+    await button.trigger('click')
+    await flush()
+    expect(backend().sent('GetVerifyCode')).toEqual([{ mobile: '13700000061', is_test: '0', type: '1' }])
+    expect(button.text()).toBe('60s后重新获取')
+  })
+
+  it('shows a spinner in place of the label while the request runs', async () => {
+    backend().script('GetVerifyCode', { delayMs: 1000 })
+    const button = mountCode()
+    expect(button.find('.van-loading').exists()).toBe(false)
+    await button.trigger('click')
+    await flush()
     expect(button.find('.van-loading').exists()).toBe(true)
-    expect(button.text()).not.toContain('59s后重新获取')
+    expect(button.text()).not.toContain('获取验证码')
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(button.find('.van-loading').exists()).toBe(false)
+    expect(button.text()).toBe('60s后重新获取')
   })
 })

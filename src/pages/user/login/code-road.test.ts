@@ -1,45 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { PAGES, routes } from '@/pages'
+import { on } from '@/runtime/events'
+import { mountRuntime, type Harness } from '@/runtime/test-harness'
+import { isLoadingShown } from '@/runtime/ui'
+import { message } from '@/services/message'
+import { useStore } from '@/services/store'
+import { useFakeBackend } from '@/test/backend'
+import { setConfig, smsCode } from './stand-in'
+import LoginCode from './login-code/index.vue'
+import InpCode from './inpCode.vue'
 
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) }, attachToken: (_u: string, h: object) => h }))
-
-const { routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { on } = await import('@/runtime/events')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { session } = await import('@/services/session')
-const LoginCode = (await import('./login-code/index.vue')).default
-const InpCode = (await import('./inpCode.vue')).default
+const backend = useFakeBackend()
 
 const Blank = defineComponent({ render: () => h('div') })
-const ok = (data: unknown = null) => ({ statusCode: 200, data: { code: 1, msg: '成功', data } })
-const refused = (msg: string) => ({ statusCode: 200, data: { code: 0, msg, data: null } })
+/** Seeded accounts by role and review state. */
+const SEEDED = {
+  2: { [-1]: '13800000010', 0: '13800000011', 1: '13800000012', 2: '13800000013' },
+  3: { [-1]: '13900000010', 0: '13900000011', 1: '13900000012', 2: '13900000013' },
+} as const
 
 let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+let t: Harness
 
 async function open(path: string) {
-  setActivePinia(createPinia())
-  t = await mountRuntime({
-    routes: [...routes],
-    screens: { '/pages/user/login/login-code/index': LoginCode, '/pages/user/login/inpCode': InpCode },
-    fallback: Blank,
-  })
-  await t.nav.reLaunch('/pages/tab/home/home')
+  t = await mountRuntime({ routes: [...routes], screens: { [PAGES.login]: LoginCode, [PAGES.codeEntry]: InpCode }, fallback: Blank })
+  await t.nav.reLaunch(PAGES.home)
   await t.nav.navigateTo(path)
-  await t.settle()
+  await settle()
+}
+
+/** Lets the in-memory back end answer and the pages react. */
+async function settle() {
+  for (let i = 0; i < 2; i++) {
+    await new Promise((r) => setImmediate(r))
+    await t.settle()
+  }
 }
 
 beforeEach(() => {
+  for (const el of document.querySelectorAll('.rt-toast')) el.remove()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  post.mockReset()
-  post.mockResolvedValue(refused('未开启'))
+  setActivePinia(createPinia())
   toasts = []
   vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-  session.token = ''
 })
 afterEach(() => {
   t.wrapper.unmount()
@@ -48,6 +53,9 @@ afterEach(() => {
 })
 
 const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const stack = () => t.nav.stack.map((p) => p.path)
+/** What the request client itself shows (status texts, the expiry). */
+const clientToast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
 describe('sign-in entry', () => {
   it.each([
@@ -55,22 +63,23 @@ describe('sign-in entry', () => {
     ['an empty number', true, '', '请输入手机号'],
     ['a second digit of 2', true, '12800000012', '请正确输入手机号'],
   ])('refuses to go on: %s', async (_name, tick, phone, toast) => {
-    await open('/pages/user/login/login-code/index')
+    await open(PAGES.login)
     if (tick) await page().find('[role="checkbox"]').trigger('click')
     await page().find('input').setValue(phone)
     await page().find('button.primary').trigger('click')
     expect(toasts).toEqual([toast])
-    expect(t.topPath()).toBe('/pages/user/login/login-code/index')
+    expect(t.topPath()).toBe(PAGES.login)
   })
 
   it('opens the code page with the number and the chosen role, keeping the number across the role change', async () => {
-    await open('/pages/user/login/login-code/index')
+    await open(PAGES.login)
     await page().find('input').setValue('13900000012')
     await page().find('[data-testid="role"]').trigger('click')
     await page().findAll('[role="menuitem"]')[1].trigger('click')
     await page().find('[role="checkbox"]').trigger('click')
     await page().find('button.primary').trigger('click')
     await t.settle()
+    expect(t.nav.top.value?.path).toBe(PAGES.codeEntry)
     expect(t.nav.top.value?.query).toEqual({ mobile: '13900000012', typeindex: 3 })
     expect(useStore().phone).toBe('13900000012')
   })
@@ -81,84 +90,122 @@ describe('sign-in entry', () => {
     [1, '用户注册协议', 26],
     [1, '隐私政策', 27],
   ])('opens the agreement of the role at the moment of the tap (role %i, %s → %i)', async (role, link, id) => {
-    await open('/pages/user/login/login-code/index')
+    await open(PAGES.login)
     await page().find('[data-testid="role"]').trigger('click')
     await page().findAll('[role="menuitem"]')[role].trigger('click')
     await page().findAll('a').find((a) => a.text() === link)!.trigger('click')
     await t.settle()
-    expect(t.nav.top.value?.path).toBe('/pages/user/login/user-agreement/index')
+    expect(t.nav.top.value?.path).toBe(PAGES.agreement)
     expect(t.nav.top.value?.query).toEqual({ id: String(id) })
   })
 })
 
 describe('code page and the review gate', () => {
-  async function signIn(typeindex: 2 | 3, is_examine: number, autoCode = false, beforeTap?: () => void) {
-    post.mockImplementation(async (path: string) => {
-      if (path === '/v1/5f802beb5cb06') return autoCode ? ok('1') : refused('未开启')
-      if (path === '/v1/5b5bdc44796e8') return ok()
-      return ok({ userinfo: { id: 5, user_type: typeindex, is_examine, user_token: `tok-${is_examine}` } })
-    })
-    await open(`/pages/user/login/inpCode?mobile=13800000010&typeindex=${typeindex}`)
+  const codePage = (mobile: string, typeindex: 2 | 3) => `${PAGES.codeEntry}?mobile=${mobile}&typeindex=${typeindex}`
+
+  /** Opens the code page, which sends the first code by itself, and signs in with that code. */
+  async function signIn(typeindex: 2 | 3, mobile: string, beforeTap?: () => void) {
+    await open(codePage(mobile, typeindex))
     beforeTap?.()
-    await page().find('input').setValue('1234')
+    await page().find('input').setValue(await smsCode(backend().server, mobile))
     await page().find('button.primary').trigger('click')
-    await t.settle()
+    await settle()
   }
 
   it.each([
-    [2, -1, [], 500, ['/pages/user/audit/index']],
-    [2, 2, ['审核被拒绝，请重新提交资料审核'], 500, ['/pages/user/audit/index']],
-    [2, 0, [], 0, ['/pages/tab/home/home', '/pages/user/audit/inReview']],
-    [3, -1, [], 500, ['/pages/user/audit/extension-auth']],
-    [3, 2, ['审核被拒绝，请重新提交资料审核'], 500, ['/pages/user/audit/extension-auth']],
-    [3, 0, [], 0, ['/pages/tab/home/home', '/pages/user/audit/inReview']],
-  ] as const)('role %i in state %i → %o', async (role, state, shown, delay, stack) => {
-    await signIn(role, state)
-    expect(useStore().isLogin).toBe(true)
-    expect(toasts).toEqual(shown)
+    [2, -1, [], 500, [PAGES.doctorAudit]],
+    [2, 2, ['审核被拒绝，请重新提交资料审核'], 500, [PAGES.doctorAudit]],
+    [2, 0, [], 0, [PAGES.home, PAGES.inReview]],
+    [3, -1, [], 500, [PAGES.promoterAudit]],
+    [3, 2, ['审核被拒绝，请重新提交资料审核'], 500, [PAGES.promoterAudit]],
+    [3, 0, [], 0, [PAGES.home, PAGES.inReview]],
+  ] as const)('role %i in state %i → %o', async (role, state, shown, delay, expected) => {
+    await signIn(role, SEEDED[role][state])
+    expect(useStore().userInfo).toMatchObject({ user_type: role, is_examine: state })
+    expect(toasts).toEqual(['验证码发送成功', ...shown])
     if (delay) {
-      expect(t.topPath()).toBe('/pages/user/login/inpCode')
+      expect(t.topPath()).toBe(PAGES.codeEntry)
       vi.advanceTimersByTime(delay)
       await t.settle()
     }
-    expect(t.nav.stack.map((p) => p.path)).toEqual(stack)
+    expect(stack()).toEqual(expected)
     if (role === 3 && state !== 0) expect(t.nav.top.value?.query).toEqual({ isReset: state === 2 ? '1' : '0' })
+  })
+
+  it('gives an unknown number a new account of the role, which lands on the form', async () => {
+    await signIn(3, '13700000041')
+    expect(useStore().userInfo).toMatchObject({ user_type: 3, is_examine: -1 })
+    vi.advanceTimersByTime(500)
+    await t.settle()
+    expect(stack()).toEqual([PAGES.promoterAudit])
   })
 
   it.each([2, 3] as const)('an approved role %i announces loginSuccess with the token before the home tab shows', async (role) => {
     const seen: string[] = []
-    await signIn(role, 1, false, () => on('loginSuccess', (token: string) => seen.push(`${token} on ${t.topPath()}`)))
-    expect(seen).toEqual(['tok-1 on /pages/user/login/inpCode'])
-    expect(t.nav.stack.map((p) => p.path)).toEqual(['/pages/tab/home/home'])
+    await signIn(role, SEEDED[role][1], () => on('loginSuccess', (token: string) => seen.push(`${token} on ${t.topPath()}`)))
+    expect(seen).toEqual([`${useStore().token} on ${PAGES.codeEntry}`])
+    expect(useStore().token).not.toMatch(/^seed-/)
+    expect(stack()).toEqual([PAGES.home])
   })
 
   it('sends the sign-in with the role and the registration id, and keeps the code after a refusal', async () => {
-    post.mockImplementation(async (path: string) => (path === '/v1/5c78dca45ebc1' ? refused('验证码错误') : refused('未开启')))
-    await open('/pages/user/login/inpCode?mobile=13800000010&typeindex=3')
+    await open(codePage('13900000012', 3))
     useStore().registerID = 'reg-9'
     await page().find('input').setValue('12')
     await page().find('button.primary').trigger('click')
-    await t.settle()
-    expect(post).toHaveBeenLastCalledWith('/v1/5c78dca45ebc1', { mobile: '13800000010', code: '12', user_type: 3, registration_id: 'reg-9' })
-    expect(toasts).toEqual(['验证码错误'])
+    await settle()
+    expect(backend().sent('postUserMobileLogin')).toEqual([{ mobile: '13900000012', code: '12', user_type: '3', registration_id: 'reg-9' }])
+    expect(toasts).toEqual(['验证码发送成功', '验证码错误'])
     expect((page().find('input').element as HTMLInputElement).value).toBe('12')
     expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
+    expect(useStore().isLogin).toBe(false)
   })
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('sends the first code by itself only when the setting is on (%s)', async (on, codeRequests) => {
-    await signIn(2, 1, on)
-    expect(post.mock.calls.filter(([p]) => p === '/v1/5b5bdc44796e8')).toHaveLength(codeRequests)
+    ['on', async () => undefined, 1],
+    ['off', () => setConfig(backend().server, 'operation.is_open', '0'), 0],
+    ['unreadable', async () => backend().script('getisshangjia', { status: 500 }), 0],
+  ])('sends the first code by itself only when the setting is on (%s)', async (_name, arrange, codeRequests) => {
+    await arrange()
+    await open(codePage('13800000012', 2))
+    expect(backend().sent('getisshangjia')).toEqual([{ code: 'operation.is_open' }])
+    expect(backend().requests('GetVerifyCode')).toHaveLength(codeRequests)
   })
 
   it('refuses a code of blanks', async () => {
-    post.mockResolvedValue(refused('未开启'))
-    await open('/pages/user/login/inpCode?mobile=13800000010&typeindex=2')
+    await open(codePage('13800000010', 2))
     await page().find('input').setValue('  ')
     await page().find('button.primary').trigger('click')
-    expect(toasts).toEqual(['请输入验证码'])
-    expect(post).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(toasts).toEqual(['验证码发送成功', '请输入验证码'])
+    expect(backend().requests('postUserMobileLogin')).toEqual([])
+  })
+
+  it('an expired sign-in during the sign-in signs out and opens the sign-in page', async () => {
+    await open(codePage('13800000012', 2))
+    useStore().updateUserInfo({ id: 1001, user_type: 2, is_examine: 1, user_token: 'seed-doctor-token-1001' })
+    backend().script('postUserMobileLogin', { body: { code: -202, msg: '登录失效', data: null } })
+    await page().find('input').setValue(await smsCode(backend().server, '13800000012'))
+    await page().find('button.primary').trigger('click')
+    await settle()
+    expect(useStore().isLogin).toBe(false)
+    expect(clientToast()).toBe('登录失效 请重新登录')
+    expect(stack()).toEqual([PAGES.home, PAGES.codeEntry, PAGES.login])
+  })
+
+  it('shows the loading mask while the sign-in is out, and a tap meanwhile sends nothing more', async () => {
+    await open(codePage('13800000012', 2))
+    backend().script('postUserMobileLogin', { delayMs: 1000 })
+    await page().find('input').setValue(await smsCode(backend().server, '13800000012'))
+    await page().find('button.primary').trigger('click')
+    await settle()
+    expect(isLoadingShown()).toBe(true)
+    expect(page().find('button.primary').attributes('disabled')).toBeDefined()
+    await page().find('button.primary').trigger('click')
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(backend().requests('postUserMobileLogin')).toHaveLength(1)
+    expect(stack()).toEqual([PAGES.home])
   })
 })

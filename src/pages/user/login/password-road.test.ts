@@ -1,46 +1,54 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
+import { DEMO_PASSWORD, SEED_WECHAT_UNBOUND } from '../../../../backend/seed.ts'
+import type { ContractKey } from '@/contract'
+import { PAGES, routes } from '@/pages'
+import { rt } from '@/runtime'
+import { mountRuntime, type Harness } from '@/runtime/test-harness'
+import { addressOf } from '@/runtime/query'
+import { isLoadingShown } from '@/runtime/ui'
+import { SYSTEM_CONFIG } from '@/services/config'
+import { message } from '@/services/message'
+import { useStore } from '@/services/store'
+import { scriptedWechat, setWechat } from '@/platform/wechat'
+import { useFakeBackend } from '@/test/backend'
+import { wxinfoHandOver } from '@/features/account/wechatSignIn'
+import { smsCode, wechatGrant, type WechatGrant } from './stand-in'
+import LoginPassword from './login-password/index.vue'
+import Register from './register/index.vue'
+import Forget from './forget/index.vue'
+import BindPhone from './bind-phone/index.vue'
+import AuthLogin from './auth-login/index.vue'
+import AuthPhone from './auth-phone/index.vue'
+import UserAgreement from './user-agreement/index.vue'
 
-const post = vi.fn()
-vi.mock('@/services/http', () => ({ http: { post: (...a: unknown[]) => post(...a) }, attachToken: (_u: string, h: object) => h }))
-
-const { routes } = await import('@/pages')
-const { rt } = await import('@/runtime')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { addressOf } = await import('@/runtime/query')
-const { apiUrls } = await import('@/services/apiUrls')
-const { SYSTEM_CONFIG } = await import('@/services/config')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { scriptedWechat, setWechat } = await import('@/platform/wechat')
-const { wxinfoHandOver } = await import('@/features/account/wechatSignIn')
+const backend = useFakeBackend()
 
 const P = {
-  password: '/pages/user/login/login-password/index',
+  password: PAGES.loginPassword,
   register: '/pages/user/login/register/index',
   forget: '/pages/user/login/forget/index',
   bind: '/pages/user/login/bind-phone/index',
   authLogin: '/pages/user/login/auth-login/index',
   authPhone: '/pages/user/login/auth-phone/index',
-  agreement: '/pages/user/login/user-agreement/index',
+  agreement: PAGES.agreement,
 } as const
 type PageName = keyof typeof P
 
 const screens = {
-  [P.password]: (await import('./login-password/index.vue')).default,
-  [P.register]: (await import('./register/index.vue')).default,
-  [P.forget]: (await import('./forget/index.vue')).default,
-  [P.bind]: (await import('./bind-phone/index.vue')).default,
-  [P.authLogin]: (await import('./auth-login/index.vue')).default,
-  [P.authPhone]: (await import('./auth-phone/index.vue')).default,
-  [P.agreement]: (await import('./user-agreement/index.vue')).default,
+  [P.password]: LoginPassword,
+  [P.register]: Register,
+  [P.forget]: Forget,
+  [P.bind]: BindPhone,
+  [P.authLogin]: AuthLogin,
+  [P.authPhone]: AuthPhone,
+  [P.agreement]: UserAgreement,
 }
 
-const HOME = '/pages/tab/home/home'
+const HOME = PAGES.home
 const OPENER = '/pages/news/article/article-detail/index'
-const USER = { id: 7, user_type: 2, is_examine: 0, user_token: 'tok-7' }
-/** What the phone-binding page receives from the WeChat sign-in. */
+/** What the phone-binding page receives from the WeChat sign-in; WeChat never issued these. */
 const WX_QUERY = {
   unionId: 'u-1',
   openId: 'o-1',
@@ -52,25 +60,34 @@ const WX_QUERY = {
   openid: 'op-1',
 }
 
+/** The binding page's query for an identity the stand-in has authorised. */
+const wxQuery = (grant: WechatGrant) => ({ ...WX_QUERY, unionId: grant.unionId, openId: grant.openid, access_token: grant.access_token, openid: grant.openid })
+
 const Blank = defineComponent({ render: () => h('div') })
-const answer = (code: number, msg = '消息', data: unknown = null) => ({ statusCode: 200, data: { code, msg, data } })
 
 let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+let t: Harness
 
 async function open(name: PageName, params?: Record<string, unknown>) {
-  setActivePinia(createPinia())
   t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
   await t.nav.reLaunch(HOME)
   await t.nav.navigateTo(OPENER)
   await t.nav.navigateTo(params ? { url: P[name], params } : P[name])
-  await t.settle()
+  await settle()
+}
+
+/** Lets the in-memory back end answer and the pages react. */
+async function settle() {
+  for (let i = 0; i < 2; i++) {
+    await new Promise((r) => setImmediate(r))
+    await t.settle()
+  }
 }
 
 beforeEach(() => {
+  for (const el of document.querySelectorAll('.rt-toast')) el.remove()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  post.mockReset()
-  post.mockResolvedValue(answer(0, '未处理'))
+  setActivePinia(createPinia())
   toasts = []
   vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
@@ -85,7 +102,9 @@ afterEach(() => {
 const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const stack = () => t.nav.stack.map((p) => p.path)
 const input = (label: string) => page().find(`input[aria-label="${label}"]`)
-const requests = (key: keyof typeof apiUrls) => post.mock.calls.filter(([path]) => path === apiUrls[key]).map(([, fields]) => fields)
+const valueOf = (label: string) => (input(label).element as HTMLInputElement).value
+/** What the request client itself shows (status texts, the expiry). */
+const clientToast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
 interface Form {
   phone?: string
@@ -103,7 +122,14 @@ async function fill(name: PageName, form: Form) {
 
 async function submit() {
   await page().find('button.primary').trigger('click')
-  await t.settle()
+  await settle()
+}
+
+/** Taps the page's code control and types the code the stand-in sent. */
+async function typeSentCode(phone: string) {
+  await page().find('[data-testid="code-control"]').trigger('click')
+  await settle()
+  await input('验证码').setValue(await smsCode(backend().server, phone))
 }
 
 const GOOD = { phone: '13800000012', code: '1234', password: 'abc123' }
@@ -114,7 +140,7 @@ const phoneField = (name: PageName) => input(name === 'bind' ? '手机号' : '�
 const CLIENT_ID = expect.stringMatching(/^[0-9a-f]{20}$/)
 
 describe('the forms check in order and send what they should', () => {
-  type Expect = { toast: string } | { key: keyof typeof apiUrls; fields: Record<string, unknown> }
+  type Expect = { toast: string } | { key: ContractKey; fields: Record<string, unknown> }
   const cases: Array<[PageName, Form, Expect]> = [
     ['password', { phone: '', password: 'abc123' }, { toast: '请输入手机号' }],
     ['password', { phone: '12800000012', password: 'abc123' }, { toast: '请输入正确的手机号' }],
@@ -127,7 +153,7 @@ describe('the forms check in order and send what they should', () => {
     [
       'password',
       { phone: GOOD.phone, password: 'abcdef123456' },
-      { key: 'postloginByAccount', fields: { mobile: GOOD.phone, password: 'abcdef123456', clientId: CLIENT_ID, appSystem: 2 } },
+      { key: 'postloginByAccount', fields: { mobile: GOOD.phone, password: 'abcdef123456', clientId: CLIENT_ID, appSystem: '2' } },
     ],
     ['register', { phone: '', code: '1234', password: 'abc123' }, { toast: '请输入手机号码' }],
     ['register', { phone: '12800000012', code: '1234', password: 'abc123' }, { toast: '请填写正确手机号码' }],
@@ -141,7 +167,7 @@ describe('the forms check in order and send what they should', () => {
         fields: {
           mobile: GOOD.phone,
           code: '12',
-          type: 1,
+          type: '1',
           password: 'abc123',
           invite_code: '',
           registration_id: '',
@@ -168,14 +194,14 @@ describe('the forms check in order and send what they should', () => {
           openId: 'o-1',
           nickName: '微信张',
           avatarUrl: 'https://img/a.png',
-          gender: 1,
-          type: 5,
+          gender: '1',
+          type: '5',
           code: '1234',
           province: '',
           client_id: CLIENT_ID,
           city: '',
           invite_code: '',
-          user_type: 2,
+          user_type: '2',
           access_token: 'at-1',
           openid: 'op-1',
         },
@@ -189,9 +215,10 @@ describe('the forms check in order and send what they should', () => {
     await submit()
     if ('toast' in expected) {
       expect(toasts).toEqual([expected.toast])
-      expect(post).not.toHaveBeenCalled()
+      expect(backend().keys()).toEqual([])
     } else {
-      expect(post.mock.calls).toEqual([[apiUrls[expected.key], expected.fields]])
+      expect(backend().keys()).toEqual([expected.key])
+      expect(backend().sent(expected.key)).toEqual([expected.fields])
     }
   })
 
@@ -201,7 +228,7 @@ describe('the forms check in order and send what they should', () => {
     await fill('password', good('password'))
     await submit()
     rt.resetSystemInfo()
-    expect(requests('postloginByAccount')[0]).toMatchObject({ appSystem: 1 })
+    expect(backend().sent('postloginByAccount')[0]).toMatchObject({ appSystem: '1' })
   })
 
   it('the registration sends the registration id when there is one', async () => {
@@ -209,7 +236,7 @@ describe('the forms check in order and send what they should', () => {
     useStore().registerID = 'reg-3'
     await fill('register', GOOD)
     await submit()
-    expect(requests('userRegister')[0]).toMatchObject({ registration_id: 'reg-3' })
+    expect(backend().sent('userRegister')[0]).toMatchObject({ registration_id: 'reg-3' })
   })
 
   it.each([
@@ -219,16 +246,16 @@ describe('the forms check in order and send what they should', () => {
   ])('the invite code %j shows as %j and goes as %j', async (typed, shown, sent) => {
     await open('register')
     await fill('register', { ...GOOD, invite: typed })
-    expect((input('邀请码').element as HTMLInputElement).value).toBe(shown)
+    expect(valueOf('邀请码')).toBe(shown)
     await submit()
-    expect(requests('userRegister')[0]).toMatchObject({ invite_code: sent })
+    expect(backend().sent('userRegister')[0]).toMatchObject({ invite_code: sent })
   })
 
   it('the fields take only what they should', async () => {
     await open('register')
     await fill('register', { phone: '138-0000-0012-9', code: '12a345' })
-    expect((input('账号').element as HTMLInputElement).value).toBe('13800000012')
-    expect((input('验证码').element as HTMLInputElement).value).toBe('1234')
+    expect(valueOf('账号')).toBe('13800000012')
+    expect(valueOf('验证码')).toBe('1234')
     expect(input('密码').attributes('maxlength')).toBe('12')
     expect(input('邀请码').attributes('maxlength')).toBe('12')
   })
@@ -242,27 +269,35 @@ describe('the forms check in order and send what they should', () => {
     await open(name, params)
     await fill(name, { phone: GOOD.phone })
     await page().find('[data-testid="code-control"]').trigger('click')
-    await t.settle()
-    expect(requests('GetVerifyCode')).toEqual([{ mobile: GOOD.phone, is_test: 0, ...fields }])
+    await settle()
+    expect(backend().sent('GetVerifyCode')).toEqual([{ mobile: GOOD.phone, is_test: '0', ...fields }])
   })
 })
 
 describe('answers', () => {
-  const success: Array<[PageName, number, boolean]> = [
-    ['password', 800, true],
-    ['register', 800, false],
-    ['forget', 500, false],
-    ['bind', 500, true],
+  // page, the back end's message, delay before going back, signed in afterwards
+  const success: Array<[PageName, string, number, boolean]> = [
+    ['password', '登录成功', 800, true],
+    ['register', '注册成功', 800, false],
+    ['forget', '密码重置成功', 500, false],
+    ['bind', '绑定成功', 500, true],
   ]
 
-  it.each(success)('%s: code 1 shows the message, goes back after %i ms; signed in: %s', async (name, delay, signedIn) => {
-    post.mockResolvedValue(answer(1, '成功了', { userinfo: USER }))
-    await open(name, name === 'bind' ? WX_QUERY : undefined)
-    await fill(name, good(name))
+  /** Opens the page and fills it as its road really goes: codes sent by the stand-in, WeChat authorised by it. */
+  async function openFilled(name: PageName) {
+    const phone = name === 'password' || name === 'forget' ? GOOD.phone : name === 'register' ? '13700000051' : '13700000052'
+    await open(name, name === 'bind' ? wxQuery(await wechatGrant(backend().server, SEED_WECHAT_UNBOUND.unionId)) : undefined)
+    await fill(name, { phone })
+    if (name !== 'password') await typeSentCode(phone)
+    if (name !== 'bind') await fill(name, { password: name === 'password' ? DEMO_PASSWORD : 'abc123' })
+  }
+
+  it.each(success)('%s: success shows "%s" and goes back after %i ms; signed in: %s', async (name, msg, delay, signedIn) => {
+    await openFilled(name)
     await submit()
-    expect(toasts).toEqual(['成功了'])
+    expect(toasts).toEqual(name === 'password' ? [msg] : ['验证码发送成功', msg])
     expect(useStore().isLogin).toBe(signedIn)
-    if (name !== 'bind') expect((input('密码').element as HTMLInputElement).value).toBe('')
+    if (name !== 'bind') expect(valueOf('密码')).toBe('')
     vi.advanceTimersByTime(delay - 1)
     await t.settle()
     expect(t.topPath()).toBe(P[name])
@@ -271,44 +306,79 @@ describe('answers', () => {
     expect(stack()).toEqual([HOME, OPENER])
   })
 
-  it.each(
-    success.flatMap(([name]) => [
-      [name, answer(0, '验证码错误')],
-      [name, answer(1, '没有数据', null)],
-    ]),
-  )('%s: %o shows the message and keeps the form', async (name, reply) => {
-    post.mockResolvedValue(reply)
+  // The stand-in's own refusals of a form that passes the page's checks, and an odd success without data.
+  const refusals: Array<[PageName, string]> = [
+    ['password', '账号或密码错误'],
+    ['register', '该手机号已注册'],
+    ['forget', '验证码错误'],
+    ['bind', '微信授权失败'],
+  ]
+  const keyOf: Record<PageName, ContractKey> = {
+    password: 'postloginByAccount',
+    register: 'userRegister',
+    forget: 'postForgetPassword',
+    bind: 'postLoginByWechat',
+    authLogin: 'postMiniparamLogin',
+    authPhone: 'postMiniparamMobile',
+    agreement: 'postOperationGetColumn',
+  }
+
+  it.each(refusals.flatMap(([name, msg]) => [[name, msg, false] as const, [name, '没有数据', true] as const]))(
+    '%s: "%s" is shown and the form is kept (a success without data: %s)',
+    async (name, msg, withoutData) => {
+      if (withoutData) backend().script(keyOf[name], { body: { code: 1, msg, data: null } })
+      await open(name, name === 'bind' ? WX_QUERY : undefined)
+      await fill(name, good(name))
+      await submit()
+      vi.advanceTimersByTime(1000)
+      await t.settle()
+      expect(toasts).toEqual([msg])
+      expect(useStore().isLogin).toBe(false)
+      expect(t.topPath()).toBe(P[name])
+      expect(valueOf(name === 'bind' ? '手机号' : '账号')).toBe(GOOD.phone)
+      if (name !== 'bind') expect(valueOf('密码')).toBe(GOOD.password)
+      expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
+    },
+  )
+
+  it.each(success.map(([name]) => name))('%s: an HTTP failure is told by the client and leaves the form usable for another try', async (name) => {
+    backend().script(keyOf[name], { status: 500 })
     await open(name, name === 'bind' ? WX_QUERY : undefined)
     await fill(name, good(name))
     await submit()
-    vi.advanceTimersByTime(1000)
-    await t.settle()
-    expect(toasts).toEqual([reply.data.msg])
-    expect(useStore().isLogin).toBe(false)
-    expect(t.topPath()).toBe(P[name])
-    expect((phoneField(name).element as HTMLInputElement).value).toBe(GOOD.phone)
-    if (name !== 'bind') expect((input('密码').element as HTMLInputElement).value).toBe(GOOD.password)
-    expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
-  })
-
-  it.each(success.map(([name]) => name))('%s: a failed transfer frees the button for another try', async (name) => {
-    post.mockRejectedValue({ statusCode: 500 })
-    await open(name, name === 'bind' ? WX_QUERY : undefined)
-    await fill(name, good(name))
-    await submit()
+    expect(clientToast()).toBe('服务器错误(500)')
+    expect(toasts).toEqual([])
+    expect(valueOf(name === 'bind' ? '手机号' : '账号')).toBe(GOOD.phone)
     expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
     await submit()
-    expect(post).toHaveBeenCalledTimes(2)
+    expect(backend().requests(keyOf[name])).toHaveLength(2)
   })
 
-  it('a second tap while the sign-in runs sends nothing more', async () => {
-    post.mockReturnValue(new Promise(() => undefined))
+  it('after an HTTP failure the password sign-in goes through on the next tap', async () => {
+    backend().script('postloginByAccount', { status: 500 })
     await open('password')
-    await fill('password', good('password'))
+    await fill('password', { phone: GOOD.phone, password: DEMO_PASSWORD })
     await submit()
+    expect(useStore().isLogin).toBe(false)
+    expect(valueOf('密码')).toBe(DEMO_PASSWORD)
+    await submit()
+    expect(toasts).toEqual(['登录成功'])
+    expect(useStore().userInfo).toMatchObject({ id: 1001 })
+  })
+
+  it('the loading mask shows while the sign-in is out, and a second tap sends nothing more', async () => {
+    backend().script('postloginByAccount', { delayMs: 1000 })
+    await open('password')
+    await fill('password', { phone: GOOD.phone, password: DEMO_PASSWORD })
+    await submit()
+    expect(isLoadingShown()).toBe(true)
     expect(page().find('button.primary').attributes('disabled')).toBeDefined()
     await submit()
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(backend().requests('postloginByAccount')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(useStore().isLogin).toBe(true)
   })
 })
 
@@ -327,7 +397,7 @@ describe('the password page', () => {
   it.each([
     ['忘记密码', [HOME, OPENER, P.password, P.forget]],
     ['注册账号', [HOME, OPENER, P.password, P.register]],
-    ['验证码登录', [HOME, OPENER, '/pages/user/login/login-code/index']],
+    ['验证码登录', [HOME, OPENER, PAGES.login]],
   ])('"%s" opens %o', async (link, expected) => {
     await open('password')
     await page().findAll('a').find((a) => a.text() === link)!.trigger('click')
@@ -340,46 +410,46 @@ describe('the password page', () => {
     await fill('password', { phone: '13900000012' })
     await page().findAll('a').find((a) => a.text() === '注册账号')!.trigger('click')
     await t.settle()
-    expect((input('账号').element as HTMLInputElement).value).toBe('13900000012')
+    expect(valueOf('账号')).toBe('13900000012')
     await fill('register', { phone: '13700000012' })
     await t.nav.navigateBack()
     await t.settle()
-    expect((input('账号').element as HTMLInputElement).value).toBe('13700000012')
+    expect(valueOf('账号')).toBe('13700000012')
   })
 
   it('"快捷登录" with an unknown WeChat identity replaces the page with the phone binding, secrets in memory only', async () => {
+    const grant = await wechatGrant(backend().server, SEED_WECHAT_UNBOUND.unionId)
     setWechat(
       scriptedWechat({
         installed: true,
-        unionId: 'u-1',
-        openId: 'o-1',
+        unionId: grant.unionId,
         nickName: '微信张',
         avatarUrl: 'https://img/a.png',
         gender: 1,
-        authorize: async () => ({ access_token: 'at-1', openid: 'op-1', unionId: 'u-1' }),
+        authorize: async () => ({ access_token: grant.access_token, openid: grant.openid, unionId: grant.unionId }),
       }),
     )
-    post.mockImplementation(async (path: string) => (path === apiUrls.postUserSocialLogin ? answer(-999, '未绑定') : answer(1, '绑定成功', { userinfo: USER })))
     await open('password')
     await page().find('[data-testid="wechat"]').trigger('click')
-    await t.settle()
+    await settle()
 
     expect(stack()).toEqual([HOME, OPENER, P.bind])
-    // The double's profile follows the identity the authorisation names.
-    const query = { ...WX_QUERY, openId: 'op-1' }
+    const query = wxQuery(grant)
     expect(t.nav.top.value?.query).toEqual(query)
     const address = addressOf(P.bind, query)
-    expect(address).not.toMatch(/at-1|op-1|u-1|o-1/)
+    for (const secret of [grant.access_token, grant.openid, grant.unionId]) expect(address).not.toContain(secret)
     expect(address).toContain('authType=wx_unionid')
     expect(t.history.calls.at(-1)).toBe(`replace ${address} 2`)
 
-    await fill('bind', { phone: GOOD.phone, code: '1234' })
+    await fill('bind', { phone: '13700000053' })
+    await typeSentCode('13700000053')
     await submit()
-    expect(requests('postLoginByWechat')[0]).toMatchObject({ unionId: 'u-1', access_token: 'at-1', openid: 'op-1', gender: 1 })
+    expect(backend().sent('postLoginByWechat')[0]).toMatchObject({ unionId: grant.unionId, access_token: grant.access_token, openid: grant.openid, gender: '1' })
+    expect(toasts.at(-1)).toBe('绑定成功')
     vi.advanceTimersByTime(500)
     await t.settle()
     expect(stack()).toEqual([HOME, OPENER])
-    expect(useStore().isLogin).toBe(true)
+    expect(useStore().userInfo).toMatchObject({ user_type: 2, is_examine: -1, user_nickname: '微信张' })
   })
 })
 
@@ -391,9 +461,9 @@ describe('the mini-program pages in a browser and with WeChat', () => {
     await open(name)
     expect(page().text()).toContain('申请获取以下权限')
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
+    await settle()
     expect(toasts).toEqual([toast])
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
   })
 
   /** The double's sealed data: base64 of UTF-8 JSON. */
@@ -401,30 +471,30 @@ describe('the mini-program pages in a browser and with WeChat', () => {
 
   it('the authorised login hands the temporary record over in memory, and the phone authorisation keeps it until it succeeds', async () => {
     setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1' }))
-    const result = { openid: 'op-9', nickname: '张' }
-    post.mockResolvedValueOnce(answer(1, '', { result }))
     await open('authLogin')
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
-    const [login] = requests('postMiniparamLogin') as Array<Record<string, string>>
+    await settle()
+    const [login] = backend().sent('postMiniparamLogin')
     expect(login).toMatchObject({ iv: 'test-profile-iv', code: 'mc-1' })
     expect(unseal(login.encryptedData)).toMatchObject({ unionId: 'test-unionid', nickName: '微信用户' })
+    const result = wxinfoHandOver.peek()
+    expect(result).toMatchObject({ wx_key: expect.any(String), unionId: 'test-unionid', openId: 'test-openid' })
     expect(rt.getStorageInfoSync().keys).not.toContain('Wxinfo_tmp')
     vi.advanceTimersByTime(500)
     await t.settle()
     expect(stack()).toEqual([HOME, OPENER, P.authPhone])
 
-    post.mockResolvedValueOnce(answer(0, '手机号已被占用'))
+    // WeChat hands over the number of an account bound to another WeChat identity.
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
-    expect(toasts).toEqual(['手机号已被占用'])
+    await settle()
+    expect(toasts).toEqual(['该手机号已绑定其他微信'])
     expect(wxinfoHandOver.peek()).toEqual(result)
 
-    post.mockResolvedValueOnce(answer(1, '', { userinfo: USER }))
+    setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1', phoneNumber: '13700000054' }))
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
-    const mobile = requests('postMiniparamMobile').at(-1) as Record<string, string>
-    expect(unseal(mobile.encryptedData)).toEqual({ phoneNumber: '13800000012' })
+    await settle()
+    const mobile = backend().sent('postMiniparamMobile').at(-1)!
+    expect(unseal(mobile.encryptedData)).toEqual({ phoneNumber: '13700000054' })
     expect(mobile).toEqual({
       encryptedData: mobile.encryptedData,
       iv: 'test-phone-iv',
@@ -438,41 +508,49 @@ describe('the mini-program pages in a browser and with WeChat', () => {
   })
 
   it.each([
-    [-999, '已被禁用'],
-    [0, '授权失败，请使用其他方式登录'],
-  ])('the authorised login answers code %i with "%s"', async (code, toast) => {
-    setWechat(scriptedWechat({ installed: true }))
-    post.mockResolvedValueOnce(answer(code, '已被禁用'))
+    ['-999 brings its own reason', () => backend().script('postMiniparamLogin', { body: { code: -999, msg: '已被禁用', data: null } }), '已被禁用'],
+    ['any other refusal gets the fixed one', () => undefined, '授权失败，请使用其他方式登录'],
+  ])('the authorised login refused: %s', async (_name, arrange, toast) => {
+    arrange()
+    // Without a login code the stand-in refuses with code 0.
+    setWechat(scriptedWechat({ installed: true, miniCode: '' }))
     await open('authLogin')
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
+    await settle()
     expect(toasts).toEqual([toast])
+    expect(stack()).toEqual([HOME, OPENER, P.authLogin])
   })
 
   it('refusing the phone number goes back without a request', async () => {
     setWechat(scriptedWechat({ installed: true, phone: 'deny' }))
     await open('authPhone')
     await page().find('[data-testid="authorize"]').trigger('click')
-    await t.settle()
+    await settle()
     expect(stack()).toEqual([HOME, OPENER])
-    expect(post).not.toHaveBeenCalled()
+    expect(backend().keys()).toEqual([])
   })
 })
 
 describe('the agreement page', () => {
-  it('asks for the column of the id and shows its title and sanitised content', async () => {
-    post.mockResolvedValue(answer(1, '', { title: '隐私政策', content: '<p>第一条<img src=x onerror="alert(1)"></p>' }))
+  it('asks for the column of the id and shows its title and content', async () => {
     await open('agreement', { id: '16' })
-    expect(requests('postOperationGetColumn')).toEqual([{ category_id: '16' }])
+    expect(backend().sent('postOperationGetColumn')).toEqual([{ category_id: '16' }])
     expect(page().find('.agreement__title').text()).toBe('隐私政策')
+    expect(page().find('.rich-text').text()).toContain('微信授权信息')
+  })
+
+  it('shows hostile content only through the sanitiser', async () => {
+    backend().script('postOperationGetColumn', {
+      body: { code: 1, msg: '', data: { id: 16, title: '隐私政策', content: '<p>第一条<img src=x onerror="alert(1)"></p>' } },
+    })
+    await open('agreement', { id: '16' })
     expect(page().find('.rich-text').html()).toContain('第一条')
     expect(page().find('.rich-text').html()).not.toContain('onerror')
   })
 
   it('shows the message of a refusal', async () => {
-    post.mockResolvedValue(answer(0, '栏目不存在'))
     await open('agreement', { id: '99' })
-    expect(toasts).toEqual(['栏目不存在'])
+    expect(toasts).toEqual(['内容不存在'])
     expect(page().find('.van-skeleton').exists()).toBe(false)
   })
 })
