@@ -8,7 +8,7 @@ import { isLoadingShown } from '@/runtime/ui'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
 import { useFakeBackend } from '@/test/backend'
-import { setConfig, smsCode } from './stand-in'
+import { setConfig, smsCode } from '@/test/control'
 import LoginCode from './login-code/index.vue'
 import InpCode from './inpCode.vue'
 

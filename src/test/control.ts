@@ -1,5 +1,5 @@
 /**
- * Test support of the sign-in tests: the stand-in's control interface (`/__test__/…`) of the
+ * Test support: the stand-in's control interface (`/__test__/…`) of the
  * page tests' in-memory back end, reached over HTTP as the journeys reach it. The back end
  * listens on a free port of its own the first time a test asks.
  */
