@@ -107,9 +107,11 @@ export const NETWORKS = {
 
 /** Network and CPU throttling of one page, through its own CDP session. */
 export async function throttle(cdp, { network, cpu }) {
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  // Only where a network profile is wanted: the Network domain keeps a record of every request
+  // in the page, which would count in a memory figure.
   if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     const { latency, downloadThroughput, uploadThroughput } = network
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput })
   }

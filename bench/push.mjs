@@ -147,6 +147,25 @@ async function trip(page, path) {
   return push.ms
 }
 
+/** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
+ *  engine's compiled code (which grows while hot functions are optimised) and without native
+ *  objects (DOM nodes are counted apart). */
+async function objectBytes(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const left = new Set(['code', 'native', 'synthetic'])
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (!left.has(types[nodes[i + type]])) bytes += nodes[i + size]
+  return bytes
+}
+
 async function counters(page, cdp) {
   // Toasts and other short-lived timers of the last trip are over by then.
   await page.waitForTimeout(3000)
@@ -155,7 +174,8 @@ async function counters(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const dom = await cdp.send('Memory.getDOMCounters')
-  return { heap: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners }
+  const objects = await objectBytes(cdp)
+  return { heap: heap.usedSize, objects, nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
 async function main() {
@@ -218,14 +238,18 @@ async function main() {
   const a = marks[50]
   const b = marks[TRIPS]
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
-  const growth = (b.heap - a.heap) / a.heap
+  const pct = (x, y) => `${y >= x ? '+' : ''}${(((y - x) / x) * 100).toFixed(2)}%`
+  const diff = (x, y) => `${y >= x ? '+' : ''}${y - x}`
   const holds = (ok) => (ok ? 'holds' : 'does not hold')
-  console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back (after a forced GC):`)
-  console.log(`  after trip 50:  heap ${mb(a.heap)}, DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
-  console.log(`  after trip ${TRIPS}: heap ${mb(b.heap)}, DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
-  console.log(`  heap grew ${(growth * 100).toFixed(2)}% (at most ${HEAP_GROWTH * 100}%): ${holds(growth <= HEAP_GROWTH)}`)
-  console.log(`  DOM nodes ${b.nodes - a.nodes >= 0 ? '+' : ''}${b.nodes - a.nodes} (none): ${holds(b.nodes <= a.nodes)}`)
-  console.log(`  event listeners ${b.listeners - a.listeners >= 0 ? '+' : ''}${b.listeners - a.listeners} (none): ${holds(b.listeners <= a.listeners)}`)
+  console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back, after a forced GC:`)
+  console.log(`  after trip 50:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
+  console.log(`  after trip ${TRIPS}: JS heap ${mb(b.heap)} (objects ${mb(b.objects)}), DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
+  console.log(`  JS heap ${pct(a.heap, b.heap)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.heap <= a.heap * (1 + HEAP_GROWTH))}`)
+  // The heap also holds compiled code, which grows while hot functions are optimised: the objects
+  // alone tell a leak from that.
+  console.log(`    its objects ${pct(a.objects, b.objects)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.objects <= a.objects * (1 + HEAP_GROWTH))}`)
+  console.log(`  DOM nodes ${diff(a.nodes, b.nodes)} (none): ${holds(b.nodes <= a.nodes)}`)
+  console.log(`  event listeners ${diff(a.listeners, b.listeners)} (none): ${holds(b.listeners <= a.listeners)}`)
   return 0
 }
 
