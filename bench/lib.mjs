@@ -32,9 +32,23 @@ export function cleanUp() {
   })()
   return cleaning
 }
+// A listener that stays, so the browser driver's own signal handler does not exit at once.
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.once(signal, () => void cleanUp().then(() => process.exit(130)))
+  process.on(signal, () => void cleanUp().then(() => process.exit(130)))
 }
+// Whatever exits the process first (the driver does on a signal), no server or folder stays behind.
+const groups = new Set()
+const folders = new Set()
+process.on('exit', () => {
+  for (const pid of groups) {
+    try {
+      process.kill(-pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+  }
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true })
+})
 
 /** Runs a bench's main function, cleans up and sets the exit code. */
 export async function runBench(main) {
@@ -52,7 +66,11 @@ export async function runBench(main) {
 /** A fresh /tmp/bn-<name>-XXXXXX folder, removed at clean-up. */
 export function workDir(name) {
   const dir = mkdtempSync(`/tmp/bn-${name}-`)
-  onCleanup(() => rmSync(dir, { recursive: true, force: true }))
+  folders.add(dir)
+  onCleanup(() => {
+    rmSync(dir, { recursive: true, force: true })
+    folders.delete(dir)
+  })
   return dir
 }
 
@@ -146,6 +164,8 @@ export async function startStandIn({ port, dist }) {
     // Its own process group, so tsx and the node under it stop together.
     detached: true,
   })
+  groups.add(child.pid)
+  child.once('exit', () => groups.delete(child.pid))
   let log = ''
   child.stderr.on('data', (d) => (log += d))
   onCleanup(() => stopGroup(child))
