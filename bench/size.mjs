@@ -1,57 +1,155 @@
-// Builds the app and prints the gzip size of what the entry page and the home tab
-// need at start, and of the largest page chunk. Fails past the start-up budget.
-import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// Start-up size: what headless chromium really loads before the first paint that shows a start's
+// content, read from the network log (CDP), for two cold starts: the sign-in page opened by its
+// address while signed out (first run done), and a signed-in doctor's home tab with his record.
+// Counts the gzip bytes of JavaScript and CSS requested before that paint (by resource type) and
+// fails past the budget; BENCH_NO_FAIL=1 prints the figures without failing. Also prints the
+// largest page chunk of the build.
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import {
+  DOCTOR_NAME, NETWORKS, PHONE, SEED_DOCTOR, buildApp, envCount, kb, launchBrowser, runBench, seedStorage,
+  startStandIn, step, throttle, workDir,
+} from './lib.mjs'
 
-const BUDGET_JS = 150 * 1024
-const dist = 'dist'
+const BUDGET = { Script: 60 * 1024, Stylesheet: 12 * 1024 }
+const PORT = envCount('BENCH_PORT', 8811)
+const NO_FAIL = process.env.BENCH_NO_FAIL === '1'
+// A phone on the mobile profile: what races the first paint depends on the link and the CPU.
+const CONDITIONS = { network: NETWORKS.mobile, cpu: 4 }
 
-if (process.env.SKIP_BUILD !== '1') {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const LOGIN = '/pages/user/login/login-code/index'
+const CASES = [
+  {
+    name: 'sign-in page, signed out, opened cold',
+    path: `/#${LOGIN}`,
+    user: null,
+    // The page layer of the sign-in page shows its form.
+    content: { selector: `.rt-page[data-route="${LOGIN}"]`, text: '获取验证码' },
+  },
+  {
+    name: "signed-in doctor's home tab with his record",
+    path: '/',
+    user: SEED_DOCTOR,
+    content: { selector: '[data-testid="doctor-name"]', text: DOCTOR_NAME },
+  },
+]
 
-/** A chunk with everything it imports statically. */
-function closure(key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of manifest[key].imports ?? []) closure(dep, seen)
-  return seen
+/** One cold start: every request with its type and gzip body bytes, and the paint time. */
+async function load(browser, origin, c) {
+  const context = await browser.newContext(PHONE)
+  try {
+    await seedStorage(context, c.user)
+    await context.addInitScript(({ selector, text }) => {
+      const seen = () => {
+        const el = document.querySelector(selector)
+        return !!el && el.checkVisibility() && el.textContent.includes(text)
+      }
+      const check = () => {
+        if (window.__painted || !seen()) return
+        window.__painted = -1
+        obs.disconnect()
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())))
+      }
+      const obs = new MutationObserver(check)
+      obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
+    }, c.content)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    const requests = new Map()
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', header: 0, total: 0, done: false })
+    })
+    cdp.on('Network.responseReceived', (e) => {
+      const r = requests.get(e.requestId)
+      if (!r) return
+      r.type = e.type ?? r.type
+      r.encoding = Object.entries(e.response.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1] ?? ''
+      // What had arrived by the response's head: the status line and headers.
+      r.header = e.response.encodedDataLength ?? 0
+    })
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = requests.get(e.requestId)
+      if (!r) return
+      r.total = e.encodedDataLength
+      r.done = true
+    })
+    await throttle(cdp, CONDITIONS)
+    await page.goto(origin + c.path, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__painted > 0, null, { timeout: 90_000, polling: 50 })
+    // Let what was already asked for finish, so every request has its size.
+    await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
+    const { paint, started } = await page.evaluate(() => ({
+      paint: window.__painted,
+      started: [{ name: location.href.split('#')[0], startTime: 0 }, ...performance.getEntriesByType('resource')].map((e) => [e.name, e.startTime]),
+    }))
+    const startOf = new Map()
+    for (const [name, t] of started) if (!startOf.has(name)) startOf.set(name, t)
+    const rows = [...requests.values()]
+      .filter((r) => !r.url.startsWith('data:'))
+      .map((r) => ({ ...r, body: Math.max(0, r.total - r.header), start: startOf.get(r.url.split('#')[0]) }))
+    return { paint, before: rows.filter((r) => r.start !== undefined && r.start <= paint), after: rows.filter((r) => r.start === undefined || r.start > paint) }
+  } finally {
+    await context.close()
+  }
 }
 
-function screenKey(route) {
-  const key = `src/${route}.vue`
-  return manifest[key] ? key : 'src/components/PlaceholderPage.vue'
+const sum = (rows) => rows.reduce((n, r) => n + r.body, 0)
+const ofType = (rows, type) => rows.filter((r) => r.type === type)
+const fileName = (url) => new URL(url).pathname
+
+/** The largest page chunk of the build, gzip as the stand-in sends it. */
+function largestPageChunk(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+  let largest = { key: '', size: 0 }
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!key.startsWith('src/pages/') && key !== 'src/components/PlaceholderPage.vue') continue
+    const size = gzipSync(readFileSync(join(dist, chunk.file))).length
+    if (size > largest.size) largest = { key, size }
+  }
+  return largest
 }
 
-const start = new Set()
-for (const key of ['index.html', screenKey('pages/index/advert/ad/ad'), screenKey('pages/tab/home/home')]) {
-  for (const k of closure(key)) start.add(k)
-}
-let js = 0
-let css = 0
-const cssFiles = new Set()
-for (const k of start) {
-  js += gz(manifest[k].file)
-  for (const c of manifest[k].css ?? []) cssFiles.add(c)
-}
-for (const c of cssFiles) css += gz(c)
+async function main() {
+  const work = workDir('size')
+  const dist = join(work, 'app')
+  const origin = `http://127.0.0.1:${PORT}`
+  step('building the app')
+  await buildApp(dist, { origin })
+  step('starting the stand-in back end')
+  const standIn = await startStandIn({ port: PORT, dist })
+  const browser = await launchBrowser()
 
-let largest = { key: '', size: 0 }
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (!key.startsWith('src/pages/') && key !== 'src/components/PlaceholderPage.vue') continue
-  const size = gz(chunk.file)
-  if (size > largest.size) largest = { key, size }
+  let over = false
+  console.log(`start-up size: bytes on the wire (gzip) requested before the first paint of the content; ${CONDITIONS.network.name}, CPU ${CONDITIONS.cpu}x slower`)
+  for (const c of CASES) {
+    step(c.name)
+    await standIn.control('reset')
+    const { paint, before, after } = await load(browser, origin, c)
+    const js = ofType(before, 'Script')
+    const css = ofType(before, 'Stylesheet')
+    const plain = [...js, ...css].filter((r) => !/gzip/.test(r.encoding))
+    const jsOver = sum(js) > BUDGET.Script
+    const cssOver = sum(css) > BUDGET.Stylesheet
+    over ||= jsOver || cssOver
+    console.log(`${c.name} (content painted at ${paint.toFixed(0)} ms):`)
+    console.log(`  JS  ${kb(sum(js)).padStart(9)} gzip in ${js.length} files (budget ${kb(BUDGET.Script)})${jsOver ? '  OVER BUDGET' : ''}`)
+    console.log(`  CSS ${kb(sum(css)).padStart(9)} gzip in ${css.length} files (budget ${kb(BUDGET.Stylesheet)})${cssOver ? '  OVER BUDGET' : ''}`)
+    const others = before.filter((r) => r.type !== 'Script' && r.type !== 'Stylesheet')
+    const byType = new Map()
+    for (const r of others) byType.set(r.type, [...(byType.get(r.type) ?? []), r])
+    console.log(`  also before the paint: ${[...byType].map(([t, rs]) => `${t} ${kb(sum(rs))} in ${rs.length}`).join(', ') || 'nothing'}`)
+    const laterJs = ofType(after, 'Script')
+    console.log(`  after the paint, until the network was idle: JS ${kb(sum(laterJs))} in ${laterJs.length}, CSS ${kb(sum(ofType(after, 'Stylesheet')))}`)
+    for (const r of [...js, ...css].sort((a, b) => b.body - a.body)) {
+      console.log(`    ${kb(r.body).padStart(9)}  ${r.type === 'Script' ? 'JS ' : 'CSS'} ${fileName(r.url)}`)
+    }
+    if (plain.length) console.log(`  warning: sent without gzip: ${plain.map((r) => fileName(r.url)).join(', ')}`)
+  }
+  const largest = largestPageChunk(dist)
+  console.log(`largest page chunk: ${largest.key} ${kb(largest.size)} gzip`)
+  if (over) console.log(NO_FAIL ? 'over budget (BENCH_NO_FAIL=1: not failing)' : 'over budget')
+  return over && !NO_FAIL ? 1 : 0
 }
 
-console.log(`start (entry page + home tab): JS ${kb(js)} gzip, CSS ${kb(css)} gzip (budget JS ${kb(BUDGET_JS)})`)
-console.log(`largest page chunk: ${largest.key} ${kb(largest.size)} gzip`)
-if (!existsSync(join(dist, 'index.html')) || js > BUDGET_JS) {
-  console.log('over budget')
-  process.exit(1)
-}
+await runBench(main)

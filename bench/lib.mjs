@@ -1,0 +1,250 @@
+// What the benches share: the browser, the builds, the stand-in back end, network and CPU
+// profiles, the signed-in start and the statistics. Every bench keeps its builds in its own
+// /tmp/bn-* folder and its servers on its own ports, so it can run beside journeys and other
+// benches, and removes both when it ends, however it ends.
+import { spawn } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { delimiter, join, resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium } from '@playwright/test'
+
+export const root = resolve(import.meta.dirname, '..')
+
+export const step = (text) => console.error(`… ${text}`)
+
+// ---- clean-up, also on Ctrl-C or a kill -------------------------------------------------
+
+const cleanups = []
+/** Runs `fn` when the bench ends (last registered first). */
+export function onCleanup(fn) {
+  cleanups.push(fn)
+}
+let cleaning = null
+export function cleanUp() {
+  cleaning ??= (async () => {
+    while (cleanups.length) {
+      try {
+        await cleanups.pop()()
+      } catch (e) {
+        console.error(`clean-up: ${e?.message ?? e}`)
+      }
+    }
+  })()
+  return cleaning
+}
+// A listener that stays, so the browser driver's own signal handler does not exit at once.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => void cleanUp().then(() => process.exit(130)))
+}
+// Whatever exits the process first (the driver does on a signal), no server or folder stays behind.
+const groups = new Set()
+const folders = new Set()
+process.on('exit', () => {
+  for (const pid of groups) {
+    try {
+      process.kill(-pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+  }
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true })
+})
+
+/** Runs a bench's main function, cleans up and sets the exit code. */
+export async function runBench(main) {
+  let code
+  try {
+    code = (await main()) ?? 0
+  } catch (e) {
+    console.error(e?.stack ?? String(e))
+    code = 1
+  }
+  await cleanUp()
+  process.exit(code)
+}
+
+/** A fresh /tmp/bn-<name>-XXXXXX folder, removed at clean-up. */
+export function workDir(name) {
+  const dir = mkdtempSync(`/tmp/bn-${name}-`)
+  folders.add(dir)
+  onCleanup(() => {
+    rmSync(dir, { recursive: true, force: true })
+    folders.delete(dir)
+  })
+  return dir
+}
+
+// ---- browser ----------------------------------------------------------------------------
+
+/** CHROMIUM_PATH, else chromium on PATH; never a downloaded browser. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) {
+    if (!existsSync(process.env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist`)
+    return process.env.CHROMIUM_PATH
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (dir && existsSync(file)) return file
+    }
+  }
+  throw new Error('chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+const isRoot = process.getuid?.() === 0
+
+export async function launchBrowser(extraArgs = []) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Chromium will not start as root with its sandbox; anyone else keeps it.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  })
+  onCleanup(() => browser.close())
+  return browser
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' }
+
+const kbit = (n) => (n * 1024) / 8
+/** The two network profiles: DevTools units (latency ms, throughput bytes/s). */
+export const NETWORKS = {
+  // The mobile profile page-speed tools use: 150 ms round trip, 1.6 Mbit/s down, 750 Kbit/s up.
+  mobile: { name: 'mobile (150 ms, 1.6 Mbit/s)', latency: 150, downloadThroughput: kbit(1.6 * 1024), uploadThroughput: kbit(750) },
+  // DevTools' slow 4G: the same link with the page-speed tools' slow-down factors applied.
+  slow4g: { name: 'slow 4G (562.5 ms, 1.44 Mbit/s)', latency: 562.5, downloadThroughput: kbit(1474.56), uploadThroughput: kbit(675) },
+}
+
+/** Network and CPU throttling of one page, through its own CDP session. */
+export async function throttle(cdp, { network, cpu }) {
+  // Only where a network profile is wanted: the Network domain keeps a record of every request
+  // in the page, which would count in a memory figure.
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    const { latency, downloadThroughput, uploadThroughput } = network
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput })
+  }
+  if (cpu && cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+}
+
+// ---- the app, the stand-in back end -------------------------------------------------------
+
+/** Builds the app for a stand-in on `origin` into `outDir` (`e2e`: with `window.__velmora`). */
+export async function buildApp(outDir, { origin, e2e = false }) {
+  const saved = { origin: process.env.VITE_SERVICE_ORIGIN, e2e: process.env.VITE_E2E }
+  process.env.VITE_SERVICE_ORIGIN = origin
+  if (e2e) process.env.VITE_E2E = '1'
+  else delete process.env.VITE_E2E
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  } finally {
+    for (const [k, v] of [['VITE_SERVICE_ORIGIN', saved.origin], ['VITE_E2E', saved.e2e]]) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+}
+
+/** The stand-in back end in test mode, serving `dist` on 127.0.0.1:`port`. */
+export async function startStandIn({ port, dist }) {
+  const tsx = join(root, 'node_modules/.bin/tsx')
+  const child = spawn(tsx, ['backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), VELMORA_MODE: 'test', VELMORA_DIST: dist },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so tsx and the node under it stop together.
+    detached: true,
+  })
+  groups.add(child.pid)
+  child.once('exit', () => groups.delete(child.pid))
+  let log = ''
+  child.stderr.on('data', (d) => (log += d))
+  onCleanup(() => stopGroup(child))
+  await new Promise((ok, fail) => {
+    child.stdout.on('data', (d) => String(d).includes('on http://') && ok())
+    child.on('exit', (code) => fail(new Error(`the stand-in back end exited with ${code}: ${log.trim()}`)))
+  })
+  const url = `http://127.0.0.1:${port}`
+  return {
+    url,
+    async control(path, body = {}) {
+      const r = await fetch(`${url}/__test__/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      if (!r.ok) throw new Error(`/__test__/${path}: ${r.status} ${await r.text()}`)
+      return r.json()
+    },
+  }
+}
+
+function stopGroup(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  return new Promise((done) => {
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL')
+      } catch {
+        // already gone
+      }
+      done()
+    }, 3000)
+    child.once('exit', () => {
+      clearTimeout(timer)
+      done()
+    })
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      clearTimeout(timer)
+      done()
+    }
+  })
+}
+
+/** The approved seeded doctor as the app stores him, without his name: the name on screen must
+ *  come from this start's own physician_info answer. */
+export const SEED_DOCTOR = { id: 1001, user_type: 2, is_examine: 1, user_token: 'seed-doctor-token-1001', head_img: '', sex: 1, age: 45 }
+export const DOCTOR_NAME = '李明远'
+
+/** Storage before any script of the page runs: first run done, and signed in when `user` is given. */
+export async function seedStorage(context, user) {
+  await context.addInitScript((u) => {
+    if (sessionStorage.getItem('__bench_seeded')) return
+    sessionStorage.setItem('__bench_seeded', '1')
+    localStorage.setItem('launchFlag', 'true')
+    if (u) localStorage.setItem('USER_INFO', JSON.stringify(u))
+  }, user ?? null)
+}
+
+// ---- statistics ---------------------------------------------------------------------------
+
+/** The q-quantile (0..1) by linear interpolation between the closest ranks. */
+export function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const pos = (s.length - 1) * q
+  const lo = Math.floor(pos)
+  const hi = Math.ceil(pos)
+  return s[lo] + (s[hi] - s[lo]) * (pos - lo)
+}
+export const median = (xs) => quantile(xs, 0.5)
+export const p75 = (xs) => quantile(xs, 0.75)
+
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+/** A positive whole number from the environment, at least `min`. */
+export function envCount(name, fallback, min = 1) {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`)
+  if (n < min) console.error(`${name}=${n} is below the ${min} the figures need: for trying the bench out only`)
+  return n
+}

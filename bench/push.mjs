@@ -1,0 +1,256 @@
+// Push benchmark, in headless chromium at 4x CPU slowdown against the stand-in back end on
+// loopback (an E2E build, so the runtime's navigation calls are reachable as window.__velmora.rt).
+// 1. From a signed-in doctor's home tab, pushes every built screen (route table + screen files,
+//    but tabs and first-run pages) and goes back, for several rounds; a push lasts from the
+//    navigation call to the frame after its content shows: its page layer visible, every data
+//    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
+//    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
+// 2. Opens and closes one screen many times, and compares the JS heap (after a forced GC), DOM
+//    nodes and event listeners after trip 50 and after the last trip.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
+import {
+  PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, median, p75, root, runBench, seedStorage, startStandIn,
+  step, throttle, workDir,
+} from './lib.mjs'
+
+const ROUNDS = envCount('BENCH_ROUNDS', 15, 15)
+const TRIPS = envCount('BENCH_TRIPS', 150, 150)
+const PORT = envCount('BENCH_PORT', 8821)
+const CPU_SLOWDOWN = 4
+const GOAL_RATIO = 1.5
+const HEAP_GROWTH = 0.02
+const TRIP_SCREEN = process.env.BENCH_TRIP_SCREEN || '/pages/user/audit/index'
+const HOME = '/pages/tab/home/home'
+
+// First-run pages: the entry page decides, the advert and the guide show once per install.
+const FIRST_RUN = [/^\/pages\/index\/advert\//, /^\/pages\/index\/launch\//]
+
+// Load options for screens that read theirs, as the screen that opens them would pass them.
+const ARGS = {
+  '/pages/user/audit/goodCondition': 'department_id=1&type=0',
+  // Opened without isReset: a fresh form, as a promoter's first certification.
+  '/pages/user/audit/extension-auth': '',
+  '/pages/user/login/inpCode': 'mobile=13800000012&typeindex=2',
+  '/pages/user/login/user-agreement/index': 'id=17',
+  '/pages/user/login/bind-phone/index':
+    'unionId=bench-union&openId=bench-open&openid=bench-open&access_token=bench-token&nickName=%E5%BE%AE%E4%BF%A1%E7%94%A8%E6%88%B7&authType=1&sex=1',
+}
+
+/** Every .vue file under src/pages as its route path. */
+function screenFiles() {
+  const dir = join(root, 'src/pages')
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => '/' + relative(join(root, 'src'), join(dir, f)).replaceAll('\\', '/').replace(/\.vue$/, ''))
+}
+
+async function screensToPush() {
+  const { routes, ENTRY_PAGE } = await tsImport(join(root, 'src/pages.ts'), import.meta.url)
+  const files = new Set(screenFiles())
+  const isTab = (r) => r.meta.isTabBar || r.path.startsWith('/pages/tab/')
+  const firstRun = (r) => r.path === '/' + ENTRY_PAGE || FIRST_RUN.some((re) => re.test(r.path))
+  const screens = routes.filter((r) => files.has(r.path) && !isTab(r) && !firstRun(r)).map((r) => r.path)
+  for (const path of screens) {
+    const source = readFileSync(join(root, 'src', path + '.vue'), 'utf8')
+    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !(path in ARGS)) {
+      console.error(`warning: ${path} reads its load options and the bench gives it none: add them to ARGS`)
+    }
+  }
+  // The trivial push: an unbuilt route with a plain native bar shows the shared placeholder.
+  const trivial = routes.find((r) => !files.has(r.path) && !isTab(r) && Object.keys(r.style).every((k) => k === 'navigationBarTitleText'))
+  if (!trivial) throw new Error('no unbuilt route with a plain bar for the trivial push')
+  return { screens, trivial: trivial.path }
+}
+
+const url = (path) => (ARGS[path] ? `${path}?${ARGS[path]}` : path)
+
+// In the page: counts the app's requests until their bodies are read, and times one navigation.
+function instrument() {
+  window.__inflight = 0
+  const fetch0 = window.fetch
+  window.fetch = function (...args) {
+    window.__inflight++
+    let open = true
+    const finish = () => {
+      if (!open) return
+      open = false
+      window.__inflight--
+    }
+    // A response whose body nobody reads still stops counting after a while.
+    setTimeout(finish, 10_000)
+    return fetch0.apply(this, args).then(
+      (res) => {
+        for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
+          const read = res[m].bind(res)
+          res[m] = () => read().finally(finish)
+        }
+        return res
+      },
+      (e) => {
+        finish()
+        throw e
+      },
+    )
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  const settled = async () => {
+    for (;;) {
+      while (window.__inflight > 0) await new Promise((r) => setTimeout(r, 1))
+      // The answers are applied by the next frame; one that asked for more goes round again.
+      await frame()
+      if (window.__inflight === 0) return
+    }
+  }
+  const shown = async (path) => {
+    for (;;) {
+      const layer = [...document.querySelectorAll('.rt-page')].find((el) => el.dataset.route === path && el.checkVisibility())
+      if (layer) return
+      await frame()
+    }
+  }
+  /** ms from the call to the frame after the page shows with its data. */
+  window.__benchNav = async (op, target, path) => {
+    const rt = window.__velmora.rt
+    const t0 = performance.now()
+    if (op === 'back') await rt.navigateBack({ delta: target })
+    else if (op === 'push') await rt.navigateTo(target)
+    await shown(path)
+    await settled()
+    await frame()
+    const ms = performance.now() - t0
+    return { ms, top: '/' + rt.getCurrentPages().at(-1).route, depth: rt.getCurrentPages().length }
+  }
+}
+
+async function openApp(browser, origin) {
+  const context = await browser.newContext(PHONE)
+  await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, { cpu: CPU_SLOWDOWN })
+  page.on('pageerror', (e) => console.error(`page error: ${e.message}`))
+  await page.goto(origin + '/')
+  await page.waitForFunction(() => window.__velmora && document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: 60_000 })
+  // The home tab's own requests are done before the first push.
+  await page.evaluate((home) => window.__benchNav('wait', null, home), HOME)
+  return { context, page, cdp }
+}
+
+/** Pushes one screen and comes back to the home tab; answers the push's time. */
+async function trip(page, path) {
+  const push = await page.evaluate(([t, p]) => window.__benchNav('push', t, p), [url(path), path])
+  if (push.top !== path) console.error(`warning: ${path} left for ${push.top} by itself`)
+  await page.evaluate(([d, home]) => window.__benchNav('back', d, home), [push.depth - 1, HOME])
+  return push.ms
+}
+
+/** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
+ *  engine's compiled code (which grows while hot functions are optimised) and without native
+ *  objects (DOM nodes are counted apart). */
+async function objectBytes(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const left = new Set(['code', 'native', 'synthetic'])
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (!left.has(types[nodes[i + type]])) bytes += nodes[i + size]
+  return bytes
+}
+
+async function counters(page, cdp) {
+  // Toasts and other short-lived timers of the last trip are over by then.
+  await page.waitForTimeout(3000)
+  // Twice: what the first collection frees can hold more garbage.
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  const objects = await objectBytes(cdp)
+  return { heap: heap.usedSize, objects, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+async function main() {
+  const { screens, trivial } = await screensToPush()
+  const work = workDir('push')
+  const dist = join(work, 'app')
+  const origin = `http://127.0.0.1:${PORT}`
+  step('building the app (E2E build)')
+  await buildApp(dist, { origin, e2e: true })
+  step('starting the stand-in back end')
+  const standIn = await startStandIn({ port: PORT, dist })
+  const browser = await launchBrowser()
+
+  // 1. push times
+  const { context, page } = await openApp(browser, origin)
+  const all = [trivial, ...screens]
+  const times = new Map(all.map((p) => [p, []]))
+  for (let round = 0; round < ROUNDS; round++) {
+    step(`round ${round + 1} of ${ROUNDS}`)
+    // Codes sent, tries counted and records changed by the round before start afresh.
+    await standIn.control('reset')
+    // Each round starts one screen further on, so no screen always follows the same one.
+    for (let i = 0; i < all.length; i++) {
+      const path = all[(i + round) % all.length]
+      times.get(path).push(await trip(page, path))
+    }
+  }
+  await context.close()
+
+  // 2. repeated trips to one screen, in a fresh start
+  step(`${TRIPS} trips to ${TRIP_SCREEN}`)
+  await standIn.control('reset')
+  const mem = await openApp(browser, origin)
+  const marks = {}
+  for (let n = 1; n <= TRIPS; n++) {
+    await trip(mem.page, TRIP_SCREEN)
+    if (n === 50 || n === TRIPS) marks[n] = await counters(mem.page, mem.cdp)
+  }
+  await mem.context.close()
+
+  const base = p75(times.get(trivial))
+  const width = Math.max(...all.map((p) => p.length))
+  console.log(`push: ${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; navigation call to the frame after the page shows with its data answered`)
+  console.log(`${'screen'.padEnd(width)}  p75 ms  median  ratio`)
+  const row = (p, ratio) => {
+    const xs = times.get(p)
+    return `${p.padEnd(width)}  ${p75(xs).toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${ratio}`
+  }
+  console.log(row(trivial, ' (trivial push: the placeholder)'))
+  const over = []
+  for (const p of screens) {
+    const ratio = p75(times.get(p)) / base
+    if (ratio > GOAL_RATIO) over.push(p)
+    console.log(row(p, `${ratio.toFixed(2)}x${ratio > GOAL_RATIO ? '  over' : ''}`))
+  }
+  console.log(
+    `goal: every screen at most ${GOAL_RATIO}x the trivial push: ${over.length ? `does not hold (${over.length} of ${screens.length} over)` : `holds (${screens.length} screens)`}`,
+  )
+
+  const a = marks[50]
+  const b = marks[TRIPS]
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
+  const pct = (x, y) => `${y >= x ? '+' : ''}${(((y - x) / x) * 100).toFixed(2)}%`
+  const diff = (x, y) => `${y >= x ? '+' : ''}${y - x}`
+  const holds = (ok) => (ok ? 'holds' : 'does not hold')
+  console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back, after a forced GC:`)
+  console.log(`  after trip 50:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
+  console.log(`  after trip ${TRIPS}: JS heap ${mb(b.heap)} (objects ${mb(b.objects)}), DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
+  console.log(`  JS heap ${pct(a.heap, b.heap)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.heap <= a.heap * (1 + HEAP_GROWTH))}`)
+  // The heap also holds compiled code, which grows while hot functions are optimised: the objects
+  // alone tell a leak from that.
+  console.log(`    its objects ${pct(a.objects, b.objects)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.objects <= a.objects * (1 + HEAP_GROWTH))}`)
+  console.log(`  DOM nodes ${diff(a.nodes, b.nodes)} (none): ${holds(b.nodes <= a.nodes)}`)
+  console.log(`  event listeners ${diff(a.listeners, b.listeners)} (none): ${holds(b.listeners <= a.listeners)}`)
+  return 0
+}
+
+await runBench(main)
