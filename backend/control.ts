@@ -126,7 +126,7 @@ export function parseSeed(value: unknown): SeedInput {
 
 export function parseScript(value: unknown): ScriptRule {
   if (!isRecord(value)) bad('script: not an object')
-  rejectUnknown(value, ['key', 'status', 'body', 'delayMs', 'drop', 'times'], 'script')
+  rejectUnknown(value, ['key', 'status', 'body', 'raw', 'delayMs', 'drop', 'times'], 'script')
   const path = typeof value.key === 'string' ? pathOfKey(value.key) : undefined
   if (!path) bad(`script.key: not a key of the endpoint table`)
   const rule: ScriptRule = { path, times: 1 }
@@ -137,6 +137,11 @@ export function parseScript(value: unknown): ScriptRule {
     rule.status = value.status as number
   }
   if (value.body !== undefined) rule.body = value.body
+  if (value.raw !== undefined) {
+    if (typeof value.raw !== 'string') bad('script.raw: not a text')
+    if (value.body !== undefined) bad('script: body and raw together')
+    rule.raw = value.raw
+  }
   if (value.delayMs !== undefined) {
     const ms = value.delayMs
     if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 && ms <= 600_000)) bad('script.delayMs: not 0 to 600000')

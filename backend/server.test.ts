@@ -327,6 +327,13 @@ describe('API in test mode', () => {
       expect((await api('homeDoctor')).status).toBe(200)
     })
 
+    it('a raw body is sent as it is, with the scripted status', async () => {
+      await control(base, 'script', { key: 'homeDoctor', raw: '{"code":1,"msg":"成', status: 502 })
+      const res = await fetch(`${base}/api${apiUrls.homeDoctor}`, { method: 'POST' })
+      expect([res.status, await res.text()]).toEqual([502, '{"code":1,"msg":"成'])
+      expect((await api('homeDoctor')).json.code).toBe(1)
+    })
+
     it('reset clears the scripts', async () => {
       await control(base, 'script', { key: 'homeDoctor', status: 500, times: 5 })
       await control(base, 'reset', {})
@@ -340,6 +347,8 @@ describe('API in test mode', () => {
       ['a negative delay', { key: 'homeDoctor', delayMs: -1 }],
       ['zero times', { key: 'homeDoctor', times: 0 }],
       ['a drop that is not boolean', { key: 'homeDoctor', drop: 'yes' }],
+      ['a raw body that is not text', { key: 'homeDoctor', raw: { code: 1 } }],
+      ['a raw body beside a body', { key: 'homeDoctor', raw: '{', body: { code: 1, msg: '', data: null } }],
       ['an unknown field', { key: 'homeDoctor', stauts: 500 }],
     ])('refuses a script with %s', async (_name, body) => {
       expect((await control(base, 'script', body)).status).toBe(400)

@@ -43,8 +43,8 @@ export interface ApiRequest {
   origin: string
 }
 
-/** The answer: a status and a JSON body, or a dropped connection. */
-export type ApiAnswer = { status: number; body: unknown } | { drop: true }
+/** The answer: a status and a JSON body, a status and a text sent as it is, or a dropped connection. */
+export type ApiAnswer = { status: number; body: unknown } | { status: number; raw: string } | { drop: true }
 
 export interface VelmoraServer {
   readonly mode: ServerMode
@@ -136,6 +136,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
     const fields = await readFields(req, search)
     const answer = await answerApi({ path: endpoint.path, method, fields, token: bearerToken(req), origin: originOf(req) })
     if ('drop' in answer) req.socket.destroy()
+    else if ('raw' in answer) sendText(res, answer.status, answer.raw)
     else sendJson(res, answer.status, answer.body)
   }
 
@@ -161,6 +162,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       if (script) {
         if (script.delayMs) await sleep(script.delayMs)
         if (script.drop) return { drop: true }
+        if (script.raw !== undefined) return { status: script.status ?? 200, raw: script.raw }
         if (script.status !== undefined || script.body !== undefined) {
           return { status: script.status ?? 200, body: script.body ?? { code: 0, msg: 'scripted', data: null } }
         }

@@ -238,6 +238,8 @@ export interface ScriptRule {
   path: string
   status?: number
   body?: unknown
+  /** The body as text, sent as it is: an answer that is not JSON, or JSON cut short. */
+  raw?: string
   delayMs?: number
   drop?: boolean
   times: number

@@ -52,6 +52,15 @@ describe('state store', () => {
     expect(session.token).toBe('tok-12')
   })
 
+  it.each([['a text', 'x'], ['a list', ['x']], ['null', null], ['undefined', undefined]])('ignores %s where a record belongs', (_name, odd) => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    const stored = getStorageSync('USER_INFO')
+    s.updateUserInfo(odd as never)
+    expect(s.userInfo).toEqual(doctor)
+    expect(getStorageSync('USER_INFO')).toEqual(stored)
+  })
+
   it('lets a new sign-in replace the account', () => {
     const s = useStore()
     s.updateUserInfo(doctor)

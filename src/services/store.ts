@@ -45,6 +45,8 @@ export const useStore = defineStore('app', {
 
     /** A sign-in's user record, the user record again, or the doctor record merged into it. */
     updateUserInfo(payload: Partial<UserInfo> | Partial<UserRecord> | Partial<DoctorRecord> | Record<string, unknown>): void {
+      // Only a record merges: a text or a list in a careless answer would spread into the user record.
+      if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return
       const held = (this.userInfo ?? {}) as UserInfo
       const merged = { ...held, ...payload } as UserInfo
       // A record without a token (a doctor record, a profile) cannot change the account itself.

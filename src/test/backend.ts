@@ -17,6 +17,8 @@ export interface ScriptedAnswer<K extends ContractKey> {
   status?: number
   /** The answer's body: any envelope of the endpoint, or anything at all for a malformed answer. */
   body?: Envelope<DataOf<K>> | Envelope<null> | unknown
+  /** The body as text, sent as it is instead of `body`: an answer that is not JSON, or JSON cut short. */
+  raw?: string
   /** No answer at all: the connection drops. */
   drop?: boolean
   /** Waits this long, then answers (with the real handler unless a status or body is given). */
@@ -61,6 +63,7 @@ export function memoryTransport(server: VelmoraServer): Transport {
       origin: SERVICE_ORIGIN,
     })
     if ('drop' in answer) return { statusCode: '', body: '', header: {} }
+    if ('raw' in answer) return { statusCode: answer.status, body: answer.raw, header: { 'content-type': 'text/plain; charset=utf-8' } }
     return { statusCode: answer.status, body: JSON.stringify(answer.body), header: { 'content-type': 'application/json' } }
   }
 }

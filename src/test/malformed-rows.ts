@@ -1,0 +1,278 @@
+/**
+ * The table of the malformed-answer guard (src/test/malformed.ts): one row per call of a
+ * built screen. A new screen joins with a row per call it makes on load or on a tap, or
+ * in `ASKS_NOTHING` when it makes none. The rows run in three files, split by the
+ * screen's folder (`AREAS`) so that they run side by side.
+ */
+import { PAGES } from '@/pages'
+import type { RoutePath } from '@/runtime'
+import { emit } from '@/runtime/events'
+import { setStorageSync } from '@/runtime/storage'
+import { scriptedWechat, setWechat } from '@/platform/wechat'
+import { GUIDE_PAGE } from '@/features/frame/adverts'
+import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
+import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
+import { CODE1, NOT_OK, type BodyId, type GuardContext, type GuardRow } from './malformed'
+
+const DOCTOR = SEED_DOCTORS.approved.id
+const PROMOTER = SEED_PROMOTERS.approved.id
+
+const ADVERT_PAGE = '/pages/index/advert/ad/index' satisfies RoutePath
+const REGISTER = '/pages/user/login/register/index' satisfies RoutePath
+const FORGET = '/pages/user/login/forget/index' satisfies RoutePath
+const BIND_PHONE = '/pages/user/login/bind-phone/index' satisfies RoutePath
+const AUTH_LOGIN = '/pages/user/login/auth-login/index' satisfies RoutePath
+const AUTH_PHONE = '/pages/user/login/auth-phone/index' satisfies RoutePath
+
+/** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
+export const ASKS_NOTHING: readonly RoutePath[] = [
+  '/pages/index/advert/ad/ad',
+  PAGES.login,
+  '/pages/index/privacy/Privacy',
+  '/pages/index/cityPicker/cityPicker/index',
+  PAGES.inReview,
+]
+
+// Known faults: fixed in another branch, or found by this guard and not fixed yet. A fixed
+// fault loses its entry here, and the cases it covered run as ordinary ones.
+const SIGN_IN_TAKEN = 'a sign-in answer without a usable user record is taken'
+const FIRST_RUN_STAYS = 'the first-run page stays on a bad advert list'
+const GUIDE_WITHOUT_TYPE = 'the guide stays empty on rows without a type'
+const BLANK_AGREEMENT = 'the agreement shows a blank page, not its empty state'
+const ANY_DATA_IS_SUCCESS = 'any data but null is taken for the success'
+const TEXT_SPREAD = 'a text answer is spread into the user record'
+const BAD_DATA: readonly BodyId[] = ['data-text', 'data-wrong', 'data-hollow']
+
+/** A sign-in's data with a user record that has neither token nor id. */
+const HOLLOW_SIGN_IN = { userinfo: { user_type: 2, is_examine: 1 } }
+const input = (label: string) => `input[aria-label="${label}"]`
+const CODE_PAGE_QUERY = { mobile: SEED_DOCTORS.approved.mobile, typeindex: 2 }
+const WX_QUERY = { unionId: 'u-1', openId: 'o-1', sex: 1, nickName: '微信张', avatarUrl: '', authType: 'wx_unionid', access_token: 'at-1', openid: 'op-1' }
+
+const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
+const firstRunDone = (flags: Record<string, unknown>) => () => {
+  for (const [k, v] of Object.entries(flags)) setStorageSync(k, v)
+}
+
+async function sendCode(ctx: GuardContext, phoneLabel: string, phone: string) {
+  await ctx.type(input(phoneLabel), phone)
+  await ctx.tap('[data-testid="code-control"]')
+}
+
+/** Fills the doctor form through the pickers' own answers. */
+async function fillDoctor(ctx: GuardContext) {
+  await ctx.type(input('医生姓名'), '张医生')
+  emit(PICKER_EVENTS.hospital, [{ hospital_id: 1, name: '北京中医医院' }])
+  emit(PICKER_EVENTS.section, [{ department_id: 1, name: '中医内科' }])
+  emit(PICKER_EVENTS.service, [{ department_id: 101, name: '失眠' }])
+  await ctx.tap('[data-testid="title"]')
+  ctx.t.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [2], selectedOptions: [], selectedIndexes: [2] })
+  await ctx.settle()
+}
+
+export const ROWS: readonly GuardRow[] = [
+  // The home tab: the doctor's workbench, the promoter's home, the unread count.
+  { screen: PAGES.home, arrange: signedIn(DOCTOR), key: 'physician_info', hollow: { doctorinfo: {} } },
+  { screen: PAGES.home, arrange: signedIn(PROMOTER), key: 'postGetUserInfo' },
+  { screen: PAGES.home, arrange: signedIn(PROMOTER), key: 'homeStatistics' },
+  { screen: PAGES.home, arrange: signedIn(PROMOTER), key: 'homeDoctor', hollow: { data: [{}], last_page: 1 } },
+  { screen: PAGES.home, arrange: signedIn(PROMOTER), key: 'sessionList', shape: 'list' },
+
+  // The "my" tab.
+  { screen: PAGES.my, key: 'getkefuphone' },
+  { screen: PAGES.my, arrange: signedIn(PROMOTER), key: 'postGetUserInfo', known: [{ bodies: ['data-text'], why: TEXT_SPREAD }] },
+
+  // The first-run pages go on to the home tab whatever the advert lists say.
+  {
+    screen: ADVERT_PAGE,
+    arrange: firstRunDone({ AD_INFO: true }),
+    key: 'postOperationGetAds',
+    shape: 'list',
+    goesOn: PAGES.home,
+    known: [{ bodies: NOT_OK, why: FIRST_RUN_STAYS }],
+  },
+  {
+    screen: ADVERT_PAGE,
+    arrange: (ctx) => {
+      firstRunDone({ AD_INFO: true, USER_once: 'USER_once' })()
+      ctx.signIn(DOCTOR)
+    },
+    key: 'physician_info',
+    hollow: { doctorinfo: {} },
+    goesOn: PAGES.home,
+  },
+  {
+    screen: GUIDE_PAGE,
+    key: 'postOperationGetAds',
+    shape: 'list',
+    goesOn: PAGES.home,
+    known: [
+      { bodies: NOT_OK, why: FIRST_RUN_STAYS },
+      { bodies: ['data-hollow'], why: GUIDE_WITHOUT_TYPE },
+    ],
+  },
+
+  // The code sign-in: the switch and the first code on load, then the sign-in.
+  { screen: PAGES.codeEntry, query: CODE_PAGE_QUERY, key: 'getisshangjia', shape: 'none' },
+  { screen: PAGES.codeEntry, query: CODE_PAGE_QUERY, key: 'GetVerifyCode', shape: 'none' },
+  {
+    screen: PAGES.codeEntry,
+    query: CODE_PAGE_QUERY,
+    key: 'postUserMobileLogin',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
+    act: async (ctx) => {
+      await ctx.type(input('验证码'), '1234')
+      await ctx.tap('button.primary')
+    },
+  },
+
+  // Password sign-in, by password and by WeChat.
+  {
+    screen: PAGES.loginPassword,
+    key: 'postloginByAccount',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: BAD_DATA, why: SIGN_IN_TAKEN }],
+    act: async (ctx) => {
+      await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
+      await ctx.type(input('密码'), DEMO_PASSWORD)
+      await ctx.tap('button.primary')
+    },
+  },
+  {
+    screen: PAGES.loginPassword,
+    arrange: () => setWechat(scriptedWechat({ installed: true })),
+    key: 'postUserSocialLogin',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
+    act: async (ctx) => {
+      await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
+      await ctx.tap('[data-testid="wechat"]')
+    },
+  },
+
+  // Registration and the forgotten password: the code send and the submit.
+  { screen: REGISTER, key: 'GetVerifyCode', shape: 'none', act: (ctx) => sendCode(ctx, '账号', '13700000051') },
+  {
+    screen: REGISTER,
+    key: 'userRegister',
+    known: [{ bodies: BAD_DATA, why: ANY_DATA_IS_SUCCESS }],
+    act: async (ctx) => {
+      await ctx.type(input('账号'), '13700000051')
+      await ctx.type(input('验证码'), '1234')
+      await ctx.type(input('密码'), 'abc123')
+      await ctx.tap('button.primary')
+    },
+  },
+  { screen: FORGET, key: 'GetVerifyCode', shape: 'none', act: (ctx) => sendCode(ctx, '账号', SEED_DOCTORS.approved.mobile) },
+  {
+    screen: FORGET,
+    key: 'postForgetPassword',
+    known: [{ bodies: BAD_DATA, why: ANY_DATA_IS_SUCCESS }],
+    act: async (ctx) => {
+      await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
+      await ctx.type(input('验证码'), '1234')
+      await ctx.type(input('密码'), 'abc123')
+      await ctx.tap('button.primary')
+    },
+  },
+
+  // WeChat phone binding, and the mini-program pages with the WeChat double.
+  { screen: BIND_PHONE, query: WX_QUERY, key: 'GetVerifyCode', shape: 'none', act: (ctx) => sendCode(ctx, '手机号', '13700000052') },
+  {
+    screen: BIND_PHONE,
+    query: WX_QUERY,
+    key: 'postLoginByWechat',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: BAD_DATA, why: SIGN_IN_TAKEN }],
+    act: async (ctx) => {
+      await ctx.type(input('手机号'), '13700000052')
+      await ctx.type(input('验证码'), '1234')
+      await ctx.tap('button.primary')
+    },
+  },
+  {
+    screen: AUTH_LOGIN,
+    arrange: () => setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1' })),
+    key: 'postMiniparamLogin',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: ['data-hollow'], why: SIGN_IN_TAKEN }],
+    act: (ctx) => ctx.tap('[data-testid="authorize"]'),
+  },
+  {
+    screen: AUTH_PHONE,
+    arrange: () => setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1', phoneNumber: '13700000054' })),
+    key: 'postMiniparamMobile',
+    hollow: HOLLOW_SIGN_IN,
+    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
+    act: (ctx) => ctx.tap('[data-testid="authorize"]'),
+  },
+
+  // The agreement: a bad answer shows the empty state, never a blank page.
+  {
+    screen: PAGES.agreement,
+    query: { id: '16' },
+    key: 'postOperationGetColumn',
+    known: [{ bodies: [...NOT_OK, ...CODE1], why: BLANK_AGREEMENT }],
+    expect: (ctx) => {
+      if (!ctx.screen().text().trim()) throw new Error('the agreement page is blank')
+    },
+  },
+
+  // Certification: the doctor form, the promoter form, the three pickers.
+  { screen: PAGES.doctorAudit, arrange: signedIn(SEED_DOCTORS.unsubmitted.id), key: 'titlelist', shape: 'list' },
+  {
+    screen: PAGES.doctorAudit,
+    arrange: signedIn(SEED_DOCTORS.unsubmitted.id),
+    key: 'subDoctorinfo',
+    shape: 'none',
+    act: async (ctx) => {
+      await fillDoctor(ctx)
+      await ctx.tap('button.submit')
+    },
+    expect: (ctx) => {
+      const rows = ['hospital', 'section', 'expertise', 'title'].map((id) => ctx.page().find(`[data-testid="${id}"] .row__value`).text())
+      if (rows.join('|') !== '北京中医医院|中医内科|失眠,|主治医师') throw new Error(`the choices went: ${rows.join('|')}`)
+    },
+  },
+  { screen: PAGES.promoterAudit, query: { isReset: '1' }, arrange: signedIn(SEED_PROMOTERS.rejected.id), key: 'getCertification' },
+  {
+    screen: PAGES.promoterAudit,
+    query: { isReset: '1' },
+    arrange: signedIn(SEED_PROMOTERS.rejected.id),
+    key: 'postCertification',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type(input('姓名'), '王推广')
+      await ctx.tap('button.submit')
+    },
+  },
+  { screen: PICKER_PAGES.hospital, arrange: signedIn(SEED_DOCTORS.unsubmitted.id), key: 'hospitalList', shape: 'list' },
+  {
+    screen: PICKER_PAGES.hospital,
+    arrange: signedIn(SEED_DOCTORS.unsubmitted.id),
+    key: 'hospitalList',
+    shape: 'list',
+    act: async (ctx) => {
+      await ctx.type('input[type="search"]', '上海')
+      await ctx.tap('form', 'submit')
+    },
+  },
+  { screen: PICKER_PAGES.section, arrange: signedIn(SEED_DOCTORS.unsubmitted.id), key: 'hospitalList', shape: 'list' },
+  {
+    screen: PICKER_PAGES.service,
+    query: { department_id: '1', type: '0' },
+    arrange: signedIn(SEED_DOCTORS.unsubmitted.id),
+    key: 'hospitalList',
+    shape: 'list',
+  },
+]
+
+/** The guard's files: the sign-in screens, the certification screens, and the rest. */
+export const AREAS = {
+  signIn: (row: GuardRow) => row.screen.startsWith('/pages/user/login/'),
+  certification: (row: GuardRow) => row.screen.startsWith('/pages/user/audit/'),
+  frame: (row: GuardRow) => !row.screen.startsWith('/pages/user/login/') && !row.screen.startsWith('/pages/user/audit/'),
+} as const
+
+export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
