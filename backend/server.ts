@@ -164,7 +164,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
         if (script.drop) return { drop: true }
         if (script.raw !== undefined) return { status: script.status ?? 200, raw: script.raw }
         if (script.status !== undefined || script.body !== undefined) {
-          return { status: script.status ?? 200, body: script.body ?? { code: 0, msg: 'scripted', data: null } }
+          // A scripted body of null is an answer of its own (a malformed one), not "no body given".
+          return { status: script.status ?? 200, body: script.body !== undefined ? script.body : { code: 0, msg: 'scripted', data: null } }
         }
       }
     }

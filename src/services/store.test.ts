@@ -35,6 +35,47 @@ describe('state store', () => {
     expect(session.token).toBe('tok-12')
   })
 
+  // What a phone may hold from a careless write: none of it is a signed-in user, and none may stay.
+  const JUNK: Array<[string, unknown]> = [
+    ['a record of a gesture flag only', { hand_password: '' }],
+    ['a text', 'USER_INFO'],
+    ['a list', [doctor]],
+    ['a record without a token', { ...doctor, user_token: undefined }],
+    ['a record with an empty token', { ...doctor, user_token: '' }],
+    ['a record with a token that is not text', { ...doctor, user_token: 12 }],
+    ['a record with an id that is text', { ...doctor, id: '12' }],
+    ['a record without an id', { ...doctor, id: undefined }],
+    ['a record with a role that is text', { ...doctor, user_type: '2' }],
+  ]
+
+  it.each(JUNK)('starts signed out over %s, and removes it', (_name, stored) => {
+    setStorageSync('USER_INFO', stored)
+    const s = useStore()
+    s.initApp()
+    expect([s.userInfo, s.isLogin, session.token, session.userInfo]).toEqual([null, false, '', {}])
+    expect(getStorageSync('USER_INFO')).toBeUndefined()
+  })
+
+  it('restores a stored record that carries a merged doctor record', () => {
+    const s = useStore()
+    s.updateUserInfo(doctor)
+    s.updateUserInfo({ hospital_id: 7, department_name: '中医内科' })
+    setActivePinia(createPinia())
+    const next = useStore()
+    next.initApp()
+    expect(next.userInfo).toMatchObject({ id: 12, user_token: 'tok-12', hospital_id: 7, hand_password: '******' })
+  })
+
+  it.each(JUNK.filter(([, v]) => typeof v === 'object' && !Array.isArray(v)))(
+    'while signed out, stores nothing of %s',
+    (_name, payload) => {
+      const s = useStore()
+      s.initApp()
+      s.updateUserInfo(payload as Record<string, unknown>)
+      expect([s.userInfo, s.isLogin, getStorageSync('USER_INFO')]).toEqual([null, false, undefined])
+    },
+  )
+
   it('stores only whether a gesture password is set', () => {
     const s = useStore()
     s.updateUserInfo(doctor)

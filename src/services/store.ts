@@ -6,6 +6,7 @@ import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import type { DoctorInfo, UserInfo } from '@/features/account/types'
 import type { DoctorRecord, UserRecord } from '@/features/account/records'
+import { readUserRecord } from '@/features/account/userRecord'
 import { call } from './api'
 import type { CartLine } from './contract'
 
@@ -39,8 +40,9 @@ export const useStore = defineStore('app', {
   },
   actions: {
     initApp(): void {
-      const stored = getStorageSync<UserInfo>(USER_INFO)
-      this.userInfo = stored && typeof stored === 'object' ? stored : null
+      // A stored copy that cannot stand for a user (a junk write, an older app's leftovers) is dropped, not restored.
+      this.userInfo = readUserRecord(getStorageSync<unknown>(USER_INFO))
+      if (!this.userInfo) removeStorageSync(USER_INFO)
     },
 
     /** A sign-in's user record, the user record again, or the doctor record merged into it. */
@@ -49,6 +51,8 @@ export const useStore = defineStore('app', {
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return
       const held = (this.userInfo ?? {}) as UserInfo
       const merged = { ...held, ...payload } as UserInfo
+      // Nobody is signed in: only a whole user record signs somebody in; anything less is not stored.
+      if (!this.userInfo && !readUserRecord(merged)) return
       // A record without a token (a doctor record, a profile) cannot change the account itself.
       if (held.user_token && !(payload as Partial<UserInfo>).user_token) {
         for (const f of ACCOUNT_FIELDS) if (f in held) (merged as Record<string, unknown>)[f] = held[f]

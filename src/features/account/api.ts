@@ -1,6 +1,8 @@
 /** The account area's calls to the back end: the signed-in user's own records, sign-in and registration. */
 import type { FieldsOf } from '@/contract'
-import { call } from '@/services/api'
+import { call, type Outcome } from '@/services/api'
+import type { MiniProgramProfile, SignInData } from './records'
+import { readUserRecord } from './userRecord'
 
 /** The caller's doctor record (`user_id` names nobody: the back end answers the caller's own). */
 export const physicianInfo = (fields: FieldsOf<'physician_info'> = {}) => call('physician_info', fields)
@@ -14,11 +16,28 @@ export const getVerifyCode = (fields: FieldsOf<'GetVerifyCode'>) => call('GetVer
 /** Judges a code without using it up. */
 export const postUserCheckVerifyCode = (fields: FieldsOf<'PostUserCheckVerifyCode'>) => call('PostUserCheckVerifyCode', fields)
 
+/** What a sign-in screen shows for a success that signs nobody in (its own `msg` would say it worked). */
+export const UNUSABLE_SIGN_IN_MSG = '登录失败'
+
+const fieldOf = (data: unknown, name: string): unknown =>
+  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>)[name] : undefined
+
+/**
+ * A sign-in's success counts only with a user record that can sign somebody in; any
+ * other success comes back as a refusal, so every screen takes its own failure road.
+ */
+function signedIn(outcome: Outcome<unknown>): Outcome<SignInData> {
+  if (!outcome.ok) return outcome
+  const userinfo = readUserRecord(fieldOf(outcome.data, 'userinfo'))
+  if (userinfo) return { ok: true, data: { userinfo }, msg: outcome.msg }
+  return { ok: false, refused: true, code: 1, msg: UNUSABLE_SIGN_IN_MSG, data: outcome.data }
+}
+
 /** Sign-in by text-message code; an unknown phone gets an account of the role. */
-export const postUserMobileLogin = (fields: FieldsOf<'postUserMobileLogin'>) => call('postUserMobileLogin', fields)
+export const postUserMobileLogin = async (fields: FieldsOf<'postUserMobileLogin'>) => signedIn(await call('postUserMobileLogin', fields))
 
 /** Sign-in by login password. */
-export const postloginByAccount = (fields: FieldsOf<'postloginByAccount'>) => call('postloginByAccount', fields)
+export const postloginByAccount = async (fields: FieldsOf<'postloginByAccount'>) => signedIn(await call('postloginByAccount', fields))
 
 /** Registration; it signs nobody in. */
 export const userRegister = (fields: FieldsOf<'userRegister'>) => call('userRegister', fields)
@@ -26,7 +45,7 @@ export const userRegister = (fields: FieldsOf<'userRegister'>) => call('userRegi
 export const postForgetPassword = (fields: FieldsOf<'postForgetPassword'>) => call('postForgetPassword', fields)
 
 /** The WeChat app sign-in: `SOCIAL_SIGN_IN` names its refusals with a meaning. */
-export const postUserSocialLogin = (fields: FieldsOf<'postUserSocialLogin'>) => call('postUserSocialLogin', fields)
+export const postUserSocialLogin = async (fields: FieldsOf<'postUserSocialLogin'>) => signedIn(await call('postUserSocialLogin', fields))
 
 export const SOCIAL_SIGN_IN = {
   /** The identity has no account yet: a phone is to be bound to it. */
@@ -36,16 +55,24 @@ export const SOCIAL_SIGN_IN = {
 } as const
 
 /** Binds a phone to a WeChat identity and signs in. */
-export const postLoginByWechat = (fields: FieldsOf<'postLoginByWechat'>) => call('postLoginByWechat', fields)
+export const postLoginByWechat = async (fields: FieldsOf<'postLoginByWechat'>) => signedIn(await call('postLoginByWechat', fields))
 
 /** The mini-program sign-in: a known identity signs in, an unknown one answers the profile to bind a phone to. */
-export const postMiniparamLogin = (fields: FieldsOf<'postMiniparamLogin'>) => call('postMiniparamLogin', fields)
+export async function postMiniparamLogin(
+  fields: FieldsOf<'postMiniparamLogin'>,
+): Promise<Outcome<SignInData | { result: MiniProgramProfile }>> {
+  const answer = await call('postMiniparamLogin', fields)
+  // The profile comes first: with it the screen goes on to bind a phone and no user record is due.
+  const result = answer.ok && fieldOf(answer.data, 'result')
+  if (answer.ok && result) return { ok: true, data: { result: result as MiniProgramProfile }, msg: answer.msg }
+  return signedIn(answer)
+}
 
 /** -999 on the mini-program sign-in: a refusal with a reason of its own to show. */
 export const MINI_SIGN_IN_OWN_REASON = -999
 
 /** Binds the phone WeChat hands over to the mini-program identity and signs in. */
-export const postMiniparamMobile = (fields: FieldsOf<'postMiniparamMobile'>) => call('postMiniparamMobile', fields)
+export const postMiniparamMobile = async (fields: FieldsOf<'postMiniparamMobile'>) => signedIn(await call('postMiniparamMobile', fields))
 
 /** The configuration switch of the code page. */
 export const FIRST_CODE_SWITCH = 'operation.is_open'

@@ -142,6 +142,7 @@ describe('code control by page', () => {
     backend().script('GetVerifyCode', { delayMs: 1000, times: 2 })
     const c = readyControl(page)
     void c.send()
+    await flush()
     void c.send()
     await flush()
     expect(backend().requests('GetVerifyCode')).toHaveLength(sendsTwice ? 2 : 1)
@@ -156,6 +157,27 @@ describe('code control by page', () => {
     bad.counting.value = true
     await bad.send()
     expect(toasts.length > 0).toBe(page !== 'signin' && toastsWhileCounting)
+  })
+
+  // A doubled tap: both clicks land in one turn, before the first request could answer.
+  it.each(Object.keys(READY) as CodePage[])('%s: two presses in the same turn send one request', async (page) => {
+    backend().script('GetVerifyCode', { delayMs: 1000, times: 2 })
+    const c = readyControl(page)
+    void c.send()
+    void c.send()
+    await flush()
+    expect(backend().requests('GetVerifyCode')).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect([c.counting.value, toasts]).toEqual([true, ['验证码发送成功']])
+  })
+
+  it('a bad number pressed twice in one turn is told once', async () => {
+    const c = control('forget', '')
+    void c.send()
+    void c.send()
+    await flush()
+    expect(toasts).toEqual(['请输入手机号'])
   })
 
   it('starts no count-down on a refusal and frees the control at once', async () => {

@@ -159,7 +159,14 @@ export function useCodeControl(page: CodePage, opts: CodeControlOptions) {
     opts.onSent?.()
   }
 
+  // Set for the rest of the turn of a press: a second click in that turn is the same press,
+  // also on the pages whose taps while sending do send again.
+  let pressed = false
+
   async function send(): Promise<void> {
+    if (pressed) return
+    pressed = true
+    queueMicrotask(() => (pressed = false))
     if (rule.ignoreFirst && ignored()) return
     const phone = opts.phone()
     const bad = rule.numberTest(phone)

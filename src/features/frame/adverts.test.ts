@@ -31,6 +31,16 @@ describe('guide', () => {
     expect(guideOf([clip('1.mp4'), pic('a.png'), clip('2.mp4')])).toEqual({ kind: 'video', video: '2.mp4' })
     expect(guideOf([])).toEqual({ kind: 'none' })
   })
+
+  // Each of these would draw a guide without a single slide, so without its button.
+  it.each([
+    ['no list at all', null],
+    ['a record instead of a list', { type: 1, thumb: 'a.png' }],
+    ['rows that are not records', [1, 'a.png', null]],
+    ['records of neither kind', [{ type: 3, thumb: 'x.png' }, { thumb: 'y.png' }]],
+  ])('makes no guide of %s', (_name, data) => {
+    expect(guideOf(data)).toEqual({ kind: 'none' })
+  })
 })
 
 describe('picture addresses', () => {

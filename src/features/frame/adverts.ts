@@ -46,13 +46,16 @@ export function startAdvert(data: unknown): StartAdvert {
 
 export type Guide = { kind: 'none' } | { kind: 'video'; video: string } | { kind: 'pictures'; imgList: Advert[] }
 
-/** The guide: a video record makes it a video guide; otherwise the picture records in answer order. */
+/**
+ * The guide: a video record makes it a video guide; otherwise the picture records in
+ * answer order. Records of neither kind make no guide (its button sits on the last picture).
+ */
 export function guideOf(data: unknown): Guide {
   const list = rows(data)
-  if (!list.length) return { kind: 'none' }
   const videos = list.filter(isVideo)
   if (videos.length) return { kind: 'video', video: text(videos[videos.length - 1].video) }
-  return { kind: 'pictures', imgList: list.filter((a) => looseEq(a.type, 1)) }
+  const imgList = list.filter((a) => looseEq(a.type, 1))
+  return imgList.length ? { kind: 'pictures', imgList } : { kind: 'none' }
 }
 
 export type ReviewRoute = { op: 'switchTab' | 'reLaunch'; path: RoutePath } | null

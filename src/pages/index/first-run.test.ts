@@ -7,7 +7,7 @@ import { rt } from '@/runtime'
 import { on } from '@/runtime/events'
 import { IMG_BASE_URL, SERVICE_ORIGIN } from '@/services/config'
 import { useStore } from '@/services/store'
-import { useFakeBackend } from '@/test/backend'
+import { useFakeBackend, type ScriptedAnswer } from '@/test/backend'
 import { publicAccount } from '../../../backend/db.ts'
 import type { Advert as StoredAdvert } from '../../../backend/types.ts'
 import type { UserRecord } from '@/features/account/records'
@@ -31,6 +31,18 @@ const PROMOTER_IN_REVIEW = 1008
 
 const Blank = defineComponent({ render: () => h('div') })
 const refusal = { body: { code: 0, msg: '失败', data: null } }
+/** Answers of an advert list that hold no list: each must lead on as an empty list does. */
+const NO_LIST: Array<[string, ScriptedAnswer<'postOperationGetAds'>]> = [
+  ['a refusal', refusal],
+  ['a dropped connection', { drop: true }],
+  ['a server error', { status: 500 }],
+  ['a body of null', { body: null }],
+  ['a body that is a list', { body: [] }],
+  ['an envelope without a code', { body: { msg: '成功', data: [] } }],
+  ['a refusal without a message', { body: { code: 0 } }],
+  ['text cut off mid-answer', { body: '{"code":1,"msg":"成功","data":[{"ty' }],
+  ['a success whose data is not a list', { body: { code: 1, msg: '成功', data: { type: 1, thumb: 'a.png' } } }],
+]
 
 let t: Awaited<ReturnType<typeof mountRuntime>>
 
@@ -49,6 +61,8 @@ async function mountApp(stored: Record<string, unknown> = {}, user?: Partial<Use
     fallback: Blank,
   })
   for (const [k, v] of Object.entries(stored)) rt.setStorageSync(k, v)
+  // As a launch does: the stored user record, if it is one, is the signed-in user.
+  useStore().initApp()
   if (user) useStore().updateUserInfo({ ...user })
   await t.nav.reLaunch(HOME)
   await t.settle()
@@ -156,16 +170,11 @@ describe('advertisement page', () => {
     expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: undefined, launchFlag: undefined })
   })
 
-  it.each([
-    ['a refusal', refusal],
-    ['a dropped connection', { drop: true }],
-    ['a server error', { status: 500 }],
-  ])('stays blank after %s of the advert list', async (_name, answer) => {
+  it.each(NO_LIST)('leaves for the home tab at once with both flags after %s, as for an empty list', async (_name, answer) => {
     backend().script('postOperationGetAds', answer)
     await open(AD, { AD_INFO: true })
-    await tick(10_000)
-    expect(t.topPath()).toBe(AD)
-    expect(page().find('.ad').element.children).toHaveLength(0)
+    expect(stack()).toEqual([HOME])
+    expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: 'USER_once', launchFlag: true })
   })
 
   describe('a stored doctor after the first run', () => {
@@ -188,9 +197,16 @@ describe('advertisement page', () => {
       expect(rt.getStorageSync('launchFlag')).toBeUndefined()
     })
 
-    it('sends user id 0 for a stored record without one', async () => {
-      await open(AD, doctorRun, { ...account(DOCTOR.approved), id: undefined })
-      expect(sent('physician_info')).toEqual([{ user_id: '0' }])
+    it.each([
+      ['without an id', { id: undefined }],
+      ['with an id that is text', { id: '1001' }],
+      ['without a token', { user_token: '' }],
+    ])('a stored doctor record %s is dropped at launch: nothing asked about it, the advert goes on', async (_name, change) => {
+      await open(AD, { ...doctorRun, USER_INFO: { ...account(DOCTOR.approved), ...change } })
+      expect(useStore().userInfo).toBeNull()
+      expect(rt.getStorageSync('USER_INFO')).toBeUndefined()
+      expect(sent('physician_info')).toEqual([])
+      expect(page().find('[data-testid="ad-picture"]').exists()).toBe(true)
     })
 
     it.each([
@@ -292,15 +308,15 @@ describe('guide page', () => {
     expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
   })
 
-  it.each([
-    ['a refusal', refusal],
-    ['a dropped connection', { drop: true }],
-  ])('stays empty after %s', async (_name, answer) => {
+  // An empty guide would have no button and no way out for a first-run user.
+  it.each<[string, ScriptedAnswer<'postOperationGetAds'>]>([
+    ...NO_LIST,
+    ['records of neither kind', { body: { code: 1, msg: '成功', data: [{ type: 3, thumb: 'x.png', video: '', href: '' }] } }],
+  ])('leaves at once with both flags after %s, as for an empty list', async (_name, answer) => {
     backend().script('postOperationGetAds', answer)
     await open(GUIDE)
-    expect(t.topPath()).toBe(GUIDE)
-    expect(page().findAll('.guide__img')).toHaveLength(0)
-    expect(rt.getStorageSync('LOGIN_TOKEN')).toBeUndefined()
+    expect(stack()).toEqual([HOME])
+    expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
   })
 
   it('after the guide, the advertisement page shows its advert', async () => {

@@ -590,3 +590,25 @@ describe('promoter certification form', () => {
     expect(toasts).toEqual(['请选择所在区域'])
   })
 })
+
+describe('one submission per press', () => {
+  it.each([
+    ['doctor', () => start(P.form), 'subDoctorinfo'],
+    ['promoter', () => start(`${P.promoter}?isReset=1`, SEED_PROMOTERS.rejected), 'postCertification'],
+  ] as const)('%s form: a doubled tap sends one submission, a tap while it is out none, a tap after its refusal another', async (_form, arrange, key) => {
+    await arrange()
+    if (key === 'subDoctorinfo') await fillDoctor()
+    backend().script(key, { ...refused('资料不完整'), delayMs: 20 })
+    const submit = page().find('button.submit').element as HTMLElement
+    // Both clicks land in one turn, before the request could answer.
+    submit.click()
+    submit.click()
+    await nextTick()
+    submit.click()
+    await vi.waitFor(() => expect(toasts).toEqual(['资料不完整']))
+    expect(backend().requests(key)).toHaveLength(1)
+    await tap('button.submit')
+    expect(backend().requests(key)).toHaveLength(2)
+    expect(t.topPath()).toBe(P.review)
+  })
+})

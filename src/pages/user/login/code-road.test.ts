@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGES, routes } from '@/pages'
+import { rt } from '@/runtime'
 import { on } from '@/runtime/events'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import { isLoadingShown } from '@/runtime/ui'
@@ -54,6 +55,13 @@ afterEach(() => {
 
 const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const stack = () => t.nav.stack.map((p) => p.path)
+/** Two clicks in the same turn, as a doubled tap delivers them. */
+async function doubleClick(selector: string) {
+  const el = page().find(selector).element as HTMLElement
+  el.click()
+  el.click()
+  await settle()
+}
 /** What the request client itself shows (status texts, the expiry). */
 const clientToast = () => document.querySelector('.rt-toast')?.textContent ?? ''
 
@@ -82,6 +90,15 @@ describe('sign-in entry', () => {
     expect(t.nav.top.value?.path).toBe(PAGES.codeEntry)
     expect(t.nav.top.value?.query).toEqual({ mobile: '13900000012', typeindex: 3 })
     expect(useStore().phone).toBe('13900000012')
+  })
+
+  it('a doubled tap on "获取验证码" opens one code page, which sends one code', async () => {
+    await open(PAGES.login)
+    await page().find('input').setValue('13800000012')
+    await page().find('[role="checkbox"]').trigger('click')
+    await doubleClick('button.primary')
+    expect(stack()).toEqual([PAGES.home, PAGES.login, PAGES.codeEntry])
+    expect(backend().requests('GetVerifyCode')).toHaveLength(1)
   })
 
   it.each([
@@ -170,6 +187,43 @@ describe('code page and the review gate', () => {
     await open(codePage('13800000012', 2))
     expect(backend().sent('getisshangjia')).toEqual([{ code: 'operation.is_open' }])
     expect(backend().requests('GetVerifyCode')).toHaveLength(codeRequests)
+  })
+
+  const signInUser = { id: 1001, user_type: 2, is_examine: 1, user_token: 'tok-1001', user_name: '李医生', hand_password: '' }
+  it.each([
+    ['no data', null],
+    ['no user record', { userinfo: null }],
+    ['a user record that is text', { userinfo: 'tok-1001' }],
+    ['no token', { userinfo: { ...signInUser, user_token: undefined } }],
+    ['an empty token', { userinfo: { ...signInUser, user_token: '' } }],
+    ['an id that is text', { userinfo: { ...signInUser, id: '1001' } }],
+    ['a role that is not a number', { userinfo: { ...signInUser, user_type: '2' } }],
+  ])('a success with %s is a failed sign-in: told, nothing stored, no route, the code kept and the button free', async (_what, data) => {
+    await open(codePage('13800000012', 2))
+    backend().script('postUserMobileLogin', { body: { code: 1, msg: '登录成功', data } })
+    const announced: unknown[] = []
+    on('loginSuccess', (token: unknown) => announced.push(token))
+    await page().find('input').setValue('1234')
+    await page().find('button.primary').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await t.settle()
+    expect(toasts).toEqual(['验证码发送成功', '登录失败'])
+    expect([useStore().userInfo, rt.getStorageSync('USER_INFO'), announced]).toEqual([null, undefined, []])
+    expect(stack()).toEqual([PAGES.home, PAGES.codeEntry])
+    expect((page().find('input').element as HTMLInputElement).value).toBe('1234')
+    expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['the count-down text', '[data-testid="code-control"]', 'GetVerifyCode'],
+    ['"登录"', 'button.primary', 'postUserMobileLogin'],
+  ] as const)('a doubled tap on %s sends one request', async (_name, control, key) => {
+    await setConfig(backend().server, 'operation.is_open', '0')
+    await open(codePage('13800000012', 2))
+    await page().find('input').setValue('1234')
+    await doubleClick(control)
+    expect(backend().requests(key)).toHaveLength(1)
   })
 
   it('refuses a code of blanks', async () => {

@@ -323,6 +323,9 @@ describe('answers', () => {
     agreement: 'postOperationGetColumn',
   }
 
+  // A sign-in without data signs nobody in, so its message ("登录成功") would mislead: the page says it failed.
+  const shownWithoutData = (name: PageName, msg: string) => (name === 'password' || name === 'bind' ? '登录失败' : msg)
+
   it.each(refusals.flatMap(([name, msg]) => [[name, msg, false] as const, [name, '没有数据', true] as const]))(
     '%s: "%s" is shown and the form is kept (a success without data: %s)',
     async (name, msg, withoutData) => {
@@ -332,7 +335,7 @@ describe('answers', () => {
       await submit()
       vi.advanceTimersByTime(1000)
       await t.settle()
-      expect(toasts).toEqual([msg])
+      expect(toasts).toEqual([withoutData ? shownWithoutData(name, msg) : msg])
       expect(useStore().isLogin).toBe(false)
       expect(t.topPath()).toBe(P[name])
       expect(valueOf(name === 'bind' ? '手机号' : '账号')).toBe(GOOD.phone)
@@ -379,6 +382,151 @@ describe('answers', () => {
     await settle()
     expect(isLoadingShown()).toBe(false)
     expect(useStore().isLogin).toBe(true)
+  })
+})
+
+describe('a success that signs nobody in', () => {
+  const user = { id: 1001, user_type: 2, is_examine: 1, user_token: 'tok-1001', user_name: '李医生', hand_password: '' }
+  const success = (data: unknown) => ({ body: { code: 1, msg: '登录成功', data } })
+  const MALFORMED: Array<[string, unknown]> = [
+    ['no data', null],
+    ['data that is a list', [{ userinfo: user }]],
+    ['no user record', { userinfo: null }],
+    ['a user record that is text', { userinfo: 'tok-1001' }],
+    ['a user record that is a list', { userinfo: [user] }],
+    ['no token', { userinfo: { ...user, user_token: undefined } }],
+    ['an empty token', { userinfo: { ...user, user_token: '' } }],
+    ['an id that is text', { userinfo: { ...user, id: '1001' } }],
+    ['a role that is not a number', { userinfo: { ...user, user_type: 'doctor' } }],
+  ]
+  const PROFILE = { wx_key: 'k-1', unionId: 'u-1', openId: 'o-1', nickName: '微信张', avatarUrl: '', gender: 1 as const }
+
+  interface Road {
+    page: PageName
+    key: ContractKey
+    /** Readies the page up to the press. */
+    arrange: () => Promise<void>
+    press: string
+    /** What the user is told of a failed sign-in on this road. */
+    told: string[]
+  }
+  const ROADS: Record<string, Road> = {
+    password: {
+      page: 'password',
+      key: 'postloginByAccount',
+      arrange: () => fill('password', good('password')),
+      press: 'button.primary',
+      told: ['登录失败'],
+    },
+    'phone binding': {
+      page: 'bind',
+      key: 'postLoginByWechat',
+      arrange: () => fill('bind', good('bind')),
+      press: 'button.primary',
+      told: ['登录失败'],
+    },
+    // Only -1 has a message on this road.
+    'WeChat app': {
+      page: 'password',
+      key: 'postUserSocialLogin',
+      arrange: () => fill('password', good('password')),
+      press: '[data-testid="wechat"]',
+      told: [],
+    },
+    'mini-program': {
+      page: 'authLogin',
+      key: 'postMiniparamLogin',
+      arrange: async () => undefined,
+      press: '[data-testid="authorize"]',
+      told: ['授权失败，请使用其他方式登录'],
+    },
+    'mini-program phone': {
+      page: 'authPhone',
+      key: 'postMiniparamMobile',
+      arrange: async () => undefined,
+      press: '[data-testid="authorize"]',
+      told: ['登录失败'],
+    },
+  }
+
+  async function pressOn(road: Road, answer: { body: unknown }) {
+    setWechat(scriptedWechat({ installed: true }))
+    if (road.page === 'authPhone') wxinfoHandOver.set(PROFILE)
+    await open(road.page, road.page === 'bind' ? WX_QUERY : undefined)
+    await road.arrange()
+    backend().script(road.key, answer)
+    await page().find(road.press).trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1000)
+    await t.settle()
+  }
+
+  it.each(Object.keys(ROADS))('%s: the table\'s user record itself signs in', async (name) => {
+    await pressOn(ROADS[name], success({ userinfo: user }))
+    expect(useStore().userInfo).toMatchObject({ id: 1001, user_token: 'tok-1001' })
+    expect(rt.getStorageSync('USER_INFO')).toMatchObject({ id: 1001 })
+  })
+
+  it.each(Object.keys(ROADS).flatMap((road) => MALFORMED.map(([what, data]) => [road, what, data] as const)))(
+    '%s with %s: told as a failed sign-in, nothing stored, the form kept and free',
+    async (name, _what, data) => {
+      const road = ROADS[name]
+      await pressOn(road, success(data))
+      expect(toasts).toEqual(road.told)
+      expect([useStore().userInfo, useStore().isLogin, rt.getStorageSync('USER_INFO')]).toEqual([null, false, undefined])
+      expect(stack()).toEqual([HOME, OPENER, P[road.page]])
+      expect(isLoadingShown()).toBe(false)
+      if (road.page === 'password') expect([valueOf('账号'), valueOf('密码')]).toEqual([GOOD.phone, GOOD.password])
+      if (road.page === 'bind') expect([valueOf('手机号'), valueOf('验证码')]).toEqual([GOOD.phone, GOOD.code])
+      if (road.page === 'authPhone') expect(wxinfoHandOver.peek()).toEqual(PROFILE)
+      // Free again: the next press asks again, and a good answer then signs in.
+      backend().script(road.key, success({ userinfo: user }))
+      await page().find(road.press).trigger('click')
+      await settle()
+      expect(backend().requests(road.key)).toHaveLength(2)
+      expect(useStore().isLogin).toBe(true)
+    },
+  )
+
+  it.each([
+    ['neither record', {}],
+    ['no profile and a user record without a token', { result: null, userinfo: { ...user, user_token: '' } }],
+  ])('the mini-program sign-in with %s is refused as well', async (_what, data) => {
+    await pressOn(ROADS['mini-program'], success(data))
+    expect(toasts).toEqual(['授权失败，请使用其他方式登录'])
+    expect([useStore().isLogin, wxinfoHandOver.has()]).toEqual([false, false])
+    expect(stack()).toEqual([HOME, OPENER, P.authLogin])
+  })
+})
+
+describe('a doubled tap', () => {
+  /** Two clicks in the same turn, as a doubled tap delivers them. */
+  async function doubleClick(selector: string) {
+    const el = page().find(selector).element as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+  }
+
+  it.each([
+    ['password', 'button.primary', 'postloginByAccount'],
+    ['register', 'button.primary', 'userRegister'],
+    ['forget', 'button.primary', 'postForgetPassword'],
+    ['bind', 'button.primary', 'postLoginByWechat'],
+    ['register', '[data-testid="code-control"]', 'GetVerifyCode'],
+    ['forget', '[data-testid="code-control"]', 'GetVerifyCode'],
+    ['bind', '[data-testid="code-control"]', 'GetVerifyCode'],
+    ['password', '[data-testid="wechat"]', 'postUserSocialLogin'],
+    ['authLogin', '[data-testid="authorize"]', 'postMiniparamLogin'],
+    ['authPhone', '[data-testid="authorize"]', 'postMiniparamMobile'],
+  ] as const)('%s: %s sends one request', async (name, control, key) => {
+    setWechat(scriptedWechat({ installed: true }))
+    if (name === 'authPhone') wxinfoHandOver.set({ wx_key: 'k-1', unionId: 'u-1', openId: 'o-1', nickName: '', avatarUrl: '', gender: 0 })
+    await open(name, name === 'bind' ? WX_QUERY : undefined)
+    if (name === 'register' || name === 'forget') await fill(name, { ...GOOD, phone: name === 'register' ? '13700000061' : GOOD.phone })
+    else if (name === 'password' || name === 'bind') await fill(name, good(name))
+    await doubleClick(control)
+    expect(backend().requests(key)).toHaveLength(1)
   })
 })
 
@@ -548,9 +696,28 @@ describe('the agreement page', () => {
     expect(page().find('.rich-text').html()).not.toContain('onerror')
   })
 
-  it('shows the message of a refusal', async () => {
+  it('shows the message of a refusal over the empty state', async () => {
     await open('agreement', { id: '99' })
     expect(toasts).toEqual(['内容不存在'])
     expect(page().find('.van-skeleton').exists()).toBe(false)
+    expect(page().find('.ko-empty').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no data', { code: 1, msg: '', data: null }],
+    ['data that is text', { code: 1, msg: '', data: '<p>第一条</p>' }],
+    ['data that is a list', { code: 1, msg: '', data: [{ title: '隐私政策', content: '<p>第一条</p>' }] }],
+    ['no content', { code: 1, msg: '', data: { id: 16, title: '隐私政策' } }],
+    ['content that is not text', { code: 1, msg: '', data: { id: 16, title: '隐私政策', content: 12 } }],
+    ['an empty content', { code: 1, msg: '', data: { id: 16, title: '隐私政策', content: '' } }],
+    ['a body that is no envelope', ['隐私政策']],
+    ['text cut off mid-answer', '{"code":1,"msg":"","data":{"title":"隐私'],
+  ])('shows the empty state for %s, not a blank page', async (_what, body) => {
+    backend().script('postOperationGetColumn', { body })
+    await open('agreement', { id: '16' })
+    expect(page().find('.van-skeleton').exists()).toBe(false)
+    expect(page().find('.ko-empty').exists()).toBe(true)
+    expect(page().find('.rich-text').exists()).toBe(false)
+    expect(toasts).toEqual([])
   })
 })
