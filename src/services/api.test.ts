@@ -79,3 +79,16 @@ describe('typed calls through the real request client', () => {
     await quiet
   })
 })
+
+describe('the toast service', () => {
+  it('shows nothing for a refusal without a message', async () => {
+    const { message } = await import('./message')
+    message.info('')
+    message.info(undefined)
+    await nextTick()
+    expect(toastText()).toBe('')
+    message.info('验证码错误')
+    await nextTick()
+    expect(toastText()).toBe('验证码错误')
+  })
+})

@@ -2,8 +2,10 @@
 import { showToast } from '@/runtime/ui'
 
 export const message = {
+  /** An answer without a message (`{ code: 0 }`) has nothing to tell: no empty toast. */
   info(text: unknown): void {
-    showToast({ title: String(text ?? ''), icon: 'none' })
+    const title = String(text ?? '')
+    if (title) showToast({ title, icon: 'none' })
   },
   success(text: unknown): void {
     showToast({ title: String(text ?? ''), icon: 'success' })

@@ -12,7 +12,7 @@ import { scriptedWechat, setWechat } from '@/platform/wechat'
 import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
-import { CODE1, NOT_OK, type BodyId, type GuardContext, type GuardRow } from './malformed'
+import type { GuardContext, GuardRow } from './malformed'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -33,15 +33,8 @@ export const ASKS_NOTHING: readonly RoutePath[] = [
   PAGES.inReview,
 ]
 
-// Known faults: fixed in another branch, or found by this guard and not fixed yet. A fixed
-// fault loses its entry here, and the cases it covered run as ordinary ones.
-const SIGN_IN_TAKEN = 'a sign-in answer without a usable user record is taken'
-const FIRST_RUN_STAYS = 'the first-run page stays on a bad advert list'
-const GUIDE_WITHOUT_TYPE = 'the guide stays empty on rows without a type'
-const BLANK_AGREEMENT = 'the agreement shows a blank page, not its empty state'
-const ANY_DATA_IS_SUCCESS = 'any data but null is taken for the success'
-const TEXT_SPREAD = 'a text answer is spread into the user record'
-const BAD_DATA: readonly BodyId[] = ['data-text', 'data-wrong', 'data-hollow']
+// A fault the guard finds and that is not mended yet gets `known: [{ bodies, why }]` on its row;
+// once mended the entry goes and its cases run as ordinary ones.
 
 /** A sign-in's data with a user record that has neither token nor id. */
 const HOLLOW_SIGN_IN = { userinfo: { user_type: 2, is_examine: 1 } }
@@ -80,7 +73,7 @@ export const ROWS: readonly GuardRow[] = [
 
   // The "my" tab.
   { screen: PAGES.my, key: 'getkefuphone' },
-  { screen: PAGES.my, arrange: signedIn(PROMOTER), key: 'postGetUserInfo', known: [{ bodies: ['data-text'], why: TEXT_SPREAD }] },
+  { screen: PAGES.my, arrange: signedIn(PROMOTER), key: 'postGetUserInfo' },
 
   // The first-run pages go on to the home tab whatever the advert lists say.
   {
@@ -89,7 +82,6 @@ export const ROWS: readonly GuardRow[] = [
     key: 'postOperationGetAds',
     shape: 'list',
     goesOn: PAGES.home,
-    known: [{ bodies: NOT_OK, why: FIRST_RUN_STAYS }],
   },
   {
     screen: ADVERT_PAGE,
@@ -106,10 +98,6 @@ export const ROWS: readonly GuardRow[] = [
     key: 'postOperationGetAds',
     shape: 'list',
     goesOn: PAGES.home,
-    known: [
-      { bodies: NOT_OK, why: FIRST_RUN_STAYS },
-      { bodies: ['data-hollow'], why: GUIDE_WITHOUT_TYPE },
-    ],
   },
 
   // The code sign-in: the switch and the first code on load, then the sign-in.
@@ -120,7 +108,6 @@ export const ROWS: readonly GuardRow[] = [
     query: CODE_PAGE_QUERY,
     key: 'postUserMobileLogin',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
     act: async (ctx) => {
       await ctx.type(input('验证码'), '1234')
       await ctx.tap('button.primary')
@@ -132,7 +119,6 @@ export const ROWS: readonly GuardRow[] = [
     screen: PAGES.loginPassword,
     key: 'postloginByAccount',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: BAD_DATA, why: SIGN_IN_TAKEN }],
     act: async (ctx) => {
       await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
       await ctx.type(input('密码'), DEMO_PASSWORD)
@@ -144,7 +130,6 @@ export const ROWS: readonly GuardRow[] = [
     arrange: () => setWechat(scriptedWechat({ installed: true })),
     key: 'postUserSocialLogin',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
     act: async (ctx) => {
       await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
       await ctx.tap('[data-testid="wechat"]')
@@ -156,7 +141,6 @@ export const ROWS: readonly GuardRow[] = [
   {
     screen: REGISTER,
     key: 'userRegister',
-    known: [{ bodies: BAD_DATA, why: ANY_DATA_IS_SUCCESS }],
     act: async (ctx) => {
       await ctx.type(input('账号'), '13700000051')
       await ctx.type(input('验证码'), '1234')
@@ -168,7 +152,6 @@ export const ROWS: readonly GuardRow[] = [
   {
     screen: FORGET,
     key: 'postForgetPassword',
-    known: [{ bodies: BAD_DATA, why: ANY_DATA_IS_SUCCESS }],
     act: async (ctx) => {
       await ctx.type(input('账号'), SEED_DOCTORS.approved.mobile)
       await ctx.type(input('验证码'), '1234')
@@ -184,7 +167,6 @@ export const ROWS: readonly GuardRow[] = [
     query: WX_QUERY,
     key: 'postLoginByWechat',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: BAD_DATA, why: SIGN_IN_TAKEN }],
     act: async (ctx) => {
       await ctx.type(input('手机号'), '13700000052')
       await ctx.type(input('验证码'), '1234')
@@ -196,7 +178,6 @@ export const ROWS: readonly GuardRow[] = [
     arrange: () => setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1' })),
     key: 'postMiniparamLogin',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: ['data-hollow'], why: SIGN_IN_TAKEN }],
     act: (ctx) => ctx.tap('[data-testid="authorize"]'),
   },
   {
@@ -204,7 +185,6 @@ export const ROWS: readonly GuardRow[] = [
     arrange: () => setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1', phoneNumber: '13700000054' })),
     key: 'postMiniparamMobile',
     hollow: HOLLOW_SIGN_IN,
-    known: [{ bodies: CODE1, why: SIGN_IN_TAKEN }],
     act: (ctx) => ctx.tap('[data-testid="authorize"]'),
   },
 
@@ -213,7 +193,6 @@ export const ROWS: readonly GuardRow[] = [
     screen: PAGES.agreement,
     query: { id: '16' },
     key: 'postOperationGetColumn',
-    known: [{ bodies: [...NOT_OK, ...CODE1], why: BLANK_AGREEMENT }],
     expect: (ctx) => {
       if (!ctx.screen().text().trim()) throw new Error('the agreement page is blank')
     },

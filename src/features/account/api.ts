@@ -1,14 +1,19 @@
 /** The account area's calls to the back end: the signed-in user's own records, sign-in and registration. */
 import type { FieldsOf } from '@/contract'
 import { call, type Outcome } from '@/services/api'
-import type { MiniProgramProfile, SignInData } from './records'
+import type { MiniProgramProfile, SignInData, UserRecord } from './records'
 import { readUserRecord } from './userRecord'
 
 /** The caller's doctor record (`user_id` names nobody: the back end answers the caller's own). */
 export const physicianInfo = (fields: FieldsOf<'physician_info'> = {}) => call('physician_info', fields)
 
 /** The caller's user record. */
-export const getUserInfo = (fields: FieldsOf<'postGetUserInfo'> = {}) => call('postGetUserInfo', fields)
+export async function getUserInfo(fields: FieldsOf<'postGetUserInfo'> = {}): Promise<Outcome<UserRecord>> {
+  const answer = await call('postGetUserInfo', fields)
+  // A success without the account's record (a text, a list, another account's kind) changes nothing.
+  if (answer.ok && !isAccount(answer.data)) return { ok: false, refused: false }
+  return answer
+}
 
 /** Has a text-message code sent; `type` is its purpose (none for the sign-in). */
 export const getVerifyCode = (fields: FieldsOf<'GetVerifyCode'>) => call('GetVerifyCode', fields)
@@ -33,6 +38,22 @@ function signedIn(outcome: Outcome<unknown>): Outcome<SignInData> {
   return { ok: false, refused: true, code: 1, msg: UNUSABLE_SIGN_IN_MSG, data: outcome.data }
 }
 
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
+
+/** The account's own record again: an object with a numeric `id` and `user_type`. */
+function isAccount(data: unknown): data is UserRecord {
+  return isNumber(fieldOf(data, 'id')) && isNumber(fieldOf(data, 'user_type'))
+}
+
+/**
+ * Registration and the password reset answer the account's id; a success without it
+ * takes the screen's failure road, which shows the answer's `msg` as for no data at all.
+ */
+function created(outcome: Outcome<{ id: number }>): Outcome<{ id: number }> {
+  if (!outcome.ok || isNumber(fieldOf(outcome.data, 'id'))) return outcome
+  return { ok: false, refused: true, code: 1, msg: outcome.msg, data: outcome.data }
+}
+
 /** Sign-in by text-message code; an unknown phone gets an account of the role. */
 export const postUserMobileLogin = async (fields: FieldsOf<'postUserMobileLogin'>) => signedIn(await call('postUserMobileLogin', fields))
 
@@ -40,9 +61,10 @@ export const postUserMobileLogin = async (fields: FieldsOf<'postUserMobileLogin'
 export const postloginByAccount = async (fields: FieldsOf<'postloginByAccount'>) => signedIn(await call('postloginByAccount', fields))
 
 /** Registration; it signs nobody in. */
-export const userRegister = (fields: FieldsOf<'userRegister'>) => call('userRegister', fields)
+export const userRegister = async (fields: FieldsOf<'userRegister'>) => created(await call('userRegister', fields))
 
-export const postForgetPassword = (fields: FieldsOf<'postForgetPassword'>) => call('postForgetPassword', fields)
+export const postForgetPassword = async (fields: FieldsOf<'postForgetPassword'>) =>
+  created(await call('postForgetPassword', fields))
 
 /** The WeChat app sign-in: `SOCIAL_SIGN_IN` names its refusals with a meaning. */
 export const postUserSocialLogin = async (fields: FieldsOf<'postUserSocialLogin'>) => signedIn(await call('postUserSocialLogin', fields))
