@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+import { OUT } from './e2e/env'
 
 /** Debian's chromium, or the one a setting names; a browser is never downloaded. */
 function chromiumPath(): string {
@@ -14,23 +16,21 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH')
 }
 
-const PORT = Number(process.env.E2E_PORT || 8181)
-// Separate runs side by side: each with its own port, build folder and results folder.
-const OUT = process.env.E2E_OUT || 'test-results'
-const DIST = process.env.VELMORA_DIST || 'dist'
-export const baseURL = `http://127.0.0.1:${PORT}`
+// Each worker drives its own stand-in back end (e2e/fixtures.ts), so the journeys run side by side.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2))
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `${OUT}/artifacts`,
+  globalSetup: './e2e/global-setup.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: `${OUT}/e2e.json` }]],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -44,14 +44,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'node scripts/start.mjs',
-    url: `${baseURL}/`,
-    env: { PORT: String(PORT), VELMORA_MODE: 'test', VITE_E2E: '1', VELMORA_DIST: DIST },
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 })

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AuthState } from './auth.ts'
+import type { StandInClock } from './clock.ts'
 import type { ConfigStore, ConfigValue } from './config.ts'
 import { publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
@@ -247,6 +248,7 @@ export interface ControlEnv {
   live: LiveSocket
   auth: AuthState
   config: ConfigStore
+  clock: StandInClock
 }
 
 /** The one control route that also answers in demo mode. */
@@ -264,7 +266,7 @@ export async function handleControl(
   search: string,
   env: ControlEnv,
 ): Promise<void> {
-  const { db, control, live, auth, config } = env
+  const { db, control, live, auth, config, clock } = env
   const method = req.method ?? 'GET'
   const routes: Record<string, { method: 'GET' | 'POST'; run: () => Promise<unknown> }> = {
     reset: {
@@ -275,7 +277,20 @@ export async function handleControl(
         live.reset()
         auth.reset()
         config.reset()
+        clock.reset()
         return { ok: true }
+      },
+    },
+    clock: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'clock', ['now', 'advanceMs'])
+        const [now, advance] = [body.now, body.advanceMs]
+        if (now !== undefined && !(Number.isSafeInteger(now) && (now as number) >= 0)) bad('clock.now: not a time in ms since 1970')
+        if (advance !== undefined && !(Number.isSafeInteger(advance) && (advance as number) >= 0)) bad('clock.advanceMs: not a whole number of ms, 0 or more')
+        if (now !== undefined) clock.set(now as number)
+        if (advance !== undefined) clock.advance(advance as number)
+        return { ok: true, now: clock.now() }
       },
     },
     sms: {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { AuthState } from './auth.ts'
+import { StandInClock } from './clock.ts'
 import { ConfigStore, type ConfigValue } from './config.ts'
 import { handleControl, TestControl } from './control.ts'
 import { Db } from './db.ts'
@@ -30,7 +31,7 @@ export interface ServerOptions {
   limits?: Partial<UploadLimits>
   /** Configuration values over the defaults, e.g. `{ 'operation.is_open': '0' }`; reset keeps them. */
   config?: Readonly<Record<string, ConfigValue>>
-  /** Clock of code expiry, attempt windows and WeChat tokens (ms); tests move it by hand. */
+  /** Base clock (ms) of code expiry, attempt windows, WeChat tokens and storage policies; tests move it by hand. */
   now?: () => number
 }
 
@@ -84,8 +85,10 @@ export function createServer(options: ServerOptions): VelmoraServer {
   const control = new TestControl()
   const timers = new Set<NodeJS.Timeout>()
   const limits: UploadLimits = { ...DEFAULT_UPLOAD_LIMITS, ...options.limits }
-  const oss = new OssSigner(limits.ossBytes)
-  const auth = new AuthState(options.now)
+  // One clock for everything time-based, so the control interface can move it (`/__test__/clock`).
+  const clock = new StandInClock(options.now)
+  const oss = new OssSigner(limits.ossBytes, clock.now)
+  const auth = new AuthState(clock.now)
   const config = new ConfigStore(options.config)
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '')
 
@@ -251,7 +254,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       }
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config })
+      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config, clock })
       return
     }
 

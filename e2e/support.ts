@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
 
 /** The page layer that is showing. */
 export const visiblePage = (page: Page) => page.locator('.rt-page:visible')
@@ -7,12 +8,6 @@ export const visiblePage = (page: Page) => page.locator('.rt-page:visible')
 export async function expectRoute(page: Page, path: string): Promise<void> {
   await expect(visiblePage(page)).toHaveAttribute('data-route', path)
   await expect.poll(() => new URL(page.url()).hash.split('?')[0]).toBe('#' + path)
-}
-
-/** Test-mode control of the stand-in back end. */
-export async function resetBackend(page: Page): Promise<void> {
-  const r = await page.request.post('/__test__/reset')
-  expect(r.ok()).toBe(true)
 }
 
 export const SEED_DOCTOR = {
@@ -82,6 +77,11 @@ export async function smsCode(page: Page, mobile: string): Promise<string> {
     })
     .toMatch(/^\d{4}$/)
   return code
+}
+
+/** Moves the stand-in's clock on (codes, wrong-try windows, WeChat tokens); the page's own clock stays. */
+export async function advanceStandInClock(page: Page, ms: number): Promise<number> {
+  return ((await control(page, 'clock', { advanceMs: ms })) as { now: number }).now
 }
 
 /** The page layer on top, for locating inside it. */

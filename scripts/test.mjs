@@ -1,28 +1,55 @@
-// The whole gate: lint, type check, unit and page tests, journeys. Each runner also
-// writes a JSON report under test-results/, which CI summarises.
-import { spawnSync } from 'node:child_process'
+// The whole gate: lint and type check side by side, then (only when both pass) the unit and page
+// tests and the journeys. Each runner also writes a JSON report under test-results/, which CI
+// summarises. The tests do not run beside the journeys: those keep every processor busy already, and
+// browsers starved of processor time make journeys flaky.
+import { spawn } from 'node:child_process'
 import { mkdirSync, rmSync } from 'node:fs'
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
 rmSync('test-results', { recursive: true, force: true })
 mkdirSync('test-results', { recursive: true })
 
-const steps = [
-  ['lint', ['eslint', '.', '--max-warnings', '0']],
-  ['type check', ['vue-tsc', '-b']],
-  ['unit and page tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']],
-  ['journeys', ['playwright', 'test']],
+const stages = [
+  // Lint and types must pass before tests are worth running.
+  [
+    ['lint', ['eslint', '.', '--max-warnings', '0']],
+    ['type check', ['vue-tsc', '-b']],
+  ],
+  [['unit and page tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']]],
+  [['journeys', ['playwright', 'test']]],
 ]
 
+// Output of steps that run together goes through a pipe: keep the colours a terminal would show.
+const piped = process.stdout.isTTY && !('NO_COLOR' in process.env) ? { ...process.env, FORCE_COLOR: '1' } : process.env
+
+/** Runs one step; a step beside others holds its output back until it ends. Answers whether it passed. */
+function run(name, args, alone) {
+  const started = Date.now()
+  if (alone) console.log(`\n== ${name}`)
+  return new Promise((resolve) => {
+    const chunks = []
+    const child = spawn(npx, args, alone ? { stdio: 'inherit' } : { stdio: ['ignore', 'pipe', 'pipe'], env: piped })
+    child.stdout?.on('data', (c) => chunks.push(c))
+    child.stderr?.on('data', (c) => chunks.push(c))
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1)
+      if (!alone) {
+        console.log(`\n== ${name}`)
+        process.stdout.write(Buffer.concat(chunks))
+      }
+      console.log(code === 0 ? `== ${name}: ${seconds} s` : `== ${name} failed`)
+      resolve(code === 0)
+    })
+  })
+}
+
 let failed = false
-for (const [name, args] of steps) {
-  console.log(`\n== ${name}`)
-  const r = spawnSync(npx, args, { stdio: 'inherit' })
-  if (r.status !== 0) {
-    console.log(`== ${name} failed`)
+for (const steps of stages) {
+  const passed = await Promise.all(steps.map(([name, args]) => run(name, args, steps.length === 1)))
+  if (passed.includes(false)) {
     failed = true
-    // Lint and types must pass before tests are worth running.
-    if (name === 'lint' || name === 'type check') break
+    // Lint and types gate the tests; the tests and the journeys are worth each other's report.
+    if (steps === stages[0]) break
   }
 }
 process.exit(failed ? 1 : 0)

@@ -99,7 +99,7 @@ export const appSettings: AppSettings = Object.freeze({
 })
 
 /** Given at build time; the stand-in back end's address when the build names none. */
-export const SERVICE_ORIGIN: string = (import.meta.env.VITE_SERVICE_ORIGIN || 'http://127.0.0.1:8080').replace(/\/+$/, '')
+export const SERVICE_ORIGIN: string = (import.meta.env.VITE_SERVICE_ORIGIN === 'same-origin' ? location.origin : import.meta.env.VITE_SERVICE_ORIGIN || 'http://127.0.0.1:8080').replace(/\/+$/, '')
 
 const constants = Object.freeze(buildConstants(SERVICE_ORIGIN, getSystemInfoSync().platform))
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { control, expectRoute, recordEvents, resetBackend, SEED_DOCTOR, signedInAs, visiblePage } from './support'
+import type { Page, TestInfo } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { control, expectRoute, recordEvents, SEED_DOCTOR, signedInAs, visiblePage } from './support'
 
 const HOME = '/pages/tab/home/home'
 const AD = '/pages/index/advert/ad/index'
@@ -34,14 +35,11 @@ async function drag(page: Page, from: [number, number], to: [number, number], st
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: info.outputPath(`${name}.png`) })
+  // A carousel on the move is taken where it comes to rest.
+  await page.screenshot({ path: info.outputPath(`${name}.png`), animations: 'disabled' })
 }
 
 const dotsOn = (page: Page) => visiblePage(page).locator('.guide__dot').evaluateAll((ds) => ds.map((d) => d.classList.contains('guide__dot--on')))
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
 
 test.describe('first run', () => {
   test('the advertisement page opens the guide; its last slide "即刻体验" leads home and the guide is not shown again', async ({ page }, info) => {
@@ -59,7 +57,6 @@ test.describe('first run', () => {
     await expect.poll(() => dotsOn(page)).toEqual([false, false, true])
     const go = visiblePage(page).getByRole('button', { name: '即刻体验' })
     await expect(go).toBeInViewport()
-    await page.waitForTimeout(400) // the carousel settles
     await shot(page, info, 'guide-last')
 
     await go.tap()
@@ -88,6 +85,7 @@ test.describe('first run', () => {
   })
 
   test('after the guide, the picture advert counts down from 5 and leads home with both flags', async ({ page }, info) => {
+    await page.clock.install()
     await storedOnce(page, { AD_INFO: true, LOGIN_TOKEN: true })
     await page.goto(`/#${AD}`)
     await expectRoute(page, AD)
@@ -97,8 +95,11 @@ test.describe('first run', () => {
     const skip = visiblePage(page).locator('.ad__skip')
     await expect(skip).toHaveText('5s 跳过')
     await shot(page, info, 'advert-picture')
-    await expect(skip).toHaveText('3s 跳过', { timeout: 4000 })
+    // Half a second before the first tick, then one a second.
+    await page.clock.runFor(2_500)
+    await expect(skip).toHaveText('3s 跳过')
     expect(await stored(page, 'USER_once', 'launchFlag')).toEqual({ USER_once: null, launchFlag: null })
+    await page.clock.runFor(3_000)
     await expectRoute(page, HOME)
     expect(await stored(page, 'USER_once', 'launchFlag')).toEqual({ USER_once: '"USER_once"', launchFlag: 'true' })
 
@@ -107,16 +108,19 @@ test.describe('first run', () => {
   })
 
   test('the skip leads home at once without marking the first run', async ({ page }) => {
+    await page.clock.install()
     await storedOnce(page, { AD_INFO: true, LOGIN_TOKEN: true })
     await page.goto(`/#${AD}`)
     await expectRoute(page, AD)
     await visiblePage(page).locator('.ad__skip').tap()
     await expectRoute(page, HOME)
-    await page.waitForTimeout(6000)
+    // Past the whole count-down: it stopped with the skip.
+    await page.clock.runFor(6_000)
     expect(await stored(page, 'USER_once', 'launchFlag')).toEqual({ USER_once: null, launchFlag: null })
   })
 
   test('a video advert plays muted inline with its sound switch, and its end leads home', async ({ page }, info) => {
+    await page.clock.install()
     await control(page, 'ads', { place: 2, ads: [{ type: 2, video: '/static/stand-in/start.mp4', href: 'https://example.com/' }] })
     await storedOnce(page, { AD_INFO: true, LOGIN_TOKEN: true })
     await page.goto(`/#${AD}`)
@@ -135,7 +139,7 @@ test.describe('first run', () => {
     await expect(sound.locator('img')).toHaveAttribute('src', /\/advert\/ad\/static\/on\.png$/)
     expect(await video.evaluate((v) => (v as HTMLVideoElement).muted)).toBe(false)
     // No count-down: a video that cannot play keeps the page until its end or a tap.
-    await page.waitForTimeout(6000)
+    await page.clock.runFor(6_000)
     await expectRoute(page, AD)
     await video.dispatchEvent('ended')
     await expectRoute(page, HOME)

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, expectRoute, resetBackend, signedInAs, smsCode, top } from './support'
+import type { Page } from '@playwright/test'
+import { OUT } from './env'
+import { expect, test } from './fixtures'
+import { CODE_INTERVAL_MS } from '../backend/codes'
+import { advanceStandInClock, control, expectRoute, signedInAs, smsCode, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const ENTRY = '/pages/user/login/login-code/index'
@@ -11,24 +14,21 @@ const HOSPITALS = '/pages/user/audit/hospitalList'
 const SECTIONS = '/pages/user/audit/departmentsHome'
 const EXPERTISE = '/pages/user/audit/goodCondition'
 
-const SHOTS = `${process.env.E2E_OUT || 'test-results'}/shots`
+const SHOTS = `${OUT}/shots`
 // A 1×1 PNG: the stand-in tells pictures by their first bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
-
-/** A screenshot once the loading indicator and the picture sheet have gone and columns have settled. */
+/** A screenshot once the loading indicator and the picture sheet have gone and the pictures are in. */
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
-  await page.waitForTimeout(1200)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
+  // Sliding sheets and picker columns are taken at their end instead of waited for.
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
-/** The code road from the entry page through "登录"; answers when the code was sent. */
-async function signInByCode(page: Page, mobile: string, role: '医生' | '推广员' = '医生'): Promise<number> {
+/** The code road from the entry page through "登录". */
+async function signInByCode(page: Page, mobile: string, role: '医生' | '推广员' = '医生'): Promise<void> {
   await page.goto(`/#${ENTRY}`)
   await expectRoute(page, ENTRY)
   if (role === '推广员') {
@@ -39,11 +39,11 @@ async function signInByCode(page: Page, mobile: string, role: '医生' | '推广
   await top(page).getByRole('checkbox').tap()
   await top(page).getByRole('button', { name: '获取验证码' }).tap()
   await expectRoute(page, CODE)
+  // The code page sends the code by itself; its count-down starts once the stand-in has answered.
+  await expect(top(page).getByTestId('code-control')).toHaveText('01:00后要求发送新验证码')
   const code = await smsCode(page, mobile)
-  const sentAt = Date.now()
   await top(page).getByLabel('验证码').fill(code)
   await top(page).getByRole('button', { name: '登录' }).tap()
-  return sentAt
 }
 
 const navButton = (page: Page) => top(page).locator('.rt-navbar__button')
@@ -118,9 +118,8 @@ const stackDepth = (page: Page) => page.evaluate(() => (window as any).__velmora
 
 test.describe('doctor certification', () => {
   test('a new doctor submits, waits, is approved and reaches the home tab at the next sign-in', async ({ page }) => {
-    test.setTimeout(120_000)
     const mobile = '13800000077'
-    const sentAt = await signInByCode(page, mobile)
+    await signInByCode(page, mobile)
     await expectRoute(page, FORM)
     await expect(top(page).getByLabel('医生姓名')).toBeFocused()
     await shot(page, 'form-empty')
@@ -157,8 +156,8 @@ test.describe('doctor certification', () => {
     for (const absent of ['hospital_id', 'is_reset', 'physician_qualification_certificate', 'physician_practice_license']) expect(sent).not.toHaveProperty(absent)
 
     await control(page, 'review', { mobile, is_examine: 1 })
-    // The stand-in sends one sign-in code per phone a minute.
-    await page.waitForTimeout(Math.max(0, sentAt + 61_000 - Date.now()))
+    // The stand-in sends one sign-in code per phone a minute: let that minute pass on its clock.
+    await advanceStandInClock(page, CODE_INTERVAL_MS)
     await signInByCode(page, mobile)
     await expectRoute(page, HOME)
   })

@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, expectRoute, recordEvents, resetBackend, script, signedInAs, sockets, storedUser } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { control, expectRoute, recordEvents, script, signedInAs, sockets, storedUser } from './support'
 
 const HOME = '/pages/tab/home/home'
 const LOGIN = '/pages/user/login/login-code/index'
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
 
 /** The app still works: the tab bar switches. */
 async function stillUsable(page: Page) {
@@ -79,6 +76,7 @@ test('a launch link to a page outside the route table opens nothing', async ({ p
 
 test.describe('live socket', () => {
   test('a stored sign-in opens it; each pushed message raises receiveMsg once, also after a reconnect', async ({ page }) => {
+    await page.clock.install()
     await signedInAs(page)
     await page.goto('/')
     await expectRoute(page, HOME)
@@ -89,7 +87,10 @@ test.describe('live socket', () => {
     expect((await received())[0]).toMatchObject({ message: '医生您好，我想复诊', msg_type: 1, from_id: 1003, to_id: 1001 })
 
     await control(page, 'socket/drop', { to: 1001 })
-    await expect.poll(async () => (await sockets(page)).total_connects, { timeout: 10_000 }).toBe(2)
+    // The app asks again after a second at most; its clock passes that at once.
+    await expect.poll(() => page.evaluate(() => (window as any).__velmora.socket.connected)).toBe(false)
+    await page.clock.fastForward(1_000)
+    await expect.poll(async () => (await sockets(page)).total_connects).toBe(2)
     await control(page, 'push', { to: 1001, message: '还在吗' })
     await expect.poll(async () => (await received()).length).toBe(2)
     await page.waitForTimeout(500)
@@ -98,12 +99,15 @@ test.describe('live socket', () => {
   })
 
   test('a refused token is not tried again in a loop', async ({ page }) => {
+    await page.clock.install()
     await control(page, 'socket/refuse', { refuse: true })
     await signedInAs(page)
     await page.goto('/')
     await expectRoute(page, HOME)
     await expect.poll(async () => (await sockets(page)).total_refused).toBe(1)
-    await page.waitForTimeout(2500)
+    // Past the longest delay of either retry (the app's and the client library's), then time for a handshake.
+    await page.clock.fastForward(30_000)
+    await page.waitForTimeout(300)
     expect((await sockets(page)).total_refused).toBe(1)
   })
 })

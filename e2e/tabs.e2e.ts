@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-import { control, expectRoute, recordEvents, resetBackend, signedInAs, sockets, top } from './support'
+import type { Page } from '@playwright/test'
+import { OUT } from './env'
+import { expect, test } from './fixtures'
+import { control, expectRoute, recordEvents, signedInAs, sockets, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
 const LOGIN = '/pages/user/login/login-code/index'
-const SCREENS = `${process.env.E2E_OUT ?? 'test-results'}/screens`
+const SCREENS = `${OUT}/screens`
 
 const PROMOTER = {
   id: 1002,
@@ -36,10 +38,6 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
 
 test('signed out: the home tab asks to sign in, and so does the "my" tab, whose header opens the sign-in screen', async ({ page }) => {
   await page.goto('/')

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, expectRoute, resetBackend, signedInAs } from './support'
+import type { Page } from '@playwright/test'
+import { OUT } from './env'
+import { expect, test } from './fixtures'
+import { control, expectRoute, signedInAs } from './support'
 
 const HOME = '/pages/tab/home/home'
-const OUT = process.env.E2E_OUT || 'test-results'
 const NOTES = '1. 新增处方模板\n2. 修复已知问题'
 
 const updateDialog = (page: Page) => page.getByRole('dialog', { name: '发现新版本' })
@@ -21,17 +22,26 @@ async function checks(page: Page): Promise<Array<{ fields: Record<string, string
   return body.requests ?? body
 }
 
-/** Opens the app on the home tab and waits until its automatic check has been answered. */
-async function openHomeAndAwaitCheck(page: Page): Promise<void> {
+// The home tab checks by itself this long after it opens.
+const CHECK_DELAY_MS = 2_500
+
+/** Opens the app on the home tab and runs the page's clock up to its automatic check. */
+async function openHome(page: Page): Promise<void> {
   await page.goto('/')
   await expectRoute(page, HOME)
-  await expect.poll(async () => (await checks(page)).length, { timeout: 6000 }).toBe(1)
+  await page.clock.runFor(CHECK_DELAY_MS)
+}
+
+/** Opens the app on the home tab and waits until its automatic check has been answered. */
+async function openHomeAndAwaitCheck(page: Page): Promise<void> {
+  await openHome(page)
+  await expect.poll(async () => (await checks(page)).length).toBe(1)
   // The answer has to come back and be acted on.
   await page.waitForTimeout(800)
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
+  await page.clock.install()
   await signedInAs(page)
 })
 
@@ -39,9 +49,11 @@ test('a newer whole package is offered on the home tab about 2.5 s after it open
   await offer(page, { is_take: 1, type: 2, version: '1502', url: packageUrl(baseURL), readme: NOTES })
   await page.goto('/')
   await expectRoute(page, HOME)
-  await page.waitForTimeout(1500)
+  await page.clock.runFor(1_500)
   await expect(updateDialog(page)).toBeHidden()
-  await expect(updateDialog(page)).toBeVisible({ timeout: 4000 })
+  expect(await checks(page)).toHaveLength(0)
+  await page.clock.runFor(CHECK_DELAY_MS - 1_500)
+  await expect(updateDialog(page)).toBeVisible()
   await expect(updateDialog(page).getByTestId('update-notes')).toHaveText(NOTES)
   await page.screenshot({ path: `${OUT}/update-dialog.png` })
 
@@ -53,8 +65,8 @@ test('a newer whole package is offered on the home tab about 2.5 s after it open
 
 test('confirm on Android downloads the package, hands it to the browser and restarts', async ({ page, baseURL, context }) => {
   await offer(page, { is_take: 1, type: 2, version: '1502', url: packageUrl(baseURL), readme: NOTES })
-  await page.goto('/')
-  await expect(updateDialog(page)).toBeVisible({ timeout: 6000 })
+  await openHome(page)
+  await expect(updateDialog(page)).toBeVisible()
   const handed = context.waitForEvent('page')
   const restarted = page.waitForEvent('load')
   await updateDialog(page).getByRole('button', { name: '立即更新' }).tap()
@@ -68,8 +80,8 @@ test('a download in progress shows its progress and stops on cancel', async ({ p
   // The package never arrives: the download stays running until it is cancelled.
   await page.route(url, () => undefined)
   await offer(page, { is_take: 1, type: 2, version: '1502', url, readme: NOTES })
-  await page.goto('/')
-  await expect(updateDialog(page)).toBeVisible({ timeout: 6000 })
+  await openHome(page)
+  await expect(updateDialog(page)).toBeVisible()
   await updateDialog(page).getByRole('button', { name: '立即更新' }).tap()
   await expect(updateDialog(page).getByRole('button', { name: '下载中...' })).toBeVisible()
   await expect(updateDialog(page).locator('.van-progress')).toBeVisible()
@@ -81,10 +93,9 @@ test('a download in progress shows its progress and stops on cancel', async ({ p
 
 test('a hot update is fetched without a dialog and restarts on "重启"', async ({ page, baseURL }) => {
   await offer(page, { is_take: 1, type: 1, version: '1502', url: packageUrl(baseURL), readme: '' })
-  await page.goto('/')
-  await expectRoute(page, HOME)
+  await openHome(page)
   const modal = page.locator('.rt-modal')
-  await expect(modal).toBeVisible({ timeout: 6000 })
+  await expect(modal).toBeVisible()
   await expect(modal).toContainText('提示')
   await expect(modal).toContainText('已准备好新版本,是否重启体验新版?')
   await expect(updateDialog(page)).toBeHidden()
@@ -129,8 +140,8 @@ test.describe('on a phone that is not Android', () => {
     let fetched = 0
     page.on('request', (r) => void (r.url() === url && fetched++))
     await offer(page, { is_take: 1, type: 2, version: '1502', url, readme: NOTES })
-    await page.goto('/')
-    await expect(updateDialog(page)).toBeVisible({ timeout: 6000 })
+    await openHome(page)
+    await expect(updateDialog(page)).toBeVisible()
     const opened = context.waitForEvent('page')
     await updateDialog(page).getByRole('button', { name: '立即更新' }).tap()
     expect((await opened).url()).toBe(url)

@@ -1,12 +1,8 @@
-import { expect, test } from '@playwright/test'
-import { expectRoute, resetBackend, visiblePage } from './support'
+import { expect, test } from './fixtures'
+import { expectRoute, visiblePage } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
 
 test('the app opens on the entry page and lands on the home tab', async ({ page }) => {
   await page.goto('/')

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
-import { control, expectRoute, recordEvents, resetBackend, smsCode, sockets, top } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { control, expectRoute, recordEvents, smsCode, sockets, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const ENTRY = '/pages/user/login/login-code/index'
 const CODE = '/pages/user/login/inpCode'
 const PASSWORD = '/pages/user/login/login-password/index'
-
-test.beforeEach(async ({ page }) => {
-  await resetBackend(page)
-})
 
 /** The code road from the entry page up to the tap on "登录". */
 async function signInByCode(page: Page, mobile: string, role: '医生' | '推广员' = '医生') {
