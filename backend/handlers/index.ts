@@ -4,8 +4,20 @@ import { certification } from './certification.ts'
 import { frame } from './frame.ts'
 import { home } from './home.ts'
 import { launch } from './launch.ts'
+import { security } from './security.ts'
+import { settings } from './settings.ts'
 import { shop } from './shop.ts'
 import { storage } from './storage.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
-export const areas: readonly HandlerArea[] = [frame, launch, account, home, certification, shop, storage]
+export const areas: readonly HandlerArea[] = [
+  frame,
+  launch,
+  account,
+  home,
+  certification,
+  shop,
+  storage,
+  settings,
+  security,
+]

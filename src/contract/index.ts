@@ -7,9 +7,18 @@ import type { AccountContract } from '../features/account/contract.ts'
 import type { CertificationContract } from '../features/certification/contract.ts'
 import type { FrameContract } from '../features/frame/contract.ts'
 import type { PracticeContract } from '../features/practice/contract.ts'
+import type { SecurityContract } from '../features/security/contract.ts'
+import type { SettingsContract } from '../features/settings/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
-export type Contract = AccountContract & CertificationContract & FrameContract & PracticeContract & ServicesContract
+// One area a line.
+export type Contract = AccountContract &
+  CertificationContract &
+  FrameContract &
+  PracticeContract &
+  SecurityContract &
+  ServicesContract &
+  SettingsContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey
