@@ -1,7 +1,11 @@
+import { endpoint, ok, withUser } from '../envelope.ts'
 import type { HandlerArea } from '../types.ts'
 
-/** Security (passwords, phone number, fingerprint payment): filled in with the screens that call it. */
+/** Security: passwords, phone number, fingerprint payment. */
 export const security: HandlerArea = {
   name: 'security',
-  handlers: [],
+  handlers: [
+    // The pay-password state; the same path checks a pay password when one is sent.
+    endpoint('isSetPay', withUser((ctx) => ok({ falg: ctx.user.pay_password_hash ? 1 : 0 }))),
+  ],
 }
