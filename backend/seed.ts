@@ -8,6 +8,7 @@ import {
   SEED_SALES,
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
+import { SEED_FEEDBACK } from './seed-settings.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -172,6 +173,7 @@ const seed: StoreData = {
   sales: [...SEED_SALES],
   ads: [...SEED_ADS],
   update: null,
+  feedback: [...SEED_FEEDBACK],
 }
 deepFreeze(seed)
 

@@ -165,6 +165,22 @@ export interface UpdateRecord {
   readme?: string
 }
 
+/** One feedback as the store keeps it. */
+export interface FeedbackRecord {
+  id: number
+  user_id: number
+  body: string
+  contact: string
+  /** Picture ids of the sender's uploads, in order. */
+  thumb: string[]
+  /** 0 = sent without a type. */
+  type_id: number
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** The platform's reply ('' = none yet). */
+  replay: string
+}
+
 /** Everything the store holds; later areas add their collections here and in the seed. */
 export interface StoreData {
   accounts: Account[]
@@ -180,6 +196,7 @@ export interface StoreData {
   ads: Advert[]
   /** null = the installed build is the newest. */
   update: UpdateRecord | null
+  feedback: FeedbackRecord[]
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

@@ -21,14 +21,19 @@ export function slotPicture(slot: Held): string {
 
 export const CHOICE_ITEMS = ['拍照', '从相册选择']
 
-/** Asks for one picture from the camera or the album; null when the user backs out at either step. */
-export async function pickPicture(): Promise<string | null> {
-  let tapIndex: number
-  try {
-    ;({ tapIndex } = await rt.showActionSheet({ itemList: CHOICE_ITEMS }))
-  } catch {
-    // The sheet was dismissed: no choice.
-    return null
+/**
+ * Asks for one picture from the camera or the album (only the album with `albumOnly`, and then
+ * without the sheet); null when the user backs out at either step.
+ */
+export async function pickPicture(albumOnly = false): Promise<string | null> {
+  let tapIndex = 1
+  if (!albumOnly) {
+    try {
+      ;({ tapIndex } = await rt.showActionSheet({ itemList: CHOICE_ITEMS }))
+    } catch {
+      // The sheet was dismissed: no choice.
+      return null
+    }
   }
   try {
     const { tempFilePaths } = await chooseImage({ count: 1, sourceType: [tapIndex === 0 ? 'camera' : 'album'] })

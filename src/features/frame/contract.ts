@@ -2,7 +2,8 @@
 import type { Endpoint, FieldValue, NoFields, PageFields, Paginator } from '../../contract/wire.ts'
 import type { AdvertRecord, ConfigValue, ContentColumn, HomeStatistics, SaleRow, ServicePhone, UpdateOffer } from './records.ts'
 
-type Config = Endpoint<{ code: string }, ConfigValue>
+// `type` names the kind of value asked for ("image" for a picture address).
+type Config = Endpoint<{ code: string; type?: string }, ConfigValue>
 type Column = Endpoint<{ category_id: FieldValue }, ContentColumn>
 type Adverts = Endpoint<{ typeid: FieldValue }, AdvertRecord[]>
 

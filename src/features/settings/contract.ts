@@ -1,4 +1,12 @@
 /** Settings endpoints: qualifications, the settings hub and about, feedback. */
+import type { Endpoint, NoFields, PageFields, Paginator } from '../../contract/wire.ts'
+import type { FeedbackEntry, FeedbackSettings } from './records.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SettingsContract {}
+export interface SettingsContract {
+  /** An application to cancel the signed-in account. */
+  postcancellation: Endpoint<NoFields, null>
+  feedbackTypes: Endpoint<NoFields, FeedbackSettings>
+  /** `thumb`: picture ids joined with ",", '' for none. */
+  feedbackAdd: Endpoint<{ body: string; contact: string; thumb: string }, null>
+  myFeedback: Endpoint<PageFields, Paginator<FeedbackEntry>>
+}
