@@ -23,6 +23,11 @@ const FORGET = '/pages/user/login/forget/index' satisfies RoutePath
 const BIND_PHONE = '/pages/user/login/bind-phone/index' satisfies RoutePath
 const AUTH_LOGIN = '/pages/user/login/auth-login/index' satisfies RoutePath
 const AUTH_PHONE = '/pages/user/login/auth-phone/index' satisfies RoutePath
+const QUALIFICATIONS = '/pages/user/qualifications/index' satisfies RoutePath
+const SETTINGS_HUB = '/pages/index/setting/setting/index' satisfies RoutePath
+const ABOUT = '/pages/index/setting/about/index' satisfies RoutePath
+const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
+const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
 
 /** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
@@ -245,6 +250,27 @@ export const ROWS: readonly GuardRow[] = [
     key: 'hospitalList',
     shape: 'list',
   },
+
+  // Qualifications, the settings hub, about, feedback and its history.
+  { screen: QUALIFICATIONS, arrange: signedIn(DOCTOR), key: 'titlelist', shape: 'list' },
+  { screen: QUALIFICATIONS, arrange: signedIn(DOCTOR), key: 'physician_info', hollow: { doctorinfo: {} } },
+  { screen: QUALIFICATIONS, arrange: signedIn(DOCTOR), key: 'subDoctorinfo', shape: 'none', act: (ctx) => ctx.tap('button.submit') },
+  { screen: SETTINGS_HUB, arrange: signedIn(PROMOTER), key: 'isSetPay' },
+  { screen: ABOUT, arrange: signedIn(PROMOTER), key: 'postGetConfig' },
+  { screen: ABOUT, arrange: signedIn(PROMOTER), key: 'postOperationGetColumn' },
+  { screen: FEEDBACK, arrange: signedIn(PROMOTER), key: 'feedbackTypes', hollow: { types: [{}] } },
+  {
+    screen: FEEDBACK,
+    arrange: signedIn(PROMOTER),
+    key: 'feedbackAdd',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type('textarea', '页面打不开')
+      await ctx.type(input('手机号'), SEED_PROMOTERS.approved.mobile)
+      await ctx.tap('form', 'submit')
+    },
+  },
+  { screen: FEEDBACK_HISTORY, arrange: signedIn(DOCTOR), key: 'myFeedback', hollow: { data: [{}], last_page: 1 } },
 ]
 
 /** The guard's files: the sign-in screens, the certification screens, and the rest. */
