@@ -259,6 +259,20 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(t.topPath()).toBe(PAGES.my), { timeout: 2000 })
   })
 
+  it('does not go back for a page the user already left', async () => {
+    await start(HUB)
+    await t.nav.navigateTo(FEEDBACK)
+    await settle()
+    await type('反馈内容', '有问题')
+    await type('手机号', '13900000012')
+    await submit()
+    await t.nav.navigateBack()
+    await settle()
+    await new Promise((r) => setTimeout(r, 1300))
+    await settle()
+    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.my, HUB])
+  })
+
   it.each([
     ['   ', '13900000012', '反馈内容不能为空'],
     ['有问题', '', '请填写你的手机号码'],
