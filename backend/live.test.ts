@@ -52,7 +52,7 @@ describe('conversation partners', () => {
     ['a patient to another patient', SEED_PATIENT.id, secondPatient.id, false],
     ['oneself', SEED_DOCTOR.id, SEED_DOCTOR.id, false],
     ['nobody', SEED_DOCTOR.id, 424242, false],
-  ])('%s: %s', (_name, from, to, expected) => {
+  ])('%s', (_name, from, to, expected) => {
     expect(isPartner(db, from, to)).toBe(expected)
   })
 
