@@ -4,7 +4,10 @@ import { CODE_INTERVAL_MS, CODE_TTL_MS } from './codes.ts'
 import { verifyPassword } from './password.ts'
 import { DEMO_PASSWORD, SEED_DOCTOR, SEED_DOCTORS, SEED_PATIENT, SEED_PROMOTERS, SEED_WECHAT_BOUND, SEED_WECHAT_UNBOUND } from './seed.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
-import { WECHAT_TOKEN_TTL_MS } from './wechat.ts'
+import { MINI_CODE_TTL_MS, WECHAT_TOKEN_TTL_MS } from './wechat.ts'
+import { PASSWORD_TRY_WINDOW_MS } from './auth.ts'
+import { DEFAULT_RATE_LIMITS } from './config.ts'
+import { apiUrls } from '../src/services/apiUrls.ts'
 
 const NEW_PHONE = '13700000021'
 const USER_RECORD_KEYS = [
@@ -341,43 +344,190 @@ describe('WeChat app sign-in and phone binding', () => {
 })
 
 describe('mini-program sign-in and phone binding', () => {
-  const profile = { unionId: 'oUnion-mini-1', openId: 'oOpen-mini-1', nickName: '本草', avatarUrl: 'https://img.example/m.png', gender: 1 }
-  const miniLogin = (encryptedData: string, extra: Record<string, string> = {}) =>
-    t.api('postMiniparamLogin', { encryptedData, iv: 'iv', code: 'js-code', ...extra })
-  const miniMobile = (wxinfo: string, encryptedData: string, extra: Record<string, string> = {}) =>
-    t.api('postMiniparamMobile', { encryptedData, iv: 'iv', code: 'js-code', wxinfo, user_source: 'Android', ...extra })
+  interface Sealed {
+    encryptedData: string
+    iv: string
+  }
+  interface Grant {
+    code: string
+    unionId: string
+    profile: Sealed
+    phone: Sealed | null
+  }
+  /** What WeChat gives the mini-program of the identity (a new one without a union id). */
+  const mini = async (unionId?: string, phoneNumber?: string): Promise<Grant> =>
+    (await t.control('wechat/mini', { ...(unionId ? { unionId } : {}), ...(phoneNumber ? { phoneNumber } : {}) })).json
+  const miniLogin = (code: string, profile: Sealed) => t.api('postMiniparamLogin', { ...profile, code })
+  const miniMobile = (code: string, phone: Sealed, wxinfo: string) => t.api('postMiniparamMobile', { ...phone, code, wxinfo, user_source: 'Android' })
+  /** The record an unbound identity's sign-in hands the app, as the app hands it back. */
+  async function held(grant: Grant): Promise<string> {
+    const r = await miniLogin(grant.code, grant.profile)
+    expect(r).toMatchObject({ code: 1, msg: '授权成功', data: { result: { unionId: grant.unionId, wx_key: expect.any(String) } } })
+    return JSON.stringify(r.data.result)
+  }
+  const plain = (value: unknown): Sealed => ({ encryptedData: b64(value), iv: 'iv' })
+  /** A login code and sealed data made from one's own grant and another identity's. */
+  type Forge = (own: Grant, other: Grant) => [code: string, sealed: Sealed]
+  const refused = { code: 0, msg: '授权失败', data: null }
 
-  it('holds an unbound profile, binds its phone, and signs the bound identity in next time', async () => {
-    const first = await miniLogin(b64(profile))
-    expect(first).toMatchObject({ code: 1, data: { result: { unionId: profile.unionId, nickName: '本草', wx_key: expect.any(String) } } })
-    const bound = await miniMobile(JSON.stringify(first.data.result), b64({ phoneNumber: NEW_PHONE }))
-    expect(bound).toMatchObject({ code: 1, data: { userinfo: { user_type: 2, is_examine: -1, user_nickname: '本草', _mobile: '137****0021' } } })
-    const again = await miniLogin(b64(profile))
-    expect(again.data).toEqual({ userinfo: expect.objectContaining({ id: bound.data.userinfo.id }) })
-    expect(await miniMobile(JSON.stringify(first.data.result), b64({ phoneNumber: NEW_PHONE }))).toMatchObject({ code: 0, msg: '授权失败' })
+  it('holds an unbound identity, binds the number WeChat sealed for it, and signs it in next time', async () => {
+    const first = await mini()
+    const record = await held(first)
+    expect(JSON.parse(record)).toEqual({ wx_key: expect.any(String), unionId: first.unionId, openId: expect.any(String), nickName: '微信用户', avatarUrl: '', gender: 0 })
+    const phone = await mini(first.unionId, NEW_PHONE)
+    const bound = await miniMobile(phone.code, phone.phone!, record)
+    expect(bound).toMatchObject({ code: 1, msg: '绑定成功', data: { userinfo: { user_type: 2, is_examine: -1, user_nickname: '微信用户', _mobile: '137****0021' } } })
+    expect(account(bound.data.userinfo.id).wx_unionid).toBe(first.unionId)
+    const again = await mini(first.unionId)
+    expect((await miniLogin(again.code, again.profile)).data).toEqual({ userinfo: expect.objectContaining({ id: bound.data.userinfo.id }) })
+    // The record was used up by the binding.
+    const late = await mini(first.unionId, NEW_PHONE)
+    expect(await miniMobile(late.code, late.phone!, record)).toEqual(refused)
   })
 
-  it('signs in the identity bound to the approved doctor', async () => {
-    const r = await miniLogin(b64(SEED_WECHAT_BOUND))
-    expect(r.data.userinfo).toMatchObject({ id: SEED_DOCTOR.id })
+  it('signs in the identity bound to the approved doctor, once per login code', async () => {
+    const grant = await mini(SEED_WECHAT_BOUND.unionId)
+    expect((await miniLogin(grant.code, grant.profile)).data.userinfo).toMatchObject({ id: SEED_DOCTOR.id })
+    expect(await miniLogin(grant.code, grant.profile)).toEqual(refused)
+  })
+
+  it('refuses a login code older than five minutes', async () => {
+    const grant = await mini(SEED_WECHAT_BOUND.unionId)
+    clock.now += MINI_CODE_TTL_MS
+    expect(await miniLogin(grant.code, grant.profile)).toEqual(refused)
+  })
+
+  // Whoever holds a login code of their own must not sign in as someone else's identity.
+  it.each<[string, Forge]>([
+    ['the doctor\'s profile as plain base64', (own: Grant) => [own.code, plain(SEED_WECHAT_BOUND)]],
+    ['the doctor\'s sealed profile with another identity\'s code', (own: Grant, doctor: Grant) => [own.code, doctor.profile]],
+    ['the doctor\'s sealed profile with a code WeChat never issued', (_own: Grant, doctor: Grant) => ['js-code', doctor.profile]],
+    ['sealed phone data in place of the profile', (_own: Grant, doctor: Grant) => [doctor.code, doctor.phone!]],
+    ['another IV', (own: Grant, doctor: Grant) => [doctor.code, { ...doctor.profile, iv: own.profile.iv }]],
+    ['a changed byte', (_own: Grant, doctor: Grant) => {
+      const bytes = Buffer.from(doctor.profile.encryptedData, 'base64')
+      bytes[0] ^= 1
+      return [doctor.code, { ...doctor.profile, encryptedData: bytes.toString('base64') }]
+    }],
+    ['no IV', (_own: Grant, doctor: Grant) => [doctor.code, { ...doctor.profile, iv: '' }]],
+    ['no login code', (_own: Grant, doctor: Grant) => ['', doctor.profile]],
+  ])('refuses a sign-in with %s', async (_case, build) => {
+    const own = await mini()
+    const doctor = await mini(SEED_WECHAT_BOUND.unionId, SEED_DOCTOR.mobile)
+    const [code, profile] = build(own, doctor)
+    expect(await miniLogin(code, profile)).toEqual(refused)
+    expect(await tokenWorks(SEED_DOCTOR.token)).toBe(true)
+  })
+
+  // Whoever holds a record of their own must not bind a phone WeChat did not give them.
+  it.each<[string, Forge]>([
+    ['a plain base64 number', (own: Grant) => [own.code, plain({ phoneNumber: NEW_PHONE })]],
+    ['a number sealed for another identity\'s session', (own: Grant, other: Grant) => [own.code, other.phone!]],
+    ['another identity\'s code and number', (_own: Grant, other: Grant) => [other.code, other.phone!]],
+    ['the profile data in place of the number', (own: Grant) => [own.code, own.profile]],
+    ['no login code', (own: Grant) => ['', own.phone!]],
+  ])('refuses a binding with %s', async (_case, build) => {
+    const own = await mini(undefined, SEED_DOCTORS.unsubmitted.mobile)
+    const record = await held(await mini(own.unionId))
+    const other = await mini(undefined, NEW_PHONE)
+    const [code, phone] = build(own, other)
+    expect(await miniMobile(code, phone, record)).toEqual(refused)
+    expect(t.server.db.accountByMobile(NEW_PHONE)).toBeNull()
+    // The record and the code are still good for what WeChat did seal.
+    expect((await miniMobile(own.code, own.phone!, record)).data.userinfo).toMatchObject({ id: SEED_DOCTORS.unsubmitted.id })
   })
 
   it.each([
-    ['not base64 JSON', () => miniLogin('%%%')],
-    ['no union id', () => miniLogin(b64({ ...profile, unionId: '' }))],
-    ['no iv', () => miniLogin(b64(profile), { iv: '' })],
-    ['no login code', () => miniLogin(b64(profile), { code: '' })],
-    ['a record the server never issued', () => miniMobile(JSON.stringify({ ...profile, wx_key: 'forged' }), b64({ phoneNumber: NEW_PHONE }))],
-    ['a record that is not JSON', () => miniMobile('{', b64({ phoneNumber: NEW_PHONE }))],
-  ])('refuses %s', async (_case, call) => {
-    expect(await call()).toEqual({ code: 0, msg: '授权失败', data: null })
+    ['a record the server never issued', JSON.stringify({ wx_key: 'forged' })],
+    ['a record that is not JSON', '{'],
+  ])('refuses a binding with %s', async (_case, record) => {
+    const grant = await mini(undefined, NEW_PHONE)
+    expect(await miniMobile(grant.code, grant.phone!, record)).toEqual(refused)
   })
 
-  it('refuses a bad phone in the phone authorisation', async () => {
-    const held = JSON.stringify((await miniLogin(b64(profile))).data.result)
-    expect(await miniMobile(held, b64({ phoneNumber: '12345' }))).toMatchObject({ code: 0, msg: '授权失败' })
-    expect((await miniMobile(held, b64({ phoneNumber: NEW_PHONE }))).code).toBe(1)
+  it('refuses a sealed number that is no phone, and a refused binding leaves the code good', async () => {
+    const grant = await mini(undefined, '12345')
+    const record = await held(await mini(grant.unionId))
+    expect(await miniMobile(grant.code, grant.phone!, record)).toEqual(refused)
+    // WeChat hands over the number of an account bound to another identity.
+    const taken = await mini(grant.unionId, SEED_DOCTOR.mobile)
+    expect(await miniMobile(grant.code, taken.phone!, record)).toMatchObject({ code: 0, msg: '该手机号已绑定其他微信' })
+    const good = await mini(grant.unionId, NEW_PHONE)
+    expect((await miniMobile(grant.code, good.phone!, record)).code).toBe(1)
   })
+
+  it('answers bad control input with 400', async () => {
+    expect((await t.control('wechat/mini', { unionId: '' })).status).toBe(400)
+    expect((await t.control('wechat/mini', { phoneNumber: 13700000021 })).status).toBe(400)
+    expect((await t.control('wechat/mini', { openId: 'x' })).status).toBe(400)
+  })
+})
+
+describe('limits per client', () => {
+  const { codesPerMinute, codesPerHour, wrongPasswords } = DEFAULT_RATE_LIMITS as { codesPerMinute: number; codesPerHour: number; wrongPasswords: number }
+  const phone = (n: number) => `1370001${String(n).padStart(4, '0')}`
+  const tooFrequent = { code: 0, msg: '请求过于频繁，请稍后再试', data: null }
+  /** One request of `client` without HTTP, as the page tests' transport sends it. */
+  const asClient = async (client: string, key: 'GetVerifyCode' | 'postloginByAccount', fields: Record<string, string>) => {
+    const answer = await t.server.answerApi({ path: apiUrls[key], method: 'POST', fields, token: '', origin: '', client })
+    return 'body' in answer ? answer.body : answer
+  }
+  const passwordLogin = (mobile: string, password: string) => t.api('postloginByAccount', { mobile, password, clientId: '', appSystem: '2' })
+
+  it('sends one client a few codes a minute and more an hour, over all phones; others are not held', async () => {
+    let n = 0
+    const send = () => t.api('GetVerifyCode', { mobile: phone((n += 1)) })
+    for (let i = 0; i < codesPerMinute; i += 1) expect((await send()).code).toBe(1)
+    expect(await send()).toEqual(tooFrequent)
+    expect(t.logs.filter((l) => l.startsWith('sms '))).toHaveLength(codesPerMinute)
+    // The connection's address is the client: the page tests' one is someone else.
+    expect(await asClient('127.0.0.1', 'GetVerifyCode', { mobile: phone(900) })).toEqual(tooFrequent)
+    expect(await asClient('memory', 'GetVerifyCode', { mobile: phone(901) })).toMatchObject({ code: 1 })
+    let sent = codesPerMinute
+    while (sent < codesPerHour) {
+      clock.now += 60_000
+      for (let i = 0; i < codesPerMinute && sent < codesPerHour; i += 1, sent += 1) expect((await send()).code).toBe(1)
+    }
+    clock.now += 60_000
+    expect(await send()).toEqual(tooFrequent)
+    clock.now += 60 * 60_000
+    expect((await send()).code).toBe(1)
+  })
+
+  it('does not count a code the phone\'s own interval refused', async () => {
+    expect((await t.api('GetVerifyCode', { mobile: NEW_PHONE })).code).toBe(1)
+    for (let i = 0; i < codesPerMinute; i += 1) expect((await t.api('GetVerifyCode', { mobile: NEW_PHONE })).msg).toBe('验证码发送过于频繁，请稍后再试')
+    for (let i = 1; i < codesPerMinute; i += 1) expect((await t.api('GetVerifyCode', { mobile: phone(i) })).code).toBe(1)
+  })
+
+  it('stops a client that gives wrong passwords across phones, though no phone reached its own limit', async () => {
+    for (let i = 0; i < wrongPasswords; i += 1) {
+      // A good password of the caller's own account in between wipes nothing.
+      if (i === 5) expect((await passwordLogin(SEED_PROMOTERS.approved.mobile, DEMO_PASSWORD)).code).toBe(1)
+      expect(await passwordLogin(phone(i), DEMO_PASSWORD)).toEqual({ code: 0, msg: '账号或密码错误', data: null })
+    }
+    expect(await passwordLogin(SEED_DOCTOR.mobile, DEMO_PASSWORD)).toEqual(tooFrequent)
+    expect(await asClient('memory', 'postloginByAccount', { mobile: SEED_DOCTOR.mobile, password: DEMO_PASSWORD })).toMatchObject({ code: 1 })
+    clock.now += PASSWORD_TRY_WINDOW_MS
+    expect((await passwordLogin(SEED_DOCTOR.mobile, DEMO_PASSWORD)).code).toBe(1)
+  })
+
+  it('are set and lifted through the control interface, and reset restores them', async () => {
+    expect((await t.control('limits', { codesPerMinute: 1 })).json).toMatchObject({ ok: true, limits: { codesPerMinute: 1, codesPerHour } })
+    expect((await t.api('GetVerifyCode', { mobile: phone(1) })).code).toBe(1)
+    expect(await t.api('GetVerifyCode', { mobile: phone(2) })).toEqual(tooFrequent)
+    await t.control('limits', { codesPerMinute: null, codesPerHour: null })
+    for (let i = 3; i < 3 + codesPerHour + 5; i += 1) expect((await t.api('GetVerifyCode', { mobile: phone(i) })).code).toBe(1)
+    await t.control('reset', {})
+    expect((await t.control('limits', {})).json.limits).toEqual(DEFAULT_RATE_LIMITS)
+  })
+
+  it.each([[{ codesPerMinute: 0 }], [{ wrongPasswords: -1 }], [{ messagesPerSecond: '5' }], [{ codesPerHour: 1.5 }], [{ perClient: 3 }]])(
+    'refuses the limits %j',
+    async (body) => {
+      expect((await t.control('limits', body)).status).toBe(400)
+    },
+  )
 })
 
 describe('review control', () => {
@@ -411,6 +561,16 @@ describe('demo mode', () => {
     expect((await demo.control('review', { mobile: SEED_DOCTOR.mobile, is_examine: 0 })).status).toBe(404)
     expect((await demo.control('config', { key: 'operation.is_open', value: '0' })).status).toBe(404)
     expect((await demo.control('wechat/authorize', { unionId: SEED_WECHAT_BOUND.unionId })).status).toBe(404)
+    expect((await demo.control('wechat/mini', { unionId: SEED_WECHAT_BOUND.unionId })).status).toBe(404)
+    expect((await demo.control('limits', { codesPerMinute: null })).status).toBe(404)
     expect((await demo.api('postUserMobileLogin', { mobile: NEW_PHONE, code: code!, user_type: '2' })).code).toBe(1)
+  })
+
+  it('refuses a WeChat identity or phone the app only names', async () => {
+    expect(await demo.api('postMiniparamLogin', { encryptedData: b64(SEED_WECHAT_BOUND), iv: 'iv', code: 'js-code' })).toEqual({ code: 0, msg: '授权失败', data: null })
+    const wxinfo = JSON.stringify({ ...SEED_WECHAT_UNBOUND, wx_key: 'k' })
+    const phone = { encryptedData: b64({ phoneNumber: '13700000031' }), iv: 'iv', code: 'js-code', wxinfo, user_source: 'Android' }
+    expect(await demo.api('postMiniparamMobile', phone)).toEqual({ code: 0, msg: '授权失败', data: null })
+    expect(demo.server.db.accountByMobile('13700000031')).toBeNull()
   })
 })

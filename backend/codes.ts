@@ -80,24 +80,38 @@ export class CodeStore {
   }
 }
 
-/** Counts failures per key in a sliding window, e.g. wrong passwords per phone. */
+/**
+ * Counts events per key in a sliding window, e.g. wrong passwords per phone or codes per client.
+ * The limit may be a setting read at each use; null means no limit.
+ */
 export class TryLimiter {
   private failures = new Map<string, number[]>()
+  private readonly limit: () => number | null
 
   constructor(
-    private readonly limit: number,
+    limit: number | (() => number | null),
     private readonly windowMs: number,
     private readonly now: Clock = Date.now,
-  ) {}
+  ) {
+    this.limit = typeof limit === 'number' ? () => limit : limit
+  }
 
   blocked(key: string): boolean {
-    return this.recent(key).length >= this.limit
+    const limit = this.limit()
+    return limit !== null && this.recent(key).length >= limit
   }
 
   fail(key: string): void {
     const list = this.recent(key)
     list.push(this.now())
     this.failures.set(key, list)
+  }
+
+  /** Counts one event unless the key is at its limit; false (nothing counted) when it is. */
+  take(key: string): boolean {
+    if (this.blocked(key)) return false
+    this.fail(key)
+    return true
   }
 
   clear(key: string): void {

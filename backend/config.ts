@@ -39,3 +39,52 @@ export class ConfigStore {
     this.values = new Map(Object.entries(structuredClone({ ...DEFAULT_CONFIG, ...this.overrides })))
   }
 }
+
+/**
+ * Rates the stand-in holds callers to besides the per-phone rules: per client (the connection's
+ * remote address) and per sender on the live socket. `null` lifts one.
+ */
+export interface RateLimits {
+  /** Text-message codes one client may have sent within a minute. */
+  codesPerMinute: number | null
+  /** ... and within an hour. */
+  codesPerHour: number | null
+  /** Wrong passwords one client may give, over all phones, within `PASSWORD_TRY_WINDOW_MS`. */
+  wrongPasswords: number | null
+  /** `sendmsg` events one account may have delivered within a second; the rest are dropped. */
+  messagesPerSecond: number | null
+  /** Messages of this start kept per conversation; past it the oldest of them go. */
+  messagesPerConversation: number | null
+}
+
+export const RATE_LIMIT_NAMES = ['codesPerMinute', 'codesPerHour', 'wrongPasswords', 'messagesPerSecond', 'messagesPerConversation'] as const
+
+export const DEFAULT_RATE_LIMITS: Readonly<RateLimits> = {
+  codesPerMinute: 5,
+  codesPerHour: 20,
+  wrongPasswords: 30,
+  // Nine pictures picked at once go out as nine messages in a row.
+  messagesPerSecond: 10,
+  messagesPerConversation: 1000,
+}
+
+/** The rates in force; reset returns to the defaults with the start's overrides. */
+export class RateSettings {
+  private current: RateLimits = { ...DEFAULT_RATE_LIMITS }
+
+  constructor(private readonly overrides: Partial<RateLimits> = {}) {
+    this.reset()
+  }
+
+  get(): Readonly<RateLimits> {
+    return this.current
+  }
+
+  set(changes: Partial<RateLimits>): void {
+    this.current = { ...this.current, ...changes }
+  }
+
+  reset(): void {
+    this.current = { ...DEFAULT_RATE_LIMITS, ...this.overrides }
+  }
+}

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AuthState } from './auth.ts'
 import type { StandInClock } from './clock.ts'
-import type { ConfigStore, ConfigValue } from './config.ts'
+import { RATE_LIMIT_NAMES, type ConfigStore, type ConfigValue, type RateLimits, type RateSettings } from './config.ts'
 import { publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
 import type { LiveSocket } from './live.ts'
@@ -249,10 +249,20 @@ export interface ControlEnv {
   auth: AuthState
   config: ConfigStore
   clock: StandInClock
+  rates: RateSettings
 }
 
-/** The one control route that also answers in demo mode. */
-export const WECHAT_AUTHORIZE_ROUTE = 'wechat/authorize'
+/** The rates a `limits` body sets: each a whole number from 1, or null to lift it. */
+function parseRates(body: Json): Partial<RateLimits> {
+  const changes: Partial<RateLimits> = {}
+  for (const name of RATE_LIMIT_NAMES) {
+    if (!(name in body)) continue
+    const value = body[name]
+    if (value !== null && !(Number.isSafeInteger(value) && (value as number) >= 1)) bad(`limits.${name}: not a whole number from 1, or null`)
+    changes[name] = value as number | null
+  }
+  return changes
+}
 
 function isConfigValue(value: unknown): value is ConfigValue | null {
   return value === null || ['string', 'number', 'boolean'].includes(typeof value) || isRecord(value)
@@ -266,7 +276,7 @@ export async function handleControl(
   search: string,
   env: ControlEnv,
 ): Promise<void> {
-  const { db, control, live, auth, config, clock } = env
+  const { db, control, live, auth, config, clock, rates } = env
   const method = req.method ?? 'GET'
   const routes: Record<string, { method: 'GET' | 'POST'; run: () => Promise<unknown> }> = {
     reset: {
@@ -278,6 +288,7 @@ export async function handleControl(
         auth.reset()
         config.reset()
         clock.reset()
+        rates.reset()
         return { ok: true }
       },
     },
@@ -344,13 +355,32 @@ export async function handleControl(
         return { ok: true, ads: db.data.ads }
       },
     },
-    [WECHAT_AUTHORIZE_ROUTE]: {
+    limits: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'limits', RATE_LIMIT_NAMES)
+        rates.set(parseRates(body))
+        return { ok: true, limits: rates.get() }
+      },
+    },
+    'wechat/authorize': {
       method: 'POST',
       run: async () => {
         const body = await readRecord(req, 'wechat', ['unionId'])
         const unionId = optionalString(body, 'unionId', 'wechat', 64)
         if (unionId === '') bad('wechat.unionId: empty')
         return { ok: true, ...auth.wechat.authorize(unionId) }
+      },
+    },
+    'wechat/mini': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'wechat/mini', ['unionId', 'phoneNumber'])
+        const unionId = optionalString(body, 'unionId', 'wechat/mini', 64)
+        if (unionId === '') bad('wechat/mini.unionId: empty')
+        // Any text up to 20 characters, so a test can have WeChat hand over a number the back end refuses.
+        const phoneNumber = optionalString(body, 'phoneNumber', 'wechat/mini', 20)
+        return { ok: true, ...auth.wechat.miniAuthorize(unionId, phoneNumber) }
       },
     },
     push: {
@@ -364,13 +394,15 @@ export async function handleControl(
         const msgType = body.msg_type ?? 1
         if (!(Number.isSafeInteger(msgType) && (msgType as number) >= 0)) bad('push.msg_type: not a whole number')
         const imgId = optionalString(body, 'img_id', 'push', 64) ?? ''
-        const { delivered, record } = live.deliver(from, {
+        // As if `from` had sent it: only to a conversation partner.
+        const result = live.deliver(from, {
           to_id: to.id,
           message,
           msg_type: msgType as number,
           img_id: msgType === 2 ? imgId : '',
         })
-        return { ok: true, delivered, record }
+        if (!result.ok) bad(`push: ${to.id} is not a conversation partner of ${from.id}`)
+        return { ok: true, delivered: result.delivered, record: result.record }
       },
     },
     notice: {

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { io as connectClient, type Socket as ClientSocket } from 'socket.io-client'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { unreadCounts } from './db.ts'
-import { parseSendmsg } from './live.ts'
-import { SEED_DOCTOR, SEED_PATIENT, SEED_PROMOTER } from './seed.ts'
+import { addMessage, Db, unreadCounts } from './db.ts'
+import { isPartner, parseSendmsg } from './live.ts'
+import { conversationList } from './records.ts'
+import { SEED_PATIENTS } from './seed-practice.ts'
+import { SEED_DOCTOR, SEED_DOCTORS, SEED_PATIENT, SEED_PROMOTER } from './seed.ts'
 import { createServer, type VelmoraServer } from './server.ts'
 
 describe('sendmsg payloads', () => {
@@ -35,6 +37,28 @@ describe('sendmsg payloads', () => {
 
   it.each([undefined, 42, { to_id: 1003, message: 'hi', msg_type: 1 }])('drops the non-text argument %j', (arg) => {
     expect(parseSendmsg(arg)).toBeNull()
+  })
+})
+
+describe('conversation partners', () => {
+  const db = new Db()
+  const [secondPatient] = SEED_PATIENTS
+
+  it.each([
+    ['a patient of the doctor, from the seeded history', SEED_PATIENT.id, SEED_DOCTOR.id, true],
+    ['the doctor to one of his patients', SEED_DOCTOR.id, secondPatient.id, true],
+    ['another doctor', SEED_DOCTOR.id, SEED_DOCTORS.inReview.id, false],
+    ['a promoter', SEED_DOCTOR.id, SEED_PROMOTER.id, false],
+    ['a patient to another patient', SEED_PATIENT.id, secondPatient.id, false],
+    ['oneself', SEED_DOCTOR.id, SEED_DOCTOR.id, false],
+    ['nobody', SEED_DOCTOR.id, 424242, false],
+  ])('%s', (_name, from, to, expected) => {
+    expect(isPartner(db, from, to)).toBe(expected)
+  })
+
+  it('counts the messages of this start either way', () => {
+    addMessage(db, { from_id: SEED_PROMOTER.id, to_id: SEED_DOCTORS.inReview.id, message: 'hi', msg_type: 1, img_id: '' })
+    expect([isPartner(db, SEED_PROMOTER.id, SEED_DOCTORS.inReview.id), isPartner(db, SEED_DOCTORS.inReview.id, SEED_PROMOTER.id)]).toEqual([true, true])
   })
 })
 
@@ -98,8 +122,10 @@ describe('live socket', () => {
 
   const sockets = async () => (await control('sockets')).json
 
+  const clock = { now: 1_800_000_000_000 }
+
   beforeAll(async () => {
-    server = createServer({ mode: 'test', log: (l) => logs.push(l), staticDir: '/nonexistent' })
+    server = createServer({ mode: 'test', log: (l) => logs.push(l), staticDir: '/nonexistent', now: () => clock.now })
     base = (await server.listen(0)).url
   })
   afterAll(() => server.close())
@@ -107,6 +133,7 @@ describe('live socket', () => {
     for (const c of clients.splice(0)) c.disconnect()
     await until(async () => (await sockets()).connections.length === 0)
     await control('reset', {})
+    logs.length = 0
   })
 
   describe('connecting', () => {
@@ -216,9 +243,61 @@ describe('live socket', () => {
 
     it('stores a message to an addressee without a socket', async () => {
       const doctor = await connected(SEED_DOCTOR.token)
-      doctor.emit('sendmsg', JSON.stringify({ to_id: 424242, message: 'later', msg_type: 1 }))
+      doctor.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENTS[0].id, message: 'later', msg_type: 1 }))
       await until(() => server.db.data.messages.length === 1)
-      expect(server.db.data.messages[0]).toMatchObject({ from_id: SEED_DOCTOR.id, to_id: 424242, is_read: 0 })
+      expect(server.db.data.messages[0]).toMatchObject({ from_id: SEED_DOCTOR.id, to_id: SEED_PATIENTS[0].id, is_read: 0 })
+    })
+
+    it('drops and logs a message to anyone but a conversation partner', async () => {
+      const doctor = await connected(SEED_DOCTOR.token)
+      const promoter = await connected(SEED_PROMOTER.token)
+      const other = await connected(SEED_DOCTORS.inReview.token)
+      const patient = await connected(SEED_PATIENT.token)
+      const wrongly = [record(promoter, 'broadcastingListen'), record(other, 'broadcastingListen')]
+      const got = record(patient, 'broadcastingListen')
+      for (const to of [SEED_PROMOTER.id, SEED_DOCTORS.inReview.id, 424242, SEED_DOCTOR.id]) {
+        doctor.emit('sendmsg', JSON.stringify({ to_id: to, message: `to ${to}`, msg_type: 1 }))
+      }
+      doctor.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: 'to the patient', msg_type: 1 }))
+      await until(() => got.length === 1)
+      expect(wrongly).toEqual([[], []])
+      expect(server.db.data.messages.map((m) => m.message)).toEqual(['to the patient'])
+      expect(logs.filter((l) => l.startsWith('[live]'))).toEqual(
+        [SEED_PROMOTER.id, SEED_DOCTORS.inReview.id, 424242, SEED_DOCTOR.id].map(
+          (to) => `[live] dropped sendmsg from ${SEED_DOCTOR.id} to ${to}: not a conversation partner`,
+        ),
+      )
+      expect(doctor.connected).toBe(true)
+    })
+
+    it('delivers a sender a limited number of messages a second and drops the rest of a burst', async () => {
+      expect((await control('limits', { messagesPerSecond: 3 })).status).toBe(200)
+      const doctor = await connected(SEED_DOCTOR.token)
+      const patient = await connected(SEED_PATIENT.token)
+      const got = record(patient, 'broadcastingListen')
+      const send = (message: string) => doctor.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message, msg_type: 1 }))
+      for (let i = 0; i < 50; i += 1) send(`burst ${i}`)
+      // A second socket of the same sender shares the rate.
+      const again = await connected(SEED_DOCTOR.token)
+      again.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: 'second socket', msg_type: 1 }))
+      await new Promise((r) => setTimeout(r, 100))
+      clock.now += 1000
+      send('a second later')
+      await until(() => got.some(([text]) => JSON.parse(text as string).message === 'a second later'))
+      const texts = got.map(([text]) => JSON.parse(text as string).message)
+      expect(texts).toEqual(['burst 0', 'burst 1', 'burst 2', 'a second later'])
+      expect(server.db.data.messages).toHaveLength(4)
+      expect(logs.filter((l) => l.startsWith('[live]'))).toEqual([`[live] dropped sendmsg from ${SEED_DOCTOR.id}: over 3 a second`])
+    })
+
+    it('keeps the newest messages of this start per conversation, and the seeded history', async () => {
+      await control('limits', { messagesPerConversation: 3 })
+      for (let i = 1; i <= 5; i += 1) await control('push', { to: SEED_DOCTOR.id, message: `m${i}` })
+      await control('push', { to: SEED_DOCTOR.id, from: SEED_PATIENTS[0].id, message: 'other conversation' })
+      expect(server.db.data.messages.map((m) => m.message)).toEqual(['m3', 'm4', 'm5', 'other conversation'])
+      expect(unreadCounts(server.db, SEED_DOCTOR.id).get(SEED_PATIENT.id)).toBe(3)
+      expect(conversationList(server.db, SEED_DOCTOR.id).map((c) => c.friend_id)).toHaveLength(4)
+      expect(server.db.data.history.length).toBeGreaterThan(0)
     })
   })
 
@@ -240,15 +319,15 @@ describe('live socket', () => {
       await connected(SEED_DOCTOR.token)
       const second = await connected(SEED_DOCTOR.token)
       const got = once<string>(second, 'broadcastingListen')
-      const r = await control('push', { to: SEED_DOCTOR.id, from: String(SEED_PROMOTER.id), message: 'http://x/p.png', msg_type: 2, img_id: '9' })
-      expect(r.json).toMatchObject({ delivered: 2, record: { from_id: SEED_PROMOTER.id, msg_type: 2, img_id: '9', from_name: '晓晴' } })
+      const r = await control('push', { to: SEED_DOCTOR.id, from: String(SEED_PATIENTS[0].id), message: 'http://x/p.png', msg_type: 2, img_id: '9' })
+      expect(r.json).toMatchObject({ delivered: 2, record: { from_id: SEED_PATIENTS[0].id, msg_type: 2, img_id: '9', from_name: SEED_PATIENTS[0].user_name } })
       expect(JSON.parse(await got).id).toBe(r.json.record.id)
     })
 
     it('push to a user without a socket stores the message and reaches nobody', async () => {
-      const r = await control('push', { to: SEED_PROMOTER.id })
+      const r = await control('push', { to: SEED_DOCTOR.id })
       expect(r.json.delivered).toBe(0)
-      expect(unreadCounts(server.db, SEED_PROMOTER.id).get(SEED_PATIENT.id)).toBe(1)
+      expect(unreadCounts(server.db, SEED_DOCTOR.id).get(SEED_PATIENT.id)).toBe(1)
     })
 
     it.each([
@@ -258,6 +337,8 @@ describe('live socket', () => {
       ['an empty message', { to: SEED_DOCTOR.id, message: '' }],
       ['a message kind that is not a number', { to: SEED_DOCTOR.id, msg_type: '1' }],
       ['an unknown field', { to: SEED_DOCTOR.id, from_id: 1 }],
+      ['a sender who is no conversation partner', { to: SEED_DOCTOR.id, from: SEED_PROMOTER.id }],
+      ['an addressee who is no conversation partner', { to: SEED_PROMOTER.id }],
     ])('push refuses %s', async (_name, body) => {
       expect((await control('push', body)).status).toBe(400)
       expect(server.db.data.messages).toEqual([])

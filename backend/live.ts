@@ -1,6 +1,9 @@
 import type http from 'node:http'
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io'
+import { TryLimiter, type Clock } from './codes.ts'
+import type { RateSettings } from './config.ts'
 import { addMessage, type Db } from './db.ts'
+import { allMessages } from './records.ts'
 import type { Account, ConsultMessage } from './types.ts'
 
 /** What a sender gives for one consultation message; the sender itself comes from the token. */
@@ -13,6 +16,14 @@ export interface MessageInput {
 
 /** A stored message as the addressee receives it. */
 export type BroadcastRecord = ConsultMessage & { from_name: string; head_img: string }
+
+/** A stored and sent message, or why nothing was stored. */
+export type Delivery = { ok: true; delivered: number; record: BroadcastRecord } | { ok: false; reason: string }
+
+export interface LiveOptions {
+  now: Clock
+  rates: RateSettings
+}
 
 export interface SocketInfo {
   user_id: number
@@ -33,6 +44,19 @@ const MAX_MESSAGE_CHARS = 64 * 1024
 const MAX_IMG_ID_CHARS = 64
 
 const roomOf = (userId: number) => `user:${userId}`
+const SECOND_MS = 1000
+
+const between = (m: ConsultMessage, a: number, b: number) => (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)
+
+/**
+ * Whether `to` is a conversation partner of `from`: someone they already have messages with,
+ * earlier (the seeded history, e.g. a doctor's patients) or of this start. A consultation opens
+ * elsewhere, so a first message to anyone else is refused.
+ */
+export function isPartner(db: Db, from: number, to: number): boolean {
+  if (from === to || !db.accountById(to)) return false
+  return allMessages(db).some((m) => between(m, from, to))
+}
 
 function wholeNumber(value: unknown, min: number): number | null {
   const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value
@@ -70,12 +94,17 @@ export class LiveSocket {
   refuse = false
   private accepted = 0
   private refused = 0
+  private readonly sent: TryLimiter
+  /** When a sender's dropped messages were last logged, so a flood logs one line a second. */
+  private readonly floodLogged = new Map<number, number>()
 
   constructor(
     httpServer: http.Server,
     private readonly db: Db,
     private readonly log: (line: string) => void,
+    private readonly options: LiveOptions,
   ) {
+    this.sent = new TryLimiter(() => options.rates.get().messagesPerSecond, SECOND_MS, options.now)
     this.io = new Server(httpServer, { transports: ['websocket'], serveClient: false, maxHttpBufferSize: MAX_PACKET_BYTES })
     this.io.use((socket, next) => {
       const token = socket.handshake.query.token
@@ -99,16 +128,36 @@ export class LiveSocket {
       try {
         const input = parseSendmsg(arg)
         const sender = input ? this.db.accountById(socket.data.userId) : null
-        if (input && sender) this.deliver(sender, input)
+        if (input && sender) this.fromSocket(sender, input)
       } catch (err) {
         this.log(`[error] sendmsg: ${(err as Error)?.stack ?? String(err)}`)
       }
     })
   }
 
-  /** Stores a message from `sender` and sends it to every socket of the addressee. */
-  deliver(sender: Account, input: MessageInput): { delivered: number; record: BroadcastRecord } {
+  /** `sendmsg` has no answer, so a refused message is dropped and logged. */
+  private fromSocket(sender: Account, input: MessageInput): void {
+    if (!this.sent.take(String(sender.id))) {
+      const at = this.options.now()
+      const last = this.floodLogged.get(sender.id)
+      if (last === undefined || at - last >= SECOND_MS) {
+        this.floodLogged.set(sender.id, at)
+        this.log(`[live] dropped sendmsg from ${sender.id}: over ${this.options.rates.get().messagesPerSecond} a second`)
+      }
+      return
+    }
+    const result = this.deliver(sender, input)
+    if (!result.ok) this.log(`[live] dropped sendmsg from ${sender.id} to ${input.to_id}: ${result.reason}`)
+  }
+
+  /**
+   * Stores a message from `sender` and sends it to every socket of the addressee, when the
+   * addressee is a conversation partner; the conversation keeps its newest messages of this start.
+   */
+  deliver(sender: Account, input: MessageInput): Delivery {
+    if (!isPartner(this.db, sender.id, input.to_id)) return { ok: false, reason: 'not a conversation partner' }
     const stored = addMessage(this.db, { from_id: sender.id, ...input })
+    this.trim(sender.id, input.to_id)
     const record: BroadcastRecord = {
       ...stored,
       from_name: sender.user_nickname || sender.user_name,
@@ -116,7 +165,22 @@ export class LiveSocket {
     }
     const room = roomOf(input.to_id)
     this.io.to(room).emit('broadcastingListen', JSON.stringify(record))
-    return { delivered: this.io.of('/').adapter.rooms.get(room)?.size ?? 0, record }
+    return { ok: true, delivered: this.io.of('/').adapter.rooms.get(room)?.size ?? 0, record }
+  }
+
+  /** Drops the oldest messages of this start between the two past the cap; the seeded history stays. */
+  private trim(a: number, b: number): void {
+    const cap = this.options.rates.get().messagesPerConversation
+    if (cap === null) return
+    const messages = this.db.data.messages
+    let over = messages.reduce((n, m) => n + (between(m, a, b) ? 1 : 0), 0) - cap
+    if (over <= 0) return
+    let kept = 0
+    for (const m of messages) {
+      if (over > 0 && between(m, a, b)) over -= 1
+      else messages[kept++] = m
+    }
+    messages.length = kept
   }
 
   private socketsOf(userId: number | null): LiveSocketConn[] {
@@ -164,6 +228,8 @@ export class LiveSocket {
     this.refuse = false
     this.accepted = 0
     this.refused = 0
+    this.sent.reset()
+    this.floodLogged.clear()
   }
 
   /** Ends every socket and the engine; the HTTP server is closed by its owner. */

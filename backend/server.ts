@@ -4,7 +4,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { AuthState } from './auth.ts'
 import { StandInClock } from './clock.ts'
-import { ConfigStore, type ConfigValue } from './config.ts'
+import { ConfigStore, RateSettings, type ConfigValue, type RateLimits } from './config.ts'
 import { handleControl, TestControl } from './control.ts'
 import { Db } from './db.ts'
 import { areas as defaultAreas } from './handlers/index.ts'
@@ -31,8 +31,10 @@ export interface ServerOptions {
   limits?: Partial<UploadLimits>
   /** Configuration values over the defaults, e.g. `{ 'operation.is_open': '0' }`; reset keeps them. */
   config?: Readonly<Record<string, ConfigValue>>
-  /** Base clock (ms) of code expiry, attempt windows, WeChat tokens and storage policies; tests move it by hand. */
+  /** Base clock (ms) of code expiry, attempt windows, rate windows, WeChat tokens and storage policies; tests move it by hand. */
   now?: () => number
+  /** Rates over the defaults (`DEFAULT_RATE_LIMITS`), e.g. `{ codesPerMinute: null }`; reset keeps them. */
+  rates?: Partial<RateLimits>
 }
 
 /** An API request as the transport hands it over: the path below "/api", the fields, the Bearer token. */
@@ -42,6 +44,8 @@ export interface ApiRequest {
   fields: Record<string, string>
   token: string
   origin: string
+  /** The caller for the per-client limits: the remote address over HTTP, a fixed id in memory. */
+  client: string
 }
 
 /** The answer: a status and a JSON body, a status and a text sent as it is, or a dropped connection. */
@@ -88,7 +92,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
   // One clock for everything time-based, so the control interface can move it (`/__test__/clock`).
   const clock = new StandInClock(options.now)
   const oss = new OssSigner(limits.ossBytes, clock.now)
-  const auth = new AuthState(clock.now)
+  const rates = new RateSettings(options.rates)
+  const auth = new AuthState(clock.now, rates)
   const config = new ConfigStore(options.config)
   const publicOrigin = options.publicOrigin?.replace(/\/+$/, '')
 
@@ -137,7 +142,9 @@ export function createServer(options: ServerOptions): VelmoraServer {
       return
     }
     const fields = await readFields(req, search)
-    const answer = await answerApi({ path: endpoint.path, method, fields, token: bearerToken(req), origin: originOf(req) })
+    // The address the connection comes from; a forwarding header is anyone's to write, so it is not read.
+    const client = req.socket.remoteAddress ?? ''
+    const answer = await answerApi({ path: endpoint.path, method, fields, token: bearerToken(req), origin: originOf(req), client })
     if ('drop' in answer) req.socket.destroy()
     else if ('raw' in answer) sendText(res, answer.status, answer.raw)
     else sendJson(res, answer.status, answer.body)
@@ -186,6 +193,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       mode,
       log,
       origin: request.origin,
+      client: request.client,
       oss,
       auth,
       config,
@@ -254,7 +262,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       }
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config, clock })
+      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config, clock, rates })
       return
     }
 
@@ -276,7 +284,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
   })
 
   // Socket.IO takes the `/socket.io/` requests and upgrades and hands the rest to `route`.
-  const live = new LiveSocket(httpServer, db, log)
+  const live = new LiveSocket(httpServer, db, log, { now: clock.now, rates })
 
   return {
     mode,

@@ -228,6 +228,8 @@ export interface HandlerContext<F extends string = string> {
   log: (line: string) => void
   /** Origin for addresses handed to the app (loopback Host header, else the server's public origin). */
   origin: string
+  /** Who is calling, for the per-client limits: the connection's remote address ('memory' in page tests). */
+  client: string
   /** Signs object-storage forms with this start's secret. */
   oss: OssSigner
   /** Verification codes, sign-in attempt limits and the WeChat stand-in of this start. */

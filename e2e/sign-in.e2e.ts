@@ -169,6 +169,25 @@ test.describe('WeChat', () => {
     await expectRoute(page, HOME)
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO'))) ?? '{}')).toMatchObject({ user_type: 2 })
   })
+
+  test('the mini-program pages bind the number WeChat hands over and sign the identity in', async ({ page }) => {
+    const AUTH_LOGIN = '/pages/user/login/auth-login/index'
+    await page.addInitScript(() => {
+      ;(window as any).__velmoraWechat = { installed: true, unionId: 'oUnion-seed-guest-2001', phoneNumber: '13700000003' }
+    })
+    await page.goto(`/#${PASSWORD}`)
+    await expectRoute(page, PASSWORD)
+    await page.evaluate((url) => (window as any).__velmora.rt.navigateTo(url), AUTH_LOGIN)
+    await expectRoute(page, AUTH_LOGIN)
+    await top(page).getByTestId('authorize').tap()
+    await expectRoute(page, '/pages/user/login/auth-phone/index')
+    await top(page).getByTestId('authorize').tap()
+    await expectRoute(page, PASSWORD)
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('USER_INFO'))) ?? '{}')).toMatchObject({ user_type: 2, _mobile: '137****0003' })
+    // What the app sent was WeChat's sealed form only.
+    const sent = (await (await page.request.get('/__test__/requests?key=postMiniparamMobile')).json()).requests
+    expect(JSON.stringify(sent)).not.toContain('13700000003')
+  })
 })
 
 test('the agreement page shows its column through the sanitiser', async ({ page }) => {

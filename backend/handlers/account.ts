@@ -89,30 +89,19 @@ function bind(ctx: HandlerContext, account: Account | null, mobile: string, role
   return target
 }
 
-/** JSON carried as base64, as the mini-program stand-in takes `encryptedData`. */
-function decodeBase64Json(text: string): Record<string, unknown> | null {
-  if (!text || !/^[A-Za-z0-9+/_-]+=*$/.test(text)) return null
-  try {
-    const value: unknown = JSON.parse(Buffer.from(text, 'base64').toString('utf8'))
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
+/** The profile WeChat's sealed data describes, for the identity the login code names. */
+function miniProfile(identity: WechatProfile, data: Record<string, unknown>): WechatProfile | null {
+  if (data.unionId !== identity.unionId || data.openId !== identity.openId) return null
+  return {
+    ...identity,
+    nickName: shortText(data.nickName, 64),
+    avatarUrl: avatarOf(data.avatarUrl),
+    gender: sexOf(data.gender),
   }
 }
 
-function miniProfile(value: Record<string, unknown> | null): WechatProfile | null {
-  if (!value) return null
-  const unionId = shortText(value.unionId, 64)
-  const openId = shortText(value.openId, 64)
-  if (!unionId || !openId) return null
-  return {
-    unionId,
-    openId,
-    nickName: shortText(value.nickName, 64),
-    avatarUrl: avatarOf(value.avatarUrl),
-    gender: sexOf(value.gender),
-  }
-}
+/** Too many of one kind from one client: the same answer for codes and passwords. */
+const tooFrequent = () => fail('请求过于频繁，请稍后再试')
 
 /** Sign-in and account roads: codes, text-message sign-in, password, registration, WeChat. */
 export const account: HandlerArea = {
@@ -131,8 +120,11 @@ export const account: HandlerArea = {
         if (denied) return denied
         if (ctx.user?.mobile !== mobile) return fail('手机号与当前账号不一致')
       }
+      // One client sending to many phones is held back as well as one phone asked for often.
+      if (!ctx.auth.codeAllowed(ctx.client)) return tooFrequent()
       const code = ctx.auth.codes.issue(mobile, type)
       if (!code) return fail('验证码发送过于频繁，请稍后再试')
+      ctx.auth.codeSent(ctx.client)
       ctx.log(`sms ${mobile} ${code}`)
       return ok(null, '验证码发送成功')
     }),
@@ -162,12 +154,16 @@ export const account: HandlerArea = {
     endpoint('postloginByAccount', (ctx) => {
       const { mobile = '', password = '', clientId = '' } = ctx.fields
       const tries = ctx.auth.passwordTries
+      // Checked first: one client trying a password on many phones gets no answer about any of them.
+      if (ctx.auth.clientPasswordTries.blocked(ctx.client)) return tooFrequent()
       if (tries.blocked(mobile)) return fail('尝试次数过多，请稍后再试')
       const account = MOBILE.test(mobile) ? ctx.db.accountByMobile(mobile) : null
       if (!passwordMatches(account, password) || !account) {
         tries.fail(mobile)
+        ctx.auth.clientPasswordTries.fail(ctx.client)
         return fail('账号或密码错误')
       }
+      // Only the phone's count: a good password of one's own account must not wipe the client's.
       tries.clear(mobile)
       account.client_id = clientId
       return signedIn(ctx, account, '登录成功')
@@ -244,8 +240,11 @@ export const account: HandlerArea = {
 
     endpoint('postMiniparamLogin', (ctx) => {
       const { encryptedData = '', iv = '', code = '' } = ctx.fields
-      const profile = miniProfile(decodeBase64Json(encryptedData))
-      if (!profile || !iv || !code) return fail('授权失败')
+      // The identity comes from the login code alone; the profile must be sealed for its session.
+      const opened = ctx.auth.wechat.openMini(code, 'profile', encryptedData, iv)
+      const profile = opened && miniProfile(opened.identity, opened.data)
+      if (!profile) return fail('授权失败')
+      ctx.auth.wechat.useMiniCode(code)
       const bound = ctx.db.accountByWechat(profile.unionId)
       if (bound) return signedIn(ctx, bound, '登录成功')
       // The app keeps this record and hands it back with the phone; only the ticket is trusted then.
@@ -263,12 +262,14 @@ export const account: HandlerArea = {
         ticket = ''
       }
       const profile = ctx.auth.wechat.miniProfile(ticket)
-      const phoneData = decodeBase64Json(encryptedData)
-      const phone = shortText(phoneData?.purePhoneNumber ?? phoneData?.phoneNumber, 20)
-      if (!profile || !iv || !code || !MOBILE.test(phone)) return fail('授权失败')
+      // Only a number WeChat sealed for this identity's session counts.
+      const opened = profile ? ctx.auth.wechat.openMini(code, 'phone', encryptedData, iv) : null
+      const phone = shortText(opened?.data.purePhoneNumber ?? opened?.data.phoneNumber, 20)
+      if (!profile || !opened || opened.identity.unionId !== profile.unionId || !MOBILE.test(phone)) return fail('授权失败')
       const target = bindingTarget(ctx, phone, profile.unionId, null)
       if ('refusal' in target) return target.refusal
       ctx.auth.wechat.dropMiniProfile(ticket)
+      ctx.auth.wechat.useMiniCode(code)
       return signedIn(ctx, bind(ctx, target.account, phone, 2, profile), '绑定成功')
     }),
   ],

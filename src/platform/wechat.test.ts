@@ -57,6 +57,23 @@ describe('scripted double', () => {
     expect(authorize).toHaveBeenCalledWith('u-asked')
     await expect(wx.getUserInfo()).resolves.toMatchObject({ unionId: 'u-real', openId: 'op-1' })
   })
+
+  it('takes the mini-program login code and sealed data from `miniAuthorize`, asking for the scripted number', async () => {
+    let n = 0
+    const miniAuthorize = vi.fn(async () => {
+      n += 1
+      return { code: `c-${n}`, unionId: 'u-real', openId: 'o-real', profile: { encryptedData: `p-${n}`, iv: 'iv' }, phone: { encryptedData: `m-${n}`, iv: 'iv' } }
+    })
+    const wx = scriptedWechat({ installed: true, unionId: 'u-asked', phoneNumber: '13700000054', miniAuthorize })
+    await expect(wx.miniLogin()).resolves.toEqual({ code: 'c-1' })
+    await expect(wx.getProfileAuthorization()).resolves.toEqual({ encryptedData: 'p-2', iv: 'iv' })
+    await expect(wx.getPhoneAuthorization()).resolves.toEqual({ encryptedData: 'm-3', iv: 'iv' })
+    expect(miniAuthorize.mock.calls).toEqual([
+      ['u-asked', '13700000054'],
+      ['u-real', '13700000054'],
+      ['u-real', '13700000054'],
+    ])
+  })
 })
 
 describe('the module in use', () => {
@@ -84,6 +101,20 @@ describe('the module in use', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ unionId: 'u-j' }),
+    })
+  })
+
+  it('in a test build, asks the stand-in back end for the mini-program login', async () => {
+    vi.stubEnv('VITE_E2E', '1')
+    ;(window as { __velmoraWechat?: unknown }).__velmoraWechat = { installed: true, unionId: 'u-j', phoneNumber: '13700000054' }
+    const grant = { code: 'c-j', unionId: 'u-j', openId: 'o-j', profile: { encryptedData: 'p', iv: 'i' }, phone: null }
+    const fetch = vi.fn(async () => new Response(JSON.stringify(grant), { status: 200 }))
+    vi.stubGlobal('fetch', fetch)
+    await expect(wechat().miniLogin()).resolves.toEqual({ code: 'c-j' })
+    expect(fetch).toHaveBeenCalledWith(`${SERVICE_ORIGIN}/__test__/wechat/mini`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ unionId: 'u-j', phoneNumber: '13700000054' }),
     })
   })
 

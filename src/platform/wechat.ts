@@ -70,9 +70,23 @@ export interface WechatScript {
   phone?: 'ok' | 'deny' | 'fail'
   /** Gets the login's authorisation from somewhere real (the stand-in back end in journeys). */
   authorize?: (unionId: string) => Promise<WechatAuth & { unionId: string }>
+  /**
+   * Gets the mini-program's login code and sealed data from somewhere real (the stand-in back
+   * end): the code of the identity's session, its profile and the number sealed with that session's key.
+   */
+  miniAuthorize?: (unionId: string, phoneNumber: string) => Promise<MiniGrant>
 }
 
-/** The stand-in's form of WeChat's encrypted data: base64 of the JSON (UTF-8). */
+/** What WeChat gives the mini-program of an identity: a login code and data only its session opens. */
+export interface MiniGrant {
+  code: string
+  unionId: string
+  openId: string
+  profile: WechatEncrypted
+  phone: WechatEncrypted | null
+}
+
+/** Data without WeChat's seal (base64 of the JSON), which a back end refuses: a double without `miniAuthorize`. */
 function sealed(value: unknown): string {
   const bytes = new TextEncoder().encode(JSON.stringify(value))
   let bin = ''
@@ -84,7 +98,15 @@ function sealed(value: unknown): string {
 export function scriptedWechat(script: WechatScript): WechatModule {
   let unionId = script.unionId ?? 'test-unionid'
   let openId = script.openId ?? 'test-openid'
+  const phoneNumber = script.phoneNumber ?? '13800000012'
   const fail = (what: string) => Promise.reject(new Error(`scripted WeChat: ${what} failed`))
+  // Each answer of WeChat's comes from a fresh grant; the stand-in seals them all with the identity's one session key.
+  const mini = async (authorize: NonNullable<WechatScript['miniAuthorize']>) => {
+    const grant = await authorize(unionId, phoneNumber)
+    unionId = grant.unionId || unionId
+    openId = grant.openId || openId
+    return grant
+  }
   return {
     isInstalled: () => script.installed,
     getProviders: async () => script.providers ?? ['weixin'],
@@ -107,32 +129,37 @@ export function scriptedWechat(script: WechatScript): WechatModule {
       }
     },
     async miniLogin() {
-      const code = script.miniCode === undefined ? 'test-mini-code' : script.miniCode
-      return code === null ? fail('mini-program login') : { code }
+      if (script.miniCode !== undefined) return script.miniCode === null ? fail('mini-program login') : { code: script.miniCode }
+      return { code: script.miniAuthorize ? (await mini(script.miniAuthorize)).code : 'test-mini-code' }
     },
     async getProfileAuthorization() {
       if (script.profile === 'fail') return fail('profile authorisation')
+      if (script.miniAuthorize) return (await mini(script.miniAuthorize)).profile
       const profile = { unionId, openId, nickName: script.nickName ?? '微信用户', avatarUrl: script.avatarUrl ?? '', gender: script.gender ?? 0 }
       return { encryptedData: sealed(profile), iv: 'test-profile-iv' }
     },
     async getPhoneAuthorization() {
       if (script.phone === 'fail') return fail('phone authorisation')
       if (script.phone === 'deny') return { errMsg: 'getPhoneNumber:fail user deny' }
-      return { encryptedData: sealed({ phoneNumber: script.phoneNumber ?? '13800000012' }), iv: 'test-phone-iv' }
+      if (script.miniAuthorize) return (await mini(script.miniAuthorize)).phone ?? fail('phone authorisation')
+      return { encryptedData: sealed({ phoneNumber }), iv: 'test-phone-iv' }
     },
   }
 }
 
-/** Asks the stand-in back end for an authorisation it will accept with the sign-in. */
-async function authorizeWithBackend(unionId: string): Promise<WechatAuth & { unionId: string }> {
-  const res = await fetch(`${SERVICE_ORIGIN}/__test__/wechat/authorize`, {
+/** Asks the stand-in back end's WeChat (`/__test__/wechat/...`) for what it will accept. */
+async function askStandIn<T>(route: string, body: unknown): Promise<T> {
+  const res = await fetch(`${SERVICE_ORIGIN}/__test__/wechat/${route}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ unionId }),
+    body: JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`WeChat authorisation stand-in answered ${res.status}`)
-  return (await res.json()) as WechatAuth & { unionId: string }
+  return (await res.json()) as T
 }
+
+const authorizeWithBackend = (unionId: string) => askStandIn<WechatAuth & { unionId: string }>('authorize', { unionId })
+const miniWithBackend = (unionId: string, phoneNumber: string) => askStandIn<MiniGrant>('mini', { unionId, phoneNumber })
 
 let override: WechatModule | null = null
 
@@ -141,7 +168,7 @@ export function wechat(): WechatModule {
   if (override) return override
   if (import.meta.env.VITE_E2E === '1' && typeof window !== 'undefined') {
     const script = (window as Window & { __velmoraWechat?: WechatScript }).__velmoraWechat
-    if (script && typeof script === 'object') return scriptedWechat({ ...script, authorize: authorizeWithBackend })
+    if (script && typeof script === 'object') return scriptedWechat({ ...script, authorize: authorizeWithBackend, miniAuthorize: miniWithBackend })
   }
   return browserWechat()
 }

@@ -61,6 +61,8 @@ export function memoryTransport(server: VelmoraServer): Transport {
       fields,
       token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
       origin: SERVICE_ORIGIN,
+      // One client per test's back end: the per-client limits count the whole test.
+      client: 'memory',
     })
     if ('drop' in answer) return { statusCode: '', body: '', header: {} }
     if ('raw' in answer) return { statusCode: answer.status, body: answer.raw, header: { 'content-type': 'text/plain; charset=utf-8' } }

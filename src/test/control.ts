@@ -3,6 +3,7 @@
  * page tests' in-memory back end, reached over HTTP as the journeys reach it. The back end
  * listens on a free port of its own the first time a test asks.
  */
+import type { MiniGrant } from '@/platform/wechat'
 
 /** The part of the stand-in server this needs. */
 export interface ControlledServer {
@@ -43,6 +44,11 @@ export async function smsCode(server: ControlledServer, mobile: string): Promise
 /** A fresh WeChat authorisation of the identity (a new identity without one). */
 export function wechatGrant(server: ControlledServer, unionId?: string): Promise<WechatGrant> {
   return control<WechatGrant>(server, 'wechat/authorize', unionId ? { unionId } : {})
+}
+
+/** A mini-program login of the identity from the stand-in's WeChat, with `phoneNumber` sealed for its session. */
+export function wechatMini(server: ControlledServer, unionId: string, phoneNumber: string): Promise<MiniGrant> {
+  return control<MiniGrant>(server, 'wechat/mini', { unionId, phoneNumber })
 }
 
 /** Sets a configuration value of the stand-in. */

@@ -11,10 +11,10 @@ import { isLoadingShown } from '@/runtime/ui'
 import { SYSTEM_CONFIG } from '@/services/config'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
-import { scriptedWechat, setWechat } from '@/platform/wechat'
+import { scriptedWechat, setWechat, type WechatScript } from '@/platform/wechat'
 import { useFakeBackend } from '@/test/backend'
 import { wxinfoHandOver } from '@/features/account/wechatSignIn'
-import { smsCode, wechatGrant, type WechatGrant } from '@/test/control'
+import { smsCode, wechatGrant, wechatMini, type WechatGrant } from '@/test/control'
 import LoginPassword from './login-password/index.vue'
 import Register from './register/index.vue'
 import Forget from './forget/index.vue'
@@ -614,19 +614,28 @@ describe('the mini-program pages in a browser and with WeChat', () => {
     expect(backend().keys()).toEqual([])
   })
 
-  /** The double's sealed data: base64 of UTF-8 JSON. */
-  const unseal = (data: string) => JSON.parse(new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0))))
+  /** WeChat on the phone, its login codes and sealed data from the stand-in's WeChat (over its control interface). */
+  const standInWechat = (script: Omit<WechatScript, 'installed' | 'miniAuthorize'> = {}) =>
+    scriptedWechat({ installed: true, ...script, miniAuthorize: (unionId, phone) => wechatMini(backend().server, unionId, phone) })
+
+  /** Lets the pages go on until `done`: the stand-in's WeChat answers over a real connection. */
+  async function settleUntil(done: () => boolean) {
+    for (let i = 0; i < 1000 && !done(); i++) await new Promise((r) => setImmediate(r))
+    await settle()
+  }
+  const answered = (key: ContractKey, count: number) => () => backend().requests(key).length >= count && !isLoadingShown()
 
   it('the authorised login hands the temporary record over in memory, and the phone authorisation keeps it until it succeeds', async () => {
-    setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1' }))
+    setWechat(standInWechat())
     await open('authLogin')
     await page().find('[data-testid="authorize"]').trigger('click')
-    await settle()
+    await settleUntil(() => wxinfoHandOver.has())
     const [login] = backend().sent('postMiniparamLogin')
-    expect(login).toMatchObject({ iv: 'test-profile-iv', code: 'mc-1' })
-    expect(unseal(login.encryptedData)).toMatchObject({ unionId: 'test-unionid', nickName: '微信用户' })
+    expect(login).toEqual({ encryptedData: expect.any(String), iv: expect.any(String), code: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    // What goes out is WeChat's sealed form, not the profile itself.
+    expect(atob(login.encryptedData)).not.toContain('test-unionid')
     const result = wxinfoHandOver.peek()
-    expect(result).toMatchObject({ wx_key: expect.any(String), unionId: 'test-unionid', openId: 'test-openid' })
+    expect(result).toMatchObject({ wx_key: expect.any(String), unionId: 'test-unionid', nickName: '微信用户' })
     expect(rt.getStorageInfoSync().keys).not.toContain('Wxinfo_tmp')
     vi.advanceTimersByTime(500)
     await t.settle()
@@ -634,24 +643,25 @@ describe('the mini-program pages in a browser and with WeChat', () => {
 
     // WeChat hands over the number of an account bound to another WeChat identity.
     await page().find('[data-testid="authorize"]').trigger('click')
-    await settle()
+    await settleUntil(answered('postMiniparamMobile', 1))
     expect(toasts).toEqual(['该手机号已绑定其他微信'])
     expect(wxinfoHandOver.peek()).toEqual(result)
 
-    setWechat(scriptedWechat({ installed: true, miniCode: 'mc-1', phoneNumber: '13700000054' }))
+    // Another number on the same phone: the login code taken as the page loaded stays good.
+    setWechat(standInWechat({ phoneNumber: '13700000054' }))
     await page().find('[data-testid="authorize"]').trigger('click')
-    await settle()
-    const mobile = backend().sent('postMiniparamMobile').at(-1)!
-    expect(unseal(mobile.encryptedData)).toEqual({ phoneNumber: '13700000054' })
+    await settleUntil(answered('postMiniparamMobile', 2))
+    const [refused, mobile] = backend().sent('postMiniparamMobile')
     expect(mobile).toEqual({
-      encryptedData: mobile.encryptedData,
-      iv: 'test-phone-iv',
-      code: 'mc-1',
+      encryptedData: expect.any(String),
+      iv: expect.any(String),
+      code: refused.code,
       wxinfo: JSON.stringify(result),
       user_source: SYSTEM_CONFIG.platform,
     })
+    expect(mobile.encryptedData).not.toBe(refused.encryptedData)
     expect(wxinfoHandOver.has()).toBe(false)
-    expect(useStore().isLogin).toBe(true)
+    expect(useStore().userInfo).toMatchObject({ _mobile: '137****0054', user_type: 2 })
     expect(stack()).toEqual([HOME, OPENER])
   })
 
