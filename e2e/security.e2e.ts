@@ -18,7 +18,10 @@ const DOCTOR_MOBILE = '13800000012'
 const PROMOTER = { ...SEED_DOCTOR, id: 1002, user_type: 3, user_token: 'seed-promoter-token-1002', user_name: '王晓晴', sex: 2, age: 32, invite_code: 'P1002B' }
 const SHOTS = process.env.E2E_OUT ? `${process.env.E2E_OUT}/shots` : 'test-results/shots'
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+async function shot(page: Page, name: string) {
+  await expect(page.locator('.rt-loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 const toast = (page: Page, text: string) => expect(page.locator('.rt-toast').getByText(text)).toBeVisible()
 const key = (page: Page, digit: string) => top(page).getByRole('button', { name: digit, exact: true })
 
