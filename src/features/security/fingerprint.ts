@@ -57,6 +57,8 @@ export function useFingerprintSwitch(keyboard: () => PayKeyboardHandle | null | 
 
   function closed(): void {
     keyboardShown.value = false
+    // Digits typed before the close are not kept for the next opening.
+    keyboard()?.clear()
     on.value = false
   }
 

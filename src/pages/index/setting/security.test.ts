@@ -367,9 +367,12 @@ describe('fingerprint payment', () => {
     setBiometrics({ support: 2, enrolled: true })
     await open(P.fingerprint)
     await tap('.van-switch')
+    await keys('123')
     await tap('[data-testid="pay-keyboard-close"]')
     expect([switchOn(), keyboard()]).toEqual([false, false])
     expect(backend().sent('postUserBiological')).toEqual([])
+    await tap('.van-switch')
+    expect(page().findAll('.pay-kb__box').map((b) => b.text())).toEqual(['', '', '', '', '', ''])
   })
 
   it.each([
