@@ -82,7 +82,8 @@ export function usePayPasswordSteps(onDone: () => void) {
         const saved = await save(digits)
         if (saved.ok || saved.refused) message.info(saved.ok ? saved.msg : refusalText(saved))
         if (saved.ok) {
-          if (road.value !== 'old') index.value = 2
+          // Finished: the first and phone roads show their third step, the old road's last entry is done.
+          index.value = road.value === 'old' ? 3 : 2
           reset()
           onDone()
         }

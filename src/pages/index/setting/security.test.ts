@@ -311,6 +311,12 @@ describe('the pay password', () => {
     await keys('135790')
     expect(backend().sent('postUserUpdate_pay_password')).toEqual([{ old_pay_password: DEMO_PAY_PASSWORD, pay_password: '135790' }])
     expect(verifyPassword('135790', account(SEED_DOCTOR.id).pay_password_hash)).toBe(true)
+    // Done: further digits before the page goes back send nothing.
+    await keys('111111')
+    expect(backend().sent('postUserUpdate_pay_password')).toHaveLength(1)
+    expect(toasts.at(-1)).toBe('修改成功')
+    await wait(800)
+    expect(t.topPath()).toBe(OPENER)
   })
 
   it('on the phone road sends the re-verification proof with the new one', async () => {
