@@ -95,13 +95,21 @@ describe('GetVerifyCode', () => {
 describe('PostUserCheckVerifyCode', () => {
   it('confirms a code without using it up and counts wrong tries', async () => {
     const code = await sendCode(SEED_DOCTOR.mobile, '6', SEED_DOCTOR.token)
-    const check = (c: string, type = '6') => t.api('PostUserCheckVerifyCode', { mobile: SEED_DOCTOR.mobile, code: c, type })
+    const check = (c: string, type = '6') => t.api('PostUserCheckVerifyCode', { mobile: SEED_DOCTOR.mobile, code: c, type }, SEED_DOCTOR.token)
     expect(await check(code, '4')).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(await check(code)).toMatchObject({ code: 1 })
     expect(await check(code)).toMatchObject({ code: 1 })
     for (let i = 0; i < 4; i += 1) expect(await check(other(code))).toMatchObject({ code: 0, msg: '验证码错误' })
     expect(await check(other(code))).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
     expect(await check(code)).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+  })
+
+  it('judges a code of the signed-in roads only for the account that holds the number', async () => {
+    const code = await sendCode(SEED_DOCTOR.mobile, '4', SEED_DOCTOR.token)
+    const fields = { mobile: SEED_DOCTOR.mobile, code, type: '4' }
+    expect(await t.api('PostUserCheckVerifyCode', fields)).toMatchObject({ code: -201 })
+    expect(await t.api('PostUserCheckVerifyCode', fields, SEED_PROMOTERS.approved.token)).toMatchObject({ code: 0, msg: '手机号与当前账号不一致' })
+    expect(await t.api('PostUserCheckVerifyCode', fields, SEED_DOCTOR.token)).toMatchObject({ code: 1 })
   })
 })
 

@@ -6,6 +6,8 @@ export const PASSWORD_TRY_LIMIT = 10
 export const PASSWORD_TRY_WINDOW_MS = 10 * 60_000
 const MINUTE_MS = 60_000
 const HOUR_MS = 60 * MINUTE_MS
+/** Wrong pay passwords (and old login passwords on a change) per account. */
+export const PAY_TRY_LIMIT = 5
 
 /**
  * Sign-in state kept beside the store: codes sent, wrong-password counts per phone and per
@@ -18,6 +20,8 @@ export class AuthState {
   readonly clientPasswordTries: TryLimiter
   readonly clientCodesMinute: TryLimiter
   readonly clientCodesHour: TryLimiter
+  /** Wrong secrets typed by a signed-in account (pay password, old login password), by account id. */
+  readonly secretTries: TryLimiter
   readonly wechat: WechatStandIn
 
   constructor(now: Clock = Date.now, rates: RateSettings = new RateSettings()) {
@@ -26,6 +30,7 @@ export class AuthState {
     this.clientPasswordTries = new TryLimiter(() => rates.get().wrongPasswords, PASSWORD_TRY_WINDOW_MS, now)
     this.clientCodesMinute = new TryLimiter(() => rates.get().codesPerMinute, MINUTE_MS, now)
     this.clientCodesHour = new TryLimiter(() => rates.get().codesPerHour, HOUR_MS, now)
+    this.secretTries = new TryLimiter(PAY_TRY_LIMIT, PASSWORD_TRY_WINDOW_MS, now)
     this.wechat = new WechatStandIn(now)
   }
 
@@ -45,6 +50,7 @@ export class AuthState {
     this.clientPasswordTries.reset()
     this.clientCodesMinute.reset()
     this.clientCodesHour.reset()
+    this.secretTries.reset()
     this.wechat.reset()
   }
 }

@@ -20,6 +20,7 @@ declare module 'vue' {
     KoLoading: typeof import('./components/KoLoading.vue')['default']
     KoNavbar: typeof import('./components/KoNavbar.vue')['default']
     KoNotwork: typeof import('./components/KoNotwork.vue')['default']
+    KoPayKeyboard: typeof import('./components/KoPayKeyboard.vue')['default']
     KoPopup: typeof import('./components/KoPopup.vue')['default']
     PlaceholderPage: typeof import('./components/PlaceholderPage.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']

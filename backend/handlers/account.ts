@@ -20,10 +20,16 @@ function isCodeType(text: string): text is CodeType {
 }
 
 /** The refusal for a typed code, or null when it is right (it is not used up here). */
-function codeRefusal(ctx: HandlerContext, mobile: string, type: CodeType, typed: string): Envelope<null> | null {
+export function codeRefusal(ctx: HandlerContext, mobile: string, type: CodeType, typed: string): Envelope<null> | null {
   const result = ctx.auth.codes.check(mobile, type, typed)
   if (result === 'ok') return null
   return fail(result === 'locked' ? '验证码错误次数过多，请重新获取' : '验证码错误')
+}
+
+/** Re-verification and payout codes belong to the signed-in account's own number. */
+export function ownNumberRefusal(ctx: HandlerContext, mobile: string, type: CodeType): Envelope<null> | null {
+  if (type !== '4' && type !== '6') return null
+  return requireUser(ctx) ?? (ctx.user?.mobile === mobile ? null : fail('手机号与当前账号不一致'))
 }
 
 function signedIn(ctx: HandlerContext, account: Account, msg: string): Envelope<SignInData> {
@@ -115,11 +121,8 @@ export const account: HandlerArea = {
       const holder = ctx.db.accountByMobile(mobile)
       if (type === '1' && holder) return fail('该手机号已注册')
       if (type === '2' && !holder) return fail('该手机号未注册')
-      if (type === '4' || type === '6') {
-        const denied = requireUser(ctx)
-        if (denied) return denied
-        if (ctx.user?.mobile !== mobile) return fail('手机号与当前账号不一致')
-      }
+      const foreign = ownNumberRefusal(ctx, mobile, type)
+      if (foreign) return foreign
       // One client sending to many phones is held back as well as one phone asked for often.
       if (!ctx.auth.codeAllowed(ctx.client)) return tooFrequent()
       const code = ctx.auth.codes.issue(mobile, type)
@@ -133,6 +136,9 @@ export const account: HandlerArea = {
       const { mobile = '', code = '', type = '' } = ctx.fields
       if (!MOBILE.test(mobile)) return badMobile()
       if (!isCodeType(type)) return fail('验证码类型不正确')
+      // Codes of the signed-in roads prove the account's own number only.
+      const foreign = ownNumberRefusal(ctx, mobile, type)
+      if (foreign) return foreign
       return codeRefusal(ctx, mobile, type, code) ?? ok(null, '验证码正确')
     }),
 

@@ -9,6 +9,7 @@ import type { RoutePath } from '@/runtime'
 import { emit } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
+import { setBiometrics } from '@/platform/biometrics'
 import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
@@ -28,6 +29,17 @@ const SETTINGS_HUB = '/pages/index/setting/setting/index' satisfies RoutePath
 const ABOUT = '/pages/index/setting/about/index' satisfies RoutePath
 const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
 const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
+const S = {
+  loginChooser: '/pages/index/setting/modify-password/index',
+  byOld: '/pages/index/setting/change-password/index',
+  reverify: '/pages/index/setting/modify-password-verify-phone/index',
+  byPhone: '/pages/index/setting/modify-change-password/index',
+  payChooser: '/pages/index/setting/modify-pay-password/index',
+  payPassword: '/pages/index/setting/change-pay-password/index',
+  newPhone: '/pages/index/setting/change-newphone/index',
+  fingerprint: '/pages/index/setting/biological/index',
+} as const satisfies Record<string, RoutePath>
+const SECURITY_PAGES: readonly string[] = Object.values(S)
 
 /** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
@@ -55,6 +67,17 @@ const firstRunDone = (flags: Record<string, unknown>) => () => {
 async function sendCode(ctx: GuardContext, phoneLabel: string, phone: string) {
   await ctx.type(input(phoneLabel), phone)
   await ctx.tap('[data-testid="code-control"]')
+}
+
+/** Types digits on the keypad of a security page. */
+async function keys(ctx: GuardContext, digits: string) {
+  for (const d of digits) await ctx.tap(`button[aria-label="${d}"]`)
+}
+
+/** The pay-password page has not gone past its first step. */
+function stillFirstStep(ctx: GuardContext) {
+  const current = ctx.page().find('[aria-current="step"]')
+  if (!current.exists() || current.text() !== '1') throw new Error(`the steps moved on to ${current.text()}`)
 }
 
 /** Fills the doctor form through the pickers' own answers. */
@@ -271,13 +294,83 @@ export const ROWS: readonly GuardRow[] = [
     },
   },
   { screen: FEEDBACK_HISTORY, arrange: signedIn(DOCTOR), key: 'myFeedback', hollow: { data: [{}], last_page: 1 } },
+
+  // Security: the password choosers, both login-password roads, re-verification, the pay password, the phone, fingerprint payment.
+  { screen: S.loginChooser, arrange: signedIn(DOCTOR), key: 'postloginIsHavePassword' },
+  { screen: S.payChooser, arrange: signedIn(DOCTOR), key: 'isSetPay' },
+  {
+    screen: S.byOld,
+    arrange: signedIn(DOCTOR),
+    key: 'postForgetPasswordCode',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type(input('旧密码'), DEMO_PASSWORD)
+      await ctx.type(input('新密码'), 'abc12345')
+      await ctx.type(input('确认密码'), 'abc12345')
+      await ctx.tap('.ko-button')
+    },
+  },
+  { screen: S.reverify, query: { type: 2 }, arrange: signedIn(DOCTOR), key: 'postUserGet_user_phone' },
+  { screen: S.reverify, query: { type: 2 }, arrange: signedIn(DOCTOR), key: 'GetVerifyCode', shape: 'none', act: (ctx) => ctx.tap('[data-testid="code-control"]') },
+  {
+    screen: S.byPhone,
+    query: { mobile: SEED_DOCTORS.approved.mobile, code: '1234' },
+    arrange: signedIn(DOCTOR),
+    key: 'postForgetPasswordCode',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type(input('新密码'), 'abc12345')
+      await ctx.type(input('确认密码'), 'abc12345')
+      await ctx.tap('.ko-button')
+    },
+  },
+  { screen: S.payPassword, arrange: signedIn(PROMOTER), key: 'isSetPay', expect: stillFirstStep },
+  {
+    screen: S.payPassword,
+    arrange: signedIn(DOCTOR),
+    key: 'postUserCheck_pay_password',
+    shape: 'none',
+    act: (ctx) => keys(ctx, '123456'),
+    expect: stillFirstStep,
+  },
+  {
+    screen: S.newPhone,
+    arrange: signedIn(DOCTOR),
+    key: 'GetVerifyCode',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type(input('新手机号码'), '13700000061')
+      await ctx.tap('[data-testid="code-control"]')
+    },
+  },
+  {
+    screen: S.fingerprint,
+    arrange: (ctx) => {
+      setBiometrics({ support: 2, enrolled: true })
+      ctx.signIn(DOCTOR)
+    },
+    key: 'postUserBiological',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.tap('.van-switch')
+      await keys(ctx, '123456')
+    },
+    expect: (ctx) => {
+      setBiometrics(null)
+      // A refusal hides the keyboard and turns the switch off; a failed request leaves both as they were.
+      const keyboard = ctx.page().find('[data-testid="pay-keyboard"]').exists()
+      if (!keyboard && ctx.page().find('.van-switch--on').exists()) throw new Error('the switch stayed on without the keyboard')
+    },
+  },
 ]
 
 /** The guard's files: the sign-in screens, the certification screens, and the rest. */
 export const AREAS = {
   signIn: (row: GuardRow) => row.screen.startsWith('/pages/user/login/'),
   certification: (row: GuardRow) => row.screen.startsWith('/pages/user/audit/'),
-  frame: (row: GuardRow) => !row.screen.startsWith('/pages/user/login/') && !row.screen.startsWith('/pages/user/audit/'),
+  security: (row: GuardRow) => SECURITY_PAGES.includes(row.screen),
+  frame: (row: GuardRow) =>
+    !row.screen.startsWith('/pages/user/login/') && !row.screen.startsWith('/pages/user/audit/') && !SECURITY_PAGES.includes(row.screen),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
