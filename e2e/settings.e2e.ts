@@ -58,7 +58,7 @@ async function openHub(page: Page, user: Record<string, unknown> = PROMOTER) {
   await expectRoute(page, HUB)
 }
 
-test('the hub of an account without a pay password offers to set one', async ({ page }) => {
+test('the hub of an account without a pay password offers to set one, and after the three steps to change it', async ({ page }) => {
   await openHub(page)
   await expect(top(page).locator('.van-cell__title').first()).toHaveText('设置提现密码')
   await expect(cell(page, '系统版本')).toContainText(/v\d/)
@@ -67,6 +67,10 @@ test('the hub of an account without a pay password offers to set one', async ({ 
   await shot(page, 'settings-hub')
   await cell(page, '设置提现密码').tap()
   await expectRoute(page, SET_PAY)
+  // New password, the same again; the page goes back to the hub, which asks the state again.
+  for (const digit of '246810246810') await top(page).getByRole('button', { name: digit, exact: true }).tap()
+  await expectRoute(page, HUB)
+  await expect(top(page).locator('.van-cell__title').first()).toHaveText('修改提现密码')
 })
 
 test('feedback with two pictures shows in the history', async ({ page }) => {
