@@ -174,6 +174,7 @@ const seed: StoreData = {
   ads: [...SEED_ADS],
   update: null,
   feedback: [...SEED_FEEDBACK],
+  cancellations: [],
 }
 deepFreeze(seed)
 

@@ -16,14 +16,12 @@ afterEach(async () => {
 })
 
 describe('account cancellation', () => {
-  it('ends the account: its token stops working and it can no longer sign in', async () => {
-    const signIn = () => t.api('postloginByAccount', { mobile: PROMOTER.mobile, password: DEMO_PASSWORD, clientId: '', appSystem: 'android' })
-    expect((await signIn()).code).toBe(1)
-    const { data } = await signIn()
+  it('records one application for the practice and leaves the sign-in as it is', async () => {
+    const { data } = await t.api('postloginByAccount', { mobile: PROMOTER.mobile, password: DEMO_PASSWORD, clientId: '', appSystem: 'android' })
     const token = data.userinfo.user_token
-    expect(await t.api('postcancellation', {}, token)).toMatchObject({ code: 1, msg: '注销账号申请提交成功' })
-    expect((await t.api('isSetPay', {}, token)).code).toBe(-201)
-    expect((await signIn()).code).not.toBe(1)
+    for (let i = 0; i < 2; i++) expect(await t.api('postcancellation', {}, token)).toMatchObject({ code: 1, msg: '注销账号申请提交成功' })
+    expect((await t.api('isSetPay', {}, token)).code).toBe(1)
+    expect(t.server.db.data.cancellations.map((c) => c.user_id)).toEqual([data.userinfo.id])
   })
 
   it('needs a signed-in caller', async () => {

@@ -197,6 +197,8 @@ export interface StoreData {
   /** null = the installed build is the newest. */
   update: UpdateRecord | null
   feedback: FeedbackRecord[]
+  /** Applications to cancel an account, for the practice to handle; the account stays until then. */
+  cancellations: { user_id: number; create_time: string }[]
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

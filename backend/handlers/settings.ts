@@ -22,10 +22,10 @@ export const settings: HandlerArea = {
     // Cancels at once: the account and its token are gone, so it can no longer sign in.
     endpoint(
       'postcancellation',
+      // An application: the practice handles it; until then the account and its sign-in stay.
       withUser((ctx) => {
-        const id = ctx.user.id
-        ctx.db.data.accounts = ctx.db.data.accounts.filter((a) => a.id !== id)
-        ctx.db.data.doctors = ctx.db.data.doctors.filter((d) => d.user_id !== id)
+        const list = ctx.db.data.cancellations
+        if (!list.some((c) => c.user_id === ctx.user.id)) list.push({ user_id: ctx.user.id, create_time: formatTime(new Date()) })
         return ok(null, '注销账号申请提交成功')
       }),
     ),
