@@ -4,10 +4,12 @@ import { certification } from './certification.ts'
 import { frame } from './frame.ts'
 import { home } from './home.ts'
 import { launch } from './launch.ts'
+import { profile } from './profile.ts'
 import { security } from './security.ts'
 import { settings } from './settings.ts'
 import { shop } from './shop.ts'
 import { storage } from './storage.ts'
+import { wallet } from './wallet.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -20,4 +22,6 @@ export const areas: readonly HandlerArea[] = [
   storage,
   settings,
   security,
+  wallet,
+  profile,
 ]

@@ -7,8 +7,10 @@ import type { AccountContract } from '../features/account/contract.ts'
 import type { CertificationContract } from '../features/certification/contract.ts'
 import type { FrameContract } from '../features/frame/contract.ts'
 import type { PracticeContract } from '../features/practice/contract.ts'
+import type { ProfileContract } from '../features/profile/contract.ts'
 import type { SecurityContract } from '../features/security/contract.ts'
 import type { SettingsContract } from '../features/settings/contract.ts'
+import type { WalletContract } from '../features/wallet/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
 // One area a line.
@@ -16,9 +18,11 @@ export type Contract = AccountContract &
   CertificationContract &
   FrameContract &
   PracticeContract &
+  ProfileContract &
   SecurityContract &
   ServicesContract &
-  SettingsContract
+  SettingsContract &
+  WalletContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey
