@@ -174,7 +174,7 @@ describe('settings hub', () => {
     expect(getStorageInfoSync().keys).toContain('USER_INFO')
   })
 
-  it('cancels the account after the platform dialog; the account then cannot be used', async () => {
+  it('asks for the cancellation after the platform dialog; the user stays signed in on the hub', async () => {
     nativeConfirm.mockReturnValue(true)
     await start(HUB)
     await tapCell('注销账号')
@@ -183,7 +183,8 @@ describe('settings hub', () => {
     expect(backend().sent('postcancellation')).toEqual([{}])
     expect(toasts).toEqual(['注销账号申请提交成功'])
     expect(t.topPath()).toBe(HUB)
-    expect(backend().server.db.accountById(SEED_PROMOTERS.approved.id)).toBeNull()
+    expect(backend().server.db.data.cancellations.map((c) => c.user_id)).toEqual([SEED_PROMOTERS.approved.id])
+    expect(useStore().isLogin).toBe(true)
   })
 
   it.each([
