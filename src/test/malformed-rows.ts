@@ -40,6 +40,12 @@ const S = {
   fingerprint: '/pages/index/setting/biological/index',
 } as const satisfies Record<string, RoutePath>
 const SECURITY_PAGES: readonly string[] = Object.values(S)
+const W = {
+  wallet: '/pages/user/wallet/my-wallet/index',
+  statement: '/pages/user/wallet/consumer-detail/index',
+} as const satisfies Record<string, RoutePath>
+/** The statement of December 2026 in the test zone. */
+const DECEMBER = { start_data: Math.floor(new Date(2026, 11, 1).getTime() / 1000), end_data: Math.floor(new Date(2027, 0, 1).getTime() / 1000) - 1 }
 
 /** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
@@ -362,6 +368,10 @@ export const ROWS: readonly GuardRow[] = [
       if (!keyboard && ctx.page().find('.van-switch--on').exists()) throw new Error('the switch stayed on without the keyboard')
     },
   },
+
+  // The wallet's screens.
+  { screen: W.wallet, arrange: signedIn(DOCTOR), key: 'getTaxesMoney', hollow: { data: [{}], total: 1 } },
+  { screen: W.statement, query: DECEMBER, arrange: signedIn(DOCTOR), key: 'getTaxesMoney', hollow: { data: [{}], total: 1 } },
 ]
 
 /** The guard's files: the sign-in screens, the certification screens, and the rest. */
