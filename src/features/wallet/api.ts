@@ -28,3 +28,9 @@ export async function getWithdrawAccount(account_type: number): Promise<'bound' 
 }
 
 export const withdraw = (fields: FieldsOf<'withdraw'>) => call('withdraw', fields)
+
+/** The withdrawal limits under the configuration code "user". */
+export const postLimitWithdraw = () => call('postLimitWithdraw', { code: 'user' })
+
+/** The withdrawal rules: content column 28. */
+export const getWithdrawRule = () => call('getWithdrawRule', { category_id: 28 })
