@@ -9,6 +9,7 @@ import {
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
+import { SEED_WALLET } from './seed-wallet.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -175,6 +176,7 @@ const seed: StoreData = {
   update: null,
   feedback: [...SEED_FEEDBACK],
   cancellations: [],
+  wallet: SEED_WALLET,
 }
 deepFreeze(seed)
 

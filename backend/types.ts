@@ -199,6 +199,44 @@ export interface StoreData {
   feedback: FeedbackRecord[]
   /** Applications to cancel an account, for the practice to handle; the account stays until then. */
   cancellations: { user_id: number; create_time: string }[]
+  wallet: WalletData
+}
+
+/** One money movement of an account, in whole fen. */
+export interface LedgerEntry {
+  id: number
+  user_id: number
+  source: 'question' | 'prescription' | 'promotion' | 'withdraw'
+  remark: string
+  change_fen: number
+  before_fen: number
+  after_fen: number
+  /** Seconds since the epoch. */
+  time: number
+}
+
+/** A withdrawal application; `check_status` 0 in review, 1 paid out, 2 rejected. */
+export interface WithdrawalEntry {
+  id: number
+  user_id: number
+  type: number
+  cash_fen: number
+  check_status: number
+  time: number
+}
+
+/** A bound payout account, one per kind (`account_type` 1 WeChat, 2 Alipay, 3 bank card). */
+export interface PayoutAccount {
+  user_id: number
+  account_type: number
+  name: string
+  account: string
+}
+
+export interface WalletData {
+  ledger: LedgerEntry[]
+  withdrawals: WithdrawalEntry[]
+  payout: PayoutAccount[]
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

@@ -1,7 +1,208 @@
-import type { HandlerArea } from '../types.ts'
+import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from '../../src/features/wallet/records.ts'
+import { formatTime } from '../db.ts'
+import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { verifyPassword } from '../password.ts'
+import type { Envelope, HandlerArea, LedgerEntry, StoreData } from '../types.ts'
 
-/** Wallet: filled in with the screens that call it. */
+const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const PAYOUT_NAMES: Record<number, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
+
+/** Whole fen as the app shows money: "12.30", "-100.00". */
+export function yuan(fen: number): string {
+  const abs = Math.abs(fen)
+  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Fen of an amount typed in yuan with at most two decimals; null otherwise. */
+export function fenOf(text: string): number | null {
+  if (!AMOUNT.test(text)) return null
+  const [whole, frac = ''] = text.split('.')
+  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
+}
+
+const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
+
+function entriesOf(data: StoreData, userId: number): LedgerEntry[] {
+  return data.wallet.ledger.filter((e) => e.user_id === userId).sort((a, b) => a.time - b.time || a.id - b.id)
+}
+
+function balanceOf(data: StoreData, userId: number): number {
+  const entries = entriesOf(data, userId)
+  return entries.length ? entries[entries.length - 1].after_fen : 0
+}
+
+function income(entries: LedgerEntry[], source: LedgerEntry['source']): string {
+  return yuan(entries.filter((e) => e.source === source).reduce((sum, e) => sum + e.change_fen, 0))
+}
+
+/** Income by month, newest first, grouped by year. */
+function yearGroups(entries: LedgerEntry[]): YearGroup[] {
+  const months = new Map<string, { year: number; month: number; fen: number }>()
+  for (const e of entries) {
+    const d = new Date(e.time * 1000)
+    const key = `${d.getFullYear()}-${d.getMonth()}`
+    const m = months.get(key) ?? { year: d.getFullYear(), month: d.getMonth() + 1, fen: 0 }
+    if (e.source !== 'withdraw') m.fen += e.change_fen
+    months.set(key, m)
+  }
+  const groups: YearGroup[] = []
+  for (const m of [...months.values()].sort((a, b) => b.year - a.year || b.month - a.month)) {
+    let group = groups.find((g) => g.year === m.year)
+    if (!group) groups.push((group = { year: m.year, child: [] }))
+    group.child.push({
+      month: m.month,
+      total_incone_money_month: yuan(m.fen),
+      start_time: seconds(new Date(m.year, m.month - 1, 1)),
+      end_time: seconds(new Date(m.year, m.month, 1)) - 1,
+    })
+  }
+  return groups
+}
+
+function dayStart(text: string | undefined): Date | null {
+  const m = DAY.exec(text ?? '')
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return d.getDate() === Number(m[3]) ? d : null
+}
+
+function pageNumber(text: string | undefined, fallback: number, max = 100): number {
+  const n = /^\d{1,6}$/.test(text ?? '') ? Number(text) : fallback
+  return Math.min(Math.max(n, 1), max)
+}
+
+const logEntry = (e: LedgerEntry): MoneyLogEntry => ({
+  remark: e.remark,
+  create_time: formatTime(new Date(e.time * 1000)),
+  change_money: yuan(e.change_fen),
+  before_money: yuan(e.before_fen),
+  after_money: yuan(e.after_fen),
+})
+
+const withdrawalRow = (w: StoreData['wallet']['withdrawals'][number]): WithdrawalRecord => ({
+  id: w.id,
+  check_status: w.check_status,
+  create_time: formatTime(new Date(w.time * 1000)),
+  cash_fee: yuan(w.cash_fen),
+})
+
+/** The limits the practice sets under the configuration code "user". */
+function minimumFen(ctx: SignedInContext): number {
+  const limits = ctx.config.get('user')
+  const min = typeof limits === 'object' && limits !== null ? String(limits.min_withdraw_money ?? '') : ''
+  return fenOf(min) ?? 100
+}
+
+function payRefusal(ctx: SignedInContext, typed: string): Envelope<null> | null {
+  const hash = ctx.user.pay_password_hash
+  if (!hash) return fail('请先设置支付密码')
+  const key = String(ctx.user.id)
+  if (ctx.auth.secretTries.blocked(key)) return fail('错误次数过多，请稍后再试')
+  if (verifyPassword(typed, hash)) {
+    ctx.auth.secretTries.clear(key)
+    return null
+  }
+  ctx.auth.secretTries.fail(key)
+  return fail('支付密码错误')
+}
+
+/** Wallet: balance, income statements, withdrawals, the payout-account look-up. */
 export const wallet: HandlerArea = {
   name: 'wallet',
-  handlers: [],
+  handlers: [
+    endpoint(
+      'getMyMoney',
+      withUser((ctx) => {
+        const entries = entriesOf(ctx.db.data, ctx.user.id)
+        return ok({
+          user_money: yuan(balanceOf(ctx.db.data, ctx.user.id)),
+          question_money: income(entries, 'question'),
+          order_prescription_momey: income(entries, 'prescription'),
+          promotion_income_money: income(entries, 'promotion'),
+        })
+      }),
+    ),
+
+    endpoint(
+      'getTaxesMoney',
+      withUser((ctx) => {
+        const { type, start_time, end_time } = ctx.fields
+        const entries = entriesOf(ctx.db.data, ctx.user.id)
+        const size = pageNumber(ctx.fields.list_rows, 10)
+        const page = pageNumber(ctx.fields.page, 1, 100000)
+        if (type === '1') {
+          const groups = yearGroups(entries)
+          return ok({ data: groups.slice((page - 1) * size, page * size), total: groups.length })
+        }
+        if (type !== '2') return fail('参数错误')
+        const from = dayStart(start_time)
+        const to = dayStart(end_time)
+        if (!from || !to) return fail('请选择正确的日期')
+        if (from > to) return fail('开始日期不能晚于结束日期')
+        const last = seconds(new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1)) - 1
+        const rows = entries.filter((e) => e.time >= seconds(from) && e.time <= last).reverse()
+        return ok({ data: rows.slice((page - 1) * size, page * size).map(logEntry), total: rows.length })
+      }),
+    ),
+
+    endpoint(
+      'getWithdrawDetail',
+      withUser((ctx) => {
+        const size = pageNumber(ctx.fields.pagesize ?? ctx.fields.page_size, 10)
+        const page = pageNumber(ctx.fields.page, 1, 100000)
+        const rows = ctx.db.data.wallet.withdrawals.filter((w) => w.user_id === ctx.user.id).sort((a, b) => b.time - a.time || b.id - a.id)
+        return ok({
+          data: rows.slice((page - 1) * size, page * size).map(withdrawalRow),
+          total: rows.length,
+          last_page: Math.max(1, Math.ceil(rows.length / size)),
+          per_page: size,
+          current_page: page,
+        })
+      }),
+    ),
+
+    endpoint(
+      'getWithdrawAccount',
+      withUser((ctx) => {
+        const kind = Number(ctx.fields.account_type)
+        const bound = ctx.db.data.wallet.payout.find((p) => p.user_id === ctx.user.id && p.account_type === kind)
+        return bound ? ok({ account_type: bound.account_type, name: bound.name, account: bound.account }) : fail('未绑定')
+      }),
+    ),
+
+    endpoint(
+      'withdraw',
+      withUser((ctx) => {
+        const { type = '', money = '', pay_password = '' } = ctx.fields
+        const kind = Number(type)
+        if (!PAYOUT_NAMES[kind] || !/^[123]$/.test(type)) return fail('请选择提现方式')
+        const fen = fenOf(money)
+        if (fen === null) return fail('请输入正确的提现金额')
+        const wallet = ctx.db.data.wallet
+        if (!wallet.payout.some((p) => p.user_id === ctx.user.id && p.account_type === kind)) return fail(`请先绑定${PAYOUT_NAMES[kind]}`)
+        const min = minimumFen(ctx)
+        if (fen < min) return fail(`最小提现金额为${yuan(min)}元`)
+        const balance = balanceOf(ctx.db.data, ctx.user.id)
+        if (fen > balance) return fail('可提现余额不足')
+        const refused = payRefusal(ctx, pay_password)
+        if (refused) return refused
+        const time = seconds(new Date())
+        const id = Math.max(0, ...wallet.ledger.map((e) => e.id)) + 1
+        wallet.ledger.push({
+          id,
+          user_id: ctx.user.id,
+          source: 'withdraw',
+          remark: `提现-${PAYOUT_NAMES[kind]}`,
+          change_fen: -fen,
+          before_fen: balance,
+          after_fen: balance - fen,
+          time,
+        })
+        const wid = Math.max(0, ...wallet.withdrawals.map((w) => w.id)) + 1
+        wallet.withdrawals.push({ id: wid, user_id: ctx.user.id, type: kind, cash_fen: fen, check_status: 0, time })
+        return ok(null, '提现申请已提交')
+      }),
+    ),
+  ],
 }

@@ -40,6 +40,15 @@ const S = {
   fingerprint: '/pages/index/setting/biological/index',
 } as const satisfies Record<string, RoutePath>
 const SECURITY_PAGES: readonly string[] = Object.values(S)
+const W = {
+  wallet: '/pages/user/wallet/my-wallet/index',
+  statement: '/pages/user/wallet/consumer-detail/index',
+  withdraw: '/pages/user/wallet/withdraw/index',
+  success: '/pages/user/wallet/withdraw-success/index',
+  record: '/pages/user/wallet/withdraw-detail/index',
+} as const satisfies Record<string, RoutePath>
+/** The statement of December 2026 in the test zone. */
+const DECEMBER = { start_data: Math.floor(new Date(2026, 11, 1).getTime() / 1000), end_data: Math.floor(new Date(2027, 0, 1).getTime() / 1000) - 1 }
 
 /** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
@@ -78,6 +87,11 @@ async function keys(ctx: GuardContext, digits: string) {
 function stillFirstStep(ctx: GuardContext) {
   const current = ctx.page().find('[aria-current="step"]')
   if (!current.exists() || current.text() !== '1') throw new Error(`the steps moved on to ${current.text()}`)
+}
+
+/** A check that failed must not open the pay keyboard. */
+function noKeyboard(ctx: GuardContext) {
+  if (ctx.page().find('[data-testid="pay-keyboard"]').exists()) throw new Error('the pay keyboard opened')
 }
 
 /** Fills the doctor form through the pickers' own answers. */
@@ -362,6 +376,23 @@ export const ROWS: readonly GuardRow[] = [
       if (!keyboard && ctx.page().find('.van-switch--on').exists()) throw new Error('the switch stayed on without the keyboard')
     },
   },
+
+  // The wallet's screens.
+  { screen: W.wallet, arrange: signedIn(DOCTOR), key: 'getTaxesMoney', hollow: { data: [{}], total: 1 } },
+  { screen: W.statement, query: DECEMBER, arrange: signedIn(DOCTOR), key: 'getTaxesMoney', hollow: { data: [{}], total: 1 } },
+  { screen: W.withdraw, arrange: signedIn(DOCTOR), key: 'postLimitWithdraw' },
+  {
+    screen: W.withdraw,
+    arrange: signedIn(DOCTOR),
+    key: 'isSetPay',
+    act: async (ctx) => {
+      await ctx.type(input('提现金额'), '20')
+      await ctx.tap('.withdraw__submit')
+    },
+    expect: noKeyboard,
+  },
+  { screen: W.success, query: { type: '微信', money: '20' }, arrange: signedIn(DOCTOR), key: 'postLimitWithdraw' },
+  { screen: W.record, arrange: signedIn(DOCTOR), key: 'getWithdrawDetail', hollow: { data: [{}], last_page: 1, total: 1 } },
 ]
 
 /** The guard's files: the sign-in screens, the certification screens, and the rest. */

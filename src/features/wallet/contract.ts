@@ -1,4 +1,16 @@
-/** Wallet endpoints: income statements, withdrawals, payout accounts. */
+/** Wallet endpoints: income statements, withdrawals, the payout-account look-up. */
+import type { Endpoint, FieldValue, NoFields, PageFields, Paginator } from '../../contract/wire.ts'
+import type { MoneyLogEntry, MoneySummary, TaxesPage, WithdrawalRecord, YearGroup } from './records.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WalletContract {}
+export interface WalletContract {
+  getMyMoney: Endpoint<NoFields, MoneySummary>
+  /** `type` 1: the year groups of monthly income; 2: the money log between two "YYYY-MM-DD" days. */
+  getTaxesMoney: Endpoint<
+    { type: FieldValue; page: FieldValue; list_rows: FieldValue; start_time?: string; end_time?: string },
+    TaxesPage<YearGroup> | TaxesPage<MoneyLogEntry>
+  >
+  getWithdrawDetail: Endpoint<PageFields & { pagesize?: FieldValue }, Paginator<WithdrawalRecord>>
+  /** Code 0: no account of that kind is bound. */
+  getWithdrawAccount: Endpoint<{ account_type: FieldValue }, Record<string, unknown>>
+  withdraw: Endpoint<{ type: FieldValue; money: string; pay_password: string }, null>
+}

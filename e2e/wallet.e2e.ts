@@ -1,0 +1,149 @@
+import { mkdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { OUT } from './env'
+import { expect, test } from './fixtures'
+import { expectRoute, script, signedInAs, top } from './support'
+
+const HOME = '/pages/tab/home/home'
+const MY = '/pages/tab/my/my'
+const WALLET = '/pages/user/wallet/my-wallet/index'
+const STATEMENT = '/pages/user/wallet/consumer-detail/index'
+const WITHDRAW = '/pages/user/wallet/withdraw/index'
+const SUCCESS = '/pages/user/wallet/withdraw-success/index'
+const RECORD = '/pages/user/wallet/withdraw-detail/index'
+const CARD_BIND = '/pages/user/wallet/card-bind/index'
+const SET_PAY = '/pages/index/setting/change-pay-password/index'
+const WITHDRAW_PATH = '/api/v1/5ce25d5e1ffb8'
+
+const SHOTS = `${OUT}/shots`
+const PROMOTER = {
+  id: 1002,
+  user_type: 3,
+  is_examine: 1,
+  user_token: 'seed-promoter-token-1002',
+  user_name: '王晓晴',
+  head_img: '',
+  sex: 2,
+  age: 32,
+  invite_code: 'P1002B',
+  is_finger: 0,
+  hand_password: '',
+}
+
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+}
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+
+/** Opens the wallet from the "my" tab, as the user does. */
+async function openWallet(page: Page, user?: Record<string, unknown>) {
+  await signedInAs(page, user)
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expectRoute(page, MY)
+  await top(page).getByTestId('menu-row').filter({ hasText: '我的钱包' }).tap()
+  await expectRoute(page, WALLET)
+}
+
+async function openWithdraw(page: Page, user?: Record<string, unknown>) {
+  await openWallet(page, user)
+  await top(page).getByRole('button', { name: '提现' }).tap()
+  await expectRoute(page, WITHDRAW)
+}
+
+test.describe('wallet', () => {
+  test('a month, then a range from the calendar, and back', async ({ page }) => {
+    await openWallet(page)
+    await expect(top(page).locator('.wallet__money')).toHaveText('901.70')
+    await expect(top(page).locator('.wallet__month').first()).toHaveText(/12月份收入为1093.20元/)
+    await shot(page, 'wallet')
+    await top(page).locator('.wallet__month').first().tap()
+    await expectRoute(page, STATEMENT)
+    await expect(top(page).locator('.statement__row')).toHaveCount(10)
+    await expect(top(page).locator('.statement__amount').first()).toHaveText('+ 88.00')
+    await shot(page, 'statement')
+    await top(page).getByRole('button', { name: '选择日期' }).tap()
+    const calendar = top(page).locator('.ko-calendar')
+    await expect(calendar).toBeVisible()
+    await shot(page, 'statement-calendar')
+    // The second arrow steps back one month (the first one a year).
+    await calendar.locator('.van-calendar__header-action').nth(1).tap()
+    await expect(calendar.locator('.van-calendar__header-subtitle')).toContainText(/2026.*12/)
+    const day = (n: string) => calendar.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}$`) })
+    await day('20').tap()
+    await day('31').tap()
+    await expect(calendar).toBeHidden()
+    // The 20th to the 31st of December: five movements, newest first.
+    await expect(top(page).locator('.statement__row')).toHaveCount(5)
+    await expect(top(page).locator('.statement__amount').last()).toHaveText('+ 88.70')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await expectRoute(page, WALLET)
+  })
+})
+
+test.describe('withdrawal', () => {
+  test('an unbound way opens its binding page', async ({ page }) => {
+    await openWithdraw(page)
+    await shot(page, 'withdraw')
+    await top(page).locator('.withdraw__way', { hasText: '银行卡' }).tap()
+    await top(page).locator('.withdraw__submit').tap()
+    await expect(toast(page, '请先绑定银行卡')).toBeVisible()
+    await expectRoute(page, CARD_BIND)
+  })
+
+  test('an account without a pay password goes to the pay-password page', async ({ page }) => {
+    await script(page, { key: 'getWithdrawAccount', body: { code: 1, msg: '', data: { account_type: 1 } } })
+    await openWithdraw(page, PROMOTER)
+    await top(page).getByLabel('提现金额').fill('20')
+    await top(page).locator('.withdraw__submit').tap()
+    await expectRoute(page, SET_PAY)
+  })
+
+  test('"1.2.3" is no amount: a message, no keyboard, nothing sent', async ({ page }) => {
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === WITHDRAW_PATH) sent.push(r.url())
+    })
+    await openWithdraw(page)
+    await top(page).getByLabel('提现金额').fill('1.2.3')
+    await expect(top(page).getByLabel('提现金额')).toHaveValue('1.2.3')
+    await top(page).locator('.withdraw__submit').tap()
+    await expect(toast(page, '请输入正确的提现金额')).toBeVisible()
+    await expect(page.getByTestId('pay-keyboard')).toHaveCount(0)
+    expect(sent).toEqual([])
+  })
+
+  test('a valid amount goes through the keyboard to the success page and back to a fresh withdraw page', async ({ page }) => {
+    await openWithdraw(page)
+    await top(page).getByLabel('提现金额').fill('100.5')
+    await top(page).locator('.withdraw__submit').tap()
+    const keyboard = page.getByTestId('pay-keyboard')
+    await expect(keyboard).toBeVisible()
+    await shot(page, 'withdraw-keyboard')
+    for (const d of '123456') await keyboard.getByRole('button', { name: d, exact: true }).tap()
+    await expectRoute(page, SUCCESS)
+    await expect(top(page)).toContainText('提现方式：微信')
+    await expect(top(page)).toContainText('提现金额：100.5元')
+    await expect(top(page)).toContainText('3个工作日')
+    await shot(page, 'withdraw-success')
+    await top(page).getByRole('button', { name: '继续提现' }).tap()
+    await expectRoute(page, WITHDRAW)
+    await expect(top(page).getByLabel('提现金额')).toHaveValue('')
+  })
+
+  test('the record lists the applications and shows the rules', async ({ page }) => {
+    await openWithdraw(page)
+    await top(page).getByRole('button', { name: '明细' }).tap()
+    await expectRoute(page, RECORD)
+    await expect(top(page).locator('.record__name')).toHaveText(['提现(审核中)', '提现(申请驳回)', '提现(已到账)'])
+    await shot(page, 'withdraw-record')
+    await top(page).getByRole('button', { name: '提现规则' }).tap()
+    await expect(page.locator('.record__popup')).toContainText('提现规则')
+    await shot(page, 'withdraw-rules')
+    await page.getByRole('button', { name: '关闭规则' }).tap()
+    await expect(page.locator('.record__popup')).toBeHidden()
+  })
+})

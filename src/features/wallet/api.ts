@@ -1,0 +1,36 @@
+/** The wallet area's calls to the back end. */
+import type { FieldsOf } from '@/contract'
+import { call } from '@/services/api'
+import { apiUrls } from '@/services/apiUrls'
+import { usePagingList } from '@/services/paging'
+import type { WithdrawalRecord } from './records'
+
+export const getMyMoney = () => call('getMyMoney', {})
+
+export const getTaxesMoney = (fields: FieldsOf<'getTaxesMoney'>) => call('getTaxesMoney', fields)
+
+/** The withdrawal record, paged; the page starts the list itself. */
+export function getWithdrawDetail() {
+  return usePagingList<WithdrawalRecord>({
+    minixPagingListsApi: apiUrls.getWithdrawDetail,
+    pageingListApiMethod: 'post',
+    allowOnloadGetList: false,
+    pagingListPostData: () => ({ pagesize: 10 }),
+  })
+}
+
+/** Whether an account of that kind is bound: only code 0 means none. */
+export async function getWithdrawAccount(account_type: number): Promise<'bound' | 'none' | 'failed'> {
+  const answer = await call('getWithdrawAccount', { account_type })
+  if (answer.ok) return 'bound'
+  if (!answer.refused) return 'failed'
+  return Number(answer.code) === 0 ? 'none' : 'bound'
+}
+
+export const withdraw = (fields: FieldsOf<'withdraw'>) => call('withdraw', fields)
+
+/** The withdrawal limits under the configuration code "user". */
+export const postLimitWithdraw = () => call('postLimitWithdraw', { code: 'user' })
+
+/** The withdrawal rules: content column 28. */
+export const getWithdrawRule = () => call('getWithdrawRule', { category_id: 28 })

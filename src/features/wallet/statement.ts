@@ -1,0 +1,28 @@
+/** Row helpers shared by the wallet's screens. */
+import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from './records'
+
+const REVIEW_LABELS: Readonly<Record<string, string>> = { '0': '(审核中)', '1': '(已到账)', '2': '(申请驳回)' }
+
+/** The label after "提现" for a review state; none for an unknown one. */
+export function reviewLabel(status: WithdrawalRecord['check_status'] | unknown): string {
+  return (typeof status === 'number' || typeof status === 'string') && Object.hasOwn(REVIEW_LABELS, String(status))
+    ? REVIEW_LABELS[String(status)]
+    : ''
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** Text of a scalar as sent; '' for anything else. */
+export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** Rows of a list answer that are records; anything else is dropped. */
+export function records<Row>(list: unknown): Row[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
+}
+
+/** Year groups with their months as records. */
+export function yearGroups(list: unknown): YearGroup[] {
+  return records<YearGroup>(list).map((g) => ({ ...g, child: records(g.child) }))
+}
+
+export type { MoneyLogEntry }
