@@ -29,6 +29,7 @@ const SETTINGS_HUB = '/pages/index/setting/setting/index' satisfies RoutePath
 const ABOUT = '/pages/index/setting/about/index' satisfies RoutePath
 const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
 const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
+const PROFILE = '/pages/user/user/info/index' satisfies RoutePath
 const S = {
   loginChooser: '/pages/index/setting/modify-password/index',
   byOld: '/pages/index/setting/change-password/index',
@@ -294,6 +295,18 @@ export const ROWS: readonly GuardRow[] = [
     },
   },
   { screen: FEEDBACK_HISTORY, arrange: signedIn(DOCTOR), key: 'myFeedback', hollow: { data: [{}], last_page: 1 } },
+
+  // The profile: a doctor without a held record asks for it; every change is a save.
+  { screen: PROFILE, arrange: signedIn(DOCTOR), key: 'physician_info', hollow: { doctorinfo: {} } },
+  {
+    screen: PROFILE,
+    arrange: signedIn(PROMOTER),
+    key: 'subDoctorinfo',
+    act: async (ctx) => {
+      await ctx.type(input('年龄'), '41')
+      await ctx.tap(input('年龄'), 'blur')
+    },
+  },
 
   // Security: the password choosers, both login-password roads, re-verification, the pay password, the phone, fingerprint payment.
   { screen: S.loginChooser, arrange: signedIn(DOCTOR), key: 'postloginIsHavePassword' },
