@@ -42,13 +42,14 @@ const S = {
 } as const satisfies Record<string, RoutePath>
 const SECURITY_PAGES: readonly string[] = Object.values(S)
 
-/** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
+/** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice, the avatar cropping. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
   '/pages/index/advert/ad/ad',
   PAGES.login,
   '/pages/index/privacy/Privacy',
   '/pages/index/cityPicker/cityPicker/index',
   PAGES.inReview,
+  '/pages/user/user/avatar-cropping/index',
 ]
 
 // A fault the guard finds and that is not mended yet gets `known: [{ bodies, why }]` on its row;
