@@ -1,3 +1,4 @@
+import { SEED_PAYOUT_ACCOUNTS } from './seed-profile.ts'
 import { hashPassword } from './password.ts'
 import {
   SEED_ADS,
@@ -175,6 +176,7 @@ const seed: StoreData = {
   update: null,
   feedback: [...SEED_FEEDBACK],
   cancellations: [],
+  payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
 }
 deepFreeze(seed)
 

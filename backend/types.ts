@@ -1,3 +1,4 @@
+import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/services/apiUrls.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
@@ -199,6 +200,15 @@ export interface StoreData {
   feedback: FeedbackRecord[]
   /** Applications to cancel an account, for the practice to handle; the account stays until then. */
   cancellations: { user_id: number; create_time: string }[]
+  /** One payout account per kind and user; binding a kind again replaces it. */
+  payoutAccounts: PayoutAccount[]
+}
+
+/** A bound payout account: the record the binding pages read, with its owner and kind. */
+export interface PayoutAccount extends PayoutAccountRecord {
+  user_id: number
+  account_type: PayoutKind
+  is_default: number
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

@@ -30,6 +30,7 @@ const ABOUT = '/pages/index/setting/about/index' satisfies RoutePath
 const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
 const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
 const PROFILE = '/pages/user/user/info/index' satisfies RoutePath
+const CARD_BIND = '/pages/user/wallet/card-bind/index' satisfies RoutePath
 const S = {
   loginChooser: '/pages/index/setting/modify-password/index',
   byOld: '/pages/index/setting/change-password/index',
@@ -306,6 +307,19 @@ export const ROWS: readonly GuardRow[] = [
     act: async (ctx) => {
       await ctx.type(input('年龄'), '41')
       await ctx.tap(input('年龄'), 'blur')
+    },
+  },
+
+  // Payout accounts: the bank card's read and its binding.
+  { screen: CARD_BIND, arrange: signedIn(DOCTOR), key: 'getWithdrawAccount' },
+  {
+    screen: CARD_BIND,
+    arrange: signedIn(DOCTOR),
+    key: 'postBindWithdrawAccount',
+    shape: 'none',
+    act: async (ctx) => {
+      for (const [label, v] of [['持卡人名称', '李明远'], ['银行名称', '招商银行'], ['银行卡号', '6225880112345678'], ['开户行', '北京分行']]) await ctx.type(input(label), v)
+      await ctx.tap('button.submit')
     },
   },
 
