@@ -310,7 +310,8 @@ export const ROWS: readonly GuardRow[] = [
     },
   },
 
-  // Payout accounts: the bank card's read and its binding.
+  // Payout accounts: the WeChat read, the bank card's read and its binding.
+  { screen: '/pages/user/wallet/wechat-bind/index', arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
   { screen: CARD_BIND, arrange: signedIn(DOCTOR), key: 'getWithdrawAccount' },
   {
     screen: CARD_BIND,
