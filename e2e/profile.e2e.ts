@@ -122,3 +122,13 @@ test('two quick edits: the newer one is held after both answers, also after reop
   await expect(top(page).getByTestId('sex')).toContainText('保密')
   await expect(top(page).getByLabel('年龄')).toHaveValue('51')
 })
+
+test('WeChat: nothing bound shows the picture, and saving it is a download', async ({ page }) => {
+  await open(page, '/pages/user/wallet/wechat-bind/index')
+  await expect(top(page).getByText('暂未绑定微信')).toBeVisible()
+  await shot(page, 'wechat-bind')
+  const download = page.waitForEvent('download')
+  await top(page).getByRole('button', { name: '保存图片到相册' }).tap()
+  expect((await download).suggestedFilename()).toBe('wechat-bind.png')
+  await expect(toast(page, '保存成功')).toBeVisible()
+})
