@@ -1,4 +1,4 @@
-import type { LedgerEntry, PayoutAccount, WalletData, WithdrawalEntry } from './types.ts'
+import type { LedgerEntry, WalletData, WithdrawalEntry } from './types.ts'
 
 /** Local "YYYY-MM-DD HH:mm" of the seed's moments, kept as seconds. */
 const at = (y: number, mo: number, d: number, h: number, mi: number) => Math.floor(new Date(y, mo - 1, d, h, mi).getTime() / 1000)
@@ -50,11 +50,7 @@ const WITHDRAWALS: WithdrawalEntry[] = [
   { id: 503, user_id: 1001, type: 1, cash_fen: 30000, check_status: 0, time: at(2026, 12, 23, 12, 0) },
 ]
 
-/** The doctor has WeChat bound, no bank card; the promoter has nothing bound. */
-const PAYOUT: PayoutAccount[] = [{ user_id: 1001, account_type: 1, name: '李明远', account: 'wx_limingyuan' }]
-
 export const SEED_WALLET: WalletData = {
   ledger: [...ledger(1001, DOCTOR, 1), ...ledger(1002, PROMOTER, 101)],
   withdrawals: WITHDRAWALS,
-  payout: PAYOUT,
 }

@@ -1,3 +1,4 @@
+import { SEED_PAYOUT_ACCOUNTS } from './seed-profile.ts'
 import { hashPassword } from './password.ts'
 import {
   SEED_ADS,
@@ -177,6 +178,7 @@ const seed: StoreData = {
   feedback: [...SEED_FEEDBACK],
   cancellations: [],
   wallet: SEED_WALLET,
+  payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
 }
 deepFreeze(seed)
 

@@ -1,3 +1,4 @@
+import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/services/apiUrls.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
@@ -200,6 +201,8 @@ export interface StoreData {
   /** Applications to cancel an account, for the practice to handle; the account stays until then. */
   cancellations: { user_id: number; create_time: string }[]
   wallet: WalletData
+  /** One payout account per kind and user; binding a kind again replaces it. */
+  payoutAccounts: PayoutAccount[]
 }
 
 /** One money movement of an account, in whole fen. */
@@ -225,18 +228,16 @@ export interface WithdrawalEntry {
   time: number
 }
 
-/** A bound payout account, one per kind (`account_type` 1 WeChat, 2 Alipay, 3 bank card). */
-export interface PayoutAccount {
-  user_id: number
-  account_type: number
-  name: string
-  account: string
-}
-
 export interface WalletData {
   ledger: LedgerEntry[]
   withdrawals: WithdrawalEntry[]
-  payout: PayoutAccount[]
+}
+
+/** A bound payout account: the record the binding pages read, with its owner and kind. */
+export interface PayoutAccount extends PayoutAccountRecord {
+  user_id: number
+  account_type: PayoutKind
+  is_default: number
 }
 
 /** An account as a test seeds it: plain secrets, hashed on the way in. */

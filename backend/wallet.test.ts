@@ -40,7 +40,8 @@ describe('withdrawal', () => {
   })
 
   it('refuses an account without a pay password', async () => {
-    t.server.db.data.wallet.payout.push({ user_id: PROMOTER.id, account_type: 1, name: '王晓晴', account: 'wx' })
+    t.server.db.data.payoutAccounts = t.server.db.data.payoutAccounts.filter((p) => p.user_id !== PROMOTER.id || p.account_type !== 1)
+    t.server.db.data.payoutAccounts.push({ user_id: PROMOTER.id, account_type: 1, is_default: 0, true_name: '王晓晴', account_id: 'wx', qrcode: '' })
     expect(await t.api('withdraw', { type: '1', money: '20', pay_password: '123456' }, PROMOTER.token)).toMatchObject({ code: 0, msg: '请先设置支付密码' })
   })
 })

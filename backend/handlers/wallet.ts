@@ -107,7 +107,7 @@ function payRefusal(ctx: SignedInContext, typed: string): Envelope<null> | null 
   return fail('支付密码错误')
 }
 
-/** Wallet: balance, income statements, withdrawals, the payout-account look-up. */
+/** Wallet: balance, income statements, withdrawals. */
 export const wallet: HandlerArea = {
   name: 'wallet',
   handlers: [
@@ -162,14 +162,6 @@ export const wallet: HandlerArea = {
       }),
     ),
 
-    endpoint(
-      'getWithdrawAccount',
-      withUser((ctx) => {
-        const kind = Number(ctx.fields.account_type)
-        const bound = ctx.db.data.wallet.payout.find((p) => p.user_id === ctx.user.id && p.account_type === kind)
-        return bound ? ok({ account_type: bound.account_type, name: bound.name, account: bound.account }) : fail('未绑定')
-      }),
-    ),
 
     endpoint(
       'withdraw',
@@ -180,7 +172,7 @@ export const wallet: HandlerArea = {
         const fen = fenOf(money)
         if (fen === null) return fail('请输入正确的提现金额')
         const wallet = ctx.db.data.wallet
-        if (!wallet.payout.some((p) => p.user_id === ctx.user.id && p.account_type === kind)) return fail(`请先绑定${PAYOUT_NAMES[kind]}`)
+        if (!ctx.db.data.payoutAccounts.some((p) => p.user_id === ctx.user.id && p.account_type === kind)) return fail(`请先绑定${PAYOUT_NAMES[kind]}`)
         const min = minimumFen(ctx)
         if (fen < min) return fail(`最小提现金额为${yuan(min)}元`)
         const balance = balanceOf(ctx.db.data, ctx.user.id)

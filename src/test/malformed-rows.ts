@@ -29,6 +29,8 @@ const SETTINGS_HUB = '/pages/index/setting/setting/index' satisfies RoutePath
 const ABOUT = '/pages/index/setting/about/index' satisfies RoutePath
 const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
 const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
+const PROFILE = '/pages/user/user/info/index' satisfies RoutePath
+const CARD_BIND = '/pages/user/wallet/card-bind/index' satisfies RoutePath
 const S = {
   loginChooser: '/pages/index/setting/modify-password/index',
   byOld: '/pages/index/setting/change-password/index',
@@ -50,13 +52,14 @@ const W = {
 /** The statement of December 2026 in the test zone. */
 const DECEMBER = { start_data: Math.floor(new Date(2026, 11, 1).getTime() / 1000), end_data: Math.floor(new Date(2027, 0, 1).getTime() / 1000) - 1 }
 
-/** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice. */
+/** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice, the avatar cropping. */
 export const ASKS_NOTHING: readonly RoutePath[] = [
   '/pages/index/advert/ad/ad',
   PAGES.login,
   '/pages/index/privacy/Privacy',
   '/pages/index/cityPicker/cityPicker/index',
   PAGES.inReview,
+  '/pages/user/user/avatar-cropping/index',
 ]
 
 // A fault the guard finds and that is not mended yet gets `known: [{ bodies, why }]` on its row;
@@ -308,6 +311,32 @@ export const ROWS: readonly GuardRow[] = [
     },
   },
   { screen: FEEDBACK_HISTORY, arrange: signedIn(DOCTOR), key: 'myFeedback', hollow: { data: [{}], last_page: 1 } },
+
+  // The profile: a doctor without a held record asks for it; every change is a save.
+  { screen: PROFILE, arrange: signedIn(DOCTOR), key: 'physician_info', hollow: { doctorinfo: {} } },
+  {
+    screen: PROFILE,
+    arrange: signedIn(PROMOTER),
+    key: 'subDoctorinfo',
+    act: async (ctx) => {
+      await ctx.type(input('年龄'), '41')
+      await ctx.tap(input('年龄'), 'blur')
+    },
+  },
+
+  // Payout accounts: the WeChat read, the bank card's read and its binding.
+  { screen: '/pages/user/wallet/wechat-bind/index', arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
+  { screen: CARD_BIND, arrange: signedIn(DOCTOR), key: 'getWithdrawAccount' },
+  {
+    screen: CARD_BIND,
+    arrange: signedIn(DOCTOR),
+    key: 'postBindWithdrawAccount',
+    shape: 'none',
+    act: async (ctx) => {
+      for (const [label, v] of [['持卡人名称', '李明远'], ['银行名称', '招商银行'], ['银行卡号', '6225880112345678'], ['开户行', '北京分行']]) await ctx.type(input(label), v)
+      await ctx.tap('button.submit')
+    },
+  },
 
   // Security: the password choosers, both login-password roads, re-verification, the pay password, the phone, fingerprint payment.
   { screen: S.loginChooser, arrange: signedIn(DOCTOR), key: 'postloginIsHavePassword' },

@@ -1,4 +1,21 @@
-/** Profile endpoints: the profile, the avatar and the real-name page. */
+/** Profile endpoints: the payout accounts (the profile itself saves through `subDoctorinfo`). */
+import type { Endpoint, FieldValue } from '../../contract/wire.ts'
+import type { PayoutAccountRecord } from './records.ts'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ProfileContract {}
+export interface ProfileContract {
+  /** Code 1: the kind is bound and `data` is its record; code 0: none (WeChat still carries `wx_authorize_url`). */
+  getWithdrawAccount: Endpoint<{ account_type: FieldValue }, PayoutAccountRecord | Pick<PayoutAccountRecord, 'wx_authorize_url'> | null>
+  postBindWithdrawAccount: Endpoint<
+    {
+      true_name: string
+      qrcode: FieldValue
+      account_type: FieldValue
+      is_default: FieldValue
+      account_id: string
+      sub_branch?: string
+      opening_bank?: string
+      code?: FieldValue
+    },
+    null
+  >
+}

@@ -1,4 +1,4 @@
-/** Wallet endpoints: income statements, withdrawals, the payout-account look-up. */
+/** Wallet endpoints: income statements, withdrawals (the payout accounts are the profile area's). */
 import type { Endpoint, FieldValue, NoFields, PageFields, Paginator } from '../../contract/wire.ts'
 import type { MoneyLogEntry, MoneySummary, TaxesPage, WithdrawalRecord, YearGroup } from './records.ts'
 
@@ -11,6 +11,5 @@ export interface WalletContract {
   >
   getWithdrawDetail: Endpoint<PageFields & { pagesize?: FieldValue }, Paginator<WithdrawalRecord>>
   /** Code 0: no account of that kind is bound. */
-  getWithdrawAccount: Endpoint<{ account_type: FieldValue }, Record<string, unknown>>
   withdraw: Endpoint<{ type: FieldValue; money: string; pay_password: string }, null>
 }

@@ -71,7 +71,7 @@ async function keys(digits: string) {
   await settle()
 }
 const bindBankCard = (userId: number) =>
-  backend().server.db.data.wallet.payout.push({ user_id: userId, account_type: 3, name: '王晓晴', account: '6222020200001234' })
+  backend().server.db.data.payoutAccounts.push({ user_id: userId, account_type: 3, is_default: 0, true_name: '王晓晴', account_id: '6222020200001234', qrcode: '0' })
 
 describe('wallet', () => {
   it('shows a doctor the balance, the three incomes and the months as the back end sends them', async () => {

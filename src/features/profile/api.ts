@@ -1,0 +1,19 @@
+/** The profile area's calls: the payout accounts. Profile saves go through the certification area's `subDoctorinfo`. */
+import type { FieldsOf } from '@/contract'
+import { call } from '@/services/api'
+import type { PayoutAccountRecord, PayoutKind } from './records'
+
+export type AccountRead = { bound: boolean; record: Partial<PayoutAccountRecord> } | null
+
+const asRecord = (v: unknown): Partial<PayoutAccountRecord> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<PayoutAccountRecord>) : {}
+
+/** A kind's payout account: code 1 bound, code 0 none bound (WeChat still carries its picture); null otherwise. */
+export async function getWithdrawAccount(kind: PayoutKind): Promise<AccountRead> {
+  const answer = await call('getWithdrawAccount', { account_type: kind })
+  if (answer.ok) return { bound: true, record: asRecord(answer.data) }
+  if (answer.refused && Number(answer.code) === 0) return { bound: false, record: asRecord(answer.data) }
+  return null
+}
+
+export const postBindWithdrawAccount = (fields: FieldsOf<'postBindWithdrawAccount'>) => call('postBindWithdrawAccount', fields)

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useFakeBackend } from '@/test/backend'
+import { publicAccount } from '../../../../../backend/db.ts'
+import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
+
+const backend = useFakeBackend()
+
+const { PAGES, routes } = await import('@/pages')
+const { mountRuntime } = await import('@/runtime/test-harness')
+const { message } = await import('@/services/message')
+const { useStore } = await import('@/services/store')
+
+const WECHAT = '/pages/user/wallet/wechat-bind/index' as const
+const screens = { [WECHAT]: (await import('./index.vue')).default }
+const Blank = defineComponent({ render: () => h('div') })
+
+let toasts: string[]
+let t: Awaited<ReturnType<typeof mountRuntime>>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  toasts = []
+  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
+})
+afterEach(() => {
+  t.wrapper.unmount()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+async function open(id: number) {
+  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
+  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
+  await t.nav.reLaunch(PAGES.home)
+  await t.nav.navigateTo(WECHAT)
+  await t.settle()
+  await flushPromises()
+}
+const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+
+describe('WeChat payout account', () => {
+  it('bound and payable: the account, the picture and the withdrawal line', async () => {
+    await open(SEED_PROMOTERS.approved.id)
+    expect(backend().sent('getWithdrawAccount')).toEqual([{ account_type: '1' }])
+    expect(page().text()).toContain('已绑定微信账户')
+    expect(page().find('[data-testid="nickname"]').text()).toBe('晓晴')
+    expect(page().text()).toContain('已绑定微信账户，可发起微信提现')
+  })
+
+  it.each([
+    ['none bound', { code: 0, msg: '暂未绑定', data: { wx_authorize_url: 'https://x/qr.png' } }, ['暂未绑定微信', '保存图片到相册'], ['可发起微信提现']],
+    ['bound with no open id', { code: 1, msg: '', data: { true_name: 'a', account_id: 'b', qrcode: '', wx_nickname: '阿明', wx_openid: '' } }, ['已绑定微信账户', '阿明'], ['可发起微信提现']],
+    ['another code', { code: -1, msg: '出错了', data: null }, [], ['保存图片到相册', '暂未绑定微信']],
+  ] as const)('%s', async (_name, body, shown, hidden) => {
+    backend().script('getWithdrawAccount', { body })
+    await open(SEED_DOCTORS.approved.id)
+    for (const s of shown) expect(page().text()).toContain(s)
+    for (const s of hidden) expect(page().text()).not.toContain(s)
+  })
+
+  it('saving the picture tells "保存成功" only when the download worked', async () => {
+    await open(SEED_DOCTORS.approved.id)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('png', { status: 200 })))
+    URL.createObjectURL = vi.fn(() => 'blob:qr')
+    URL.revokeObjectURL = vi.fn()
+    await page().find('button.save').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['保存成功'])
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))
+    await page().find('button.save').trigger('click')
+    await flushPromises()
+    expect(toasts[1]).toBe('保存失败{"errMsg":"saveImageToPhotosAlbum:fail status 404"}')
+  })
+})
