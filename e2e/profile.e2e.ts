@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, script, signedInAs, storedUser, top } from './support'
+import { expectRoute, script, SEED_DOCTOR, signedInAs, storedUser, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const INFO = '/pages/user/user/info/index'
@@ -24,9 +24,9 @@ async function shot(page: Page, name: string) {
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const navButton = (page: Page) => page.locator('.rt-navbar:visible').getByRole('button').last()
 
-/** Signs the seeded doctor in, lets the home tab hold the doctor record, then opens a page by its address. */
-async function open(page: Page, path: string) {
-  await signedInAs(page)
+/** Signs a seeded doctor in, lets the home tab hold the doctor record, then opens a page by its address. */
+async function open(page: Page, path: string, user: Record<string, unknown> = SEED_DOCTOR) {
+  await signedInAs(page, user)
   await page.goto('/')
   await expectRoute(page, HOME)
   await expect.poll(() => page.evaluate(() => Object.keys((window as any).__velmora.store.doctorinfo).length)).toBeGreaterThan(0)
@@ -124,7 +124,8 @@ test('two quick edits: the newer one is held after both answers, also after reop
 })
 
 test('WeChat: nothing bound shows the picture, and saving it is a download', async ({ page }) => {
-  await open(page, '/pages/user/wallet/wechat-bind/index')
+  // A doctor of the seed with no payout account (the approved one has WeChat bound).
+  await open(page, '/pages/user/wallet/wechat-bind/index', { ...SEED_DOCTOR, id: 1013, user_token: 'seed-doctor-token-1013', user_name: '周文博' })
   await expect(top(page).getByText('暂未绑定微信')).toBeVisible()
   await shot(page, 'wechat-bind')
   const download = page.waitForEvent('download')
