@@ -4,16 +4,29 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadStartScreens } from './build/preload-start-screens.ts'
+import { iconFontFile } from './build/icon-font-file.ts'
+import { startChunk } from './build/start-chunk.ts'
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url))
+const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
+
+export default defineConfig(({ command }) => ({
   base: '/',
+  // No screen or library of the app declares a component by options (data, methods, ...):
+  // the build leaves Vue's support for them out. Tests keep it (the test utilities use it).
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [vue(), Components({
       // Shared components by file name (KoEmpty -> <ko-empty>) and Vant's, each imported where used.
       dirs: ['src/components'],
-      resolvers: [VantResolver()],
+      resolvers: [
+        // <van-icon> is the app's own: the start screens' glyphs inline, Vant's font icon for the rest.
+        (name) => (name === 'VanIcon' ? { name: 'default', from: '@/components/KoIcon.vue' } : undefined),
+        VantResolver(),
+      ],
       dts: 'src/components.d.ts',
     }),
-    preloadStartScreens(['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']),
+    preloadStartScreens(START_SCREENS),
+    iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -23,9 +36,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Tiny modules shared by many screens (style stubs, the SFC helper, shared footers) go
-          // into one chunk: on a slow network each extra file costs a round trip of its own.
-          groups: [{ name: 'shared', test: /plugin-vue[:_]export-helper|vant[\\/]es[\\/][\w-]+[\\/]style[\\/]|src[\\/]components[\\/]Ko|static[\\/]logon/, minShareCount: 2 }],
+          groups: [
+            // What the main chunk imports is one file, not split off wherever a screen shares it.
+            { name: 'main', tags: ['$initial'], priority: 2 },
+            { ...startChunk(root, 'src/main.ts', START_SCREENS), priority: 1 },
+          ],
         },
       },
     },
@@ -36,4 +51,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -29,8 +29,10 @@ export function preloadStartScreens(screens: string[]): Plugin {
           for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c)
           chunk.imports.forEach(visit)
         }
+        // The chunk that holds a start screen (the start screens share one, see build/start-chunk.ts).
+        const holds = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => screens.some((s) => id.endsWith(s)))
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && screens.some((s) => chunk.facadeModuleId!.endsWith(s))) visit(chunk.fileName)
+          if (chunk.type === 'chunk' && !chunk.isEntry && holds(chunk)) visit(chunk.fileName)
         }
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
         // What the entry imports statically is announced by the build already.

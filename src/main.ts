@@ -2,10 +2,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import './styles/base.css'
 import { findRoute, routes, tabBar, ENTRY_PAGE } from './pages'
 import { loadScreen } from './pageLoader'
@@ -43,6 +39,10 @@ const deps: StartupDeps = {
   takeLaunchArgument,
   findRoute,
   navigateTo: (url) => rt.navigateTo(url),
+  preloadScreen: (path) => {
+    const route = findRoute(path)
+    if (route) void loadScreen(route).catch((e: unknown) => console.warn(e))
+  },
 }
 // Before the first screen renders, so every screen has the user and the layout heights.
 launchApp(deps)

@@ -1,8 +1,16 @@
 /** Toasts, the loading indicator, modals and action sheets, on Vant. */
-import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { createApp, h, reactive, watch, type App } from 'vue'
+import { allowMultipleToast, closeToast, Toast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+// The toasts' styles, without Vant's icon font: only the success and fail toasts draw a
+// glyph of it, and they bring it along on first use.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 
+// A text toast is an instance of its own, so it never replaces the loading indicator.
 allowMultipleToast(true)
 
 export interface ToastOptions {
@@ -16,9 +24,11 @@ export interface ToastOptions {
 }
 
 let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+
+let iconFont: Promise<unknown> | null = null
 
 export function showToast(o: ToastOptions): void {
+  if (o.icon === 'success' || o.icon === 'error') iconFont ??= import('@/styles/icon-font')
   toast?.close()
   toast = vantToast({
     message: o.title,
@@ -35,23 +45,64 @@ export function hideToast(): void {
   toast = null
 }
 
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: o.title ?? '',
-    forbidClick: !!o.mask,
-    duration: 0,
-    className: 'rt-loading',
+/**
+ * The one loading indicator: a single toast mounted on first use and shown again for every
+ * request after, instead of a new app per request.
+ */
+const loading = reactive({ show: false, message: '', forbidClick: false })
+let loadingApp: App | null = null
+
+function mountLoading(): void {
+  if (loadingApp || typeof document === 'undefined') return
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  loadingApp = createApp({
+    render: () =>
+      h(Toast, {
+        show: loading.show,
+        type: 'loading',
+        message: loading.message,
+        forbidClick: loading.forbidClick,
+        duration: 0,
+        position: 'middle',
+        teleport: 'body',
+        transition: 'van-fade',
+        transitionAppear: true,
+        className: 'rt-loading',
+        'onUpdate:show': (v: boolean) => (loading.show = v),
+      }),
   })
+  loadingApp.mount(root)
+}
+
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  mountLoading()
+  loading.message = o.title ?? ''
+  loading.forbidClick = !!o.mask
+  loading.show = true
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loading.show = false
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loading.show
+}
+
+/** Resolves once the loading indicator is hidden (at once while it is). */
+export function whenLoadingHidden(): Promise<void> {
+  if (!loading.show) return Promise.resolve()
+  return new Promise((done) => {
+    const stop = watch(
+      () => loading.show,
+      (shown) => {
+        if (shown) return
+        stop()
+        done()
+      },
+    )
+  })
 }
 
 export interface ModalOptions {
@@ -71,6 +122,8 @@ export interface ModalResult {
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  // The dialog and its styles load on the first modal: no start screen shows one.
+  const { showDialog } = await import('./dialog')
   let res: ModalResult
   try {
     await showDialog({
@@ -129,6 +182,6 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
 export function closeAllOverlays(): void {
   closeToast(true)
   toast = null
-  loading = null
+  loading.show = false
   actionSheetState.settle?.(-1)
 }
