@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
@@ -6,7 +6,9 @@ import './styles/base.css'
 import { findRoute, routes, tabBar, ENTRY_PAGE } from './pages'
 import { loadScreen } from './pageLoader'
 import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
+import type { RouteRecord } from './runtime/route-types'
 import * as events from './runtime/events'
+import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
@@ -21,7 +23,21 @@ import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
 
-setupRuntime({ routes, findRoute, loadComponent: loadScreen, tabBar, entryPage: ENTRY_PAGE })
+// A screen asked for again (the start screens are asked for before the launch opens them)
+// gets the promise it already has: opening it then takes no extra turn of the event loop.
+const screens = new Map<string, Promise<Component>>()
+function loadComponent(route: RouteRecord): Promise<Component> {
+  let screen = screens.get(route.path)
+  if (!screen) {
+    screen = loadScreen(route)
+    screens.set(route.path, screen)
+    // A chunk that failed to load is fetched again the next time.
+    screen.catch(() => screens.delete(route.path))
+  }
+  return screen
+}
+
+setupRuntime({ routes, findRoute, loadComponent, tabBar, entryPage: ENTRY_PAGE })
 setNavigationGuard(createLoginGuard({ needLoginPages, isSignedIn, loginUrl: LOGIN_PAGE_URL }))
 
 const app = createApp(AppShell)
@@ -41,11 +57,15 @@ const deps: StartupDeps = {
   navigateTo: (url) => rt.navigateTo(url),
   preloadScreen: (path) => {
     const route = findRoute(path)
-    if (route) void loadScreen(route).catch((e: unknown) => console.warn(e))
+    if (route) loadComponent(route).catch((e: unknown) => console.warn(e))
   },
 }
 // Before the first screen renders, so every screen has the user and the layout heights.
 launchApp(deps)
+// A start by address (a reload, a link) opens that page over the entry decision: its chunk
+// loads beside the start screens instead of after them.
+const linked = targetFromHash(location.hash)
+if (linked) deps.preloadScreen?.(linked.url.split('?')[0])
 registerLinkHandler()
 
 if (import.meta.env.VITE_E2E === '1') {

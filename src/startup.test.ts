@@ -61,7 +61,7 @@ describe('start-up', () => {
     expect(getStorageSync('allowNavigator')).toBeUndefined()
     expect(push.calls).toEqual(['init', 'logger false', 'listen'])
     // The socket's client waits for the first paint.
-    expect(log).toEqual([`preload ${PAGES.home}`, 'portrait', 'splash closed'])
+    expect(log).toEqual([`preload ${PAGES.entry}`, `preload ${PAGES.home}`, 'portrait', 'splash closed'])
     paint()
     expect(log.at(-1)).toBe('socket tok-12')
     expect(backend().keys()).toEqual(['physician_info', 'getCartList'])
@@ -77,7 +77,7 @@ describe('start-up', () => {
     expect(getStorageSync('jpush_storage')).toBe(true)
     emit('setBadge', 2)
     expect(push.badge).toBeNull()
-    expect(log).toEqual([`preload ${PAGES.home}`, 'portrait'])
+    expect(log).toEqual([`preload ${PAGES.entry}`, `preload ${PAGES.home}`, 'portrait'])
   })
 
   it('keeps a stored push switch that is off', () => {
@@ -132,7 +132,7 @@ describe('start-up', () => {
     const { d, log } = setup({ ...(user ? { USER_INFO: user } : {}), ...(launchFlag ? { launchFlag } : {}) })
     launchApp(d)
     // The entry page sends a doctor in review to the sign-in page: no home tab, nothing asked for it.
-    expect(log.filter((l) => l.startsWith('preload'))).toEqual(sent ? [`preload ${PAGES.home}`] : [])
+    expect(log.filter((l) => l.startsWith('preload'))).toEqual([`preload ${PAGES.entry}`, `preload ${sent ? PAGES.home : PAGES.login}`])
     expect(backend().keys().filter((k) => k !== 'getCartList')).toEqual(sent ?? [])
   })
 

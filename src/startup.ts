@@ -62,13 +62,15 @@ export function afterFirstPaint(fn: () => void): void {
 
 /**
  * What the first screen needs, asked for as soon as the stored sign-in is read instead of
- * once that screen has mounted: its chunk, and for the doctor's workbench on the home tab
+ * once that screen has mounted: the entry page's and its target's chunks, and for the doctor's workbench on the home tab
  * the doctor record, which the workbench then takes in flight (one request, same fields).
  */
 function prepareFirstScreen(d: StartupDeps): void {
   const user = d.store.userInfo
-  if (entryTarget(getStorageSync('launchFlag'), user) !== 'home') return
-  d.preloadScreen?.(PAGES.home)
+  d.preloadScreen?.(PAGES.entry)
+  const target = entryTarget(getStorageSync('launchFlag'), user)
+  d.preloadScreen?.(target === 'home' ? PAGES.home : PAGES.login)
+  if (target !== 'home') return
   // The home tab shows the workbench to user type 2, which refreshes the record on its first show.
   if (user && Number(user.user_type) === 2) startAhead(() => physicianInfo({ user_id: user.id ?? 0 }))
   // What the first screen did not take is not kept for later screens.
