@@ -5,10 +5,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { preloadStartScreens } from './build/preload-start-screens.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
-import { startChunk } from './build/start-chunk.ts'
+import { startChunks } from './build/start-chunk.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
+const EARLY = 'src/early.ts'
 
 export default defineConfig(({ command }) => ({
   base: '/',
@@ -25,7 +26,7 @@ export default defineConfig(({ command }) => ({
       ],
       dts: 'src/components.d.ts',
     }),
-    preloadStartScreens(START_SCREENS),
+    preloadStartScreens(START_SCREENS, EARLY),
     iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -34,14 +35,10 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
+      // The early script is an entry of its own; index.html runs it (build/preload-start-screens.ts).
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(EARLY, import.meta.url)) },
       output: {
-        codeSplitting: {
-          groups: [
-            // What the main chunk imports is one file, not split off wherever a screen shares it.
-            { name: 'main', tags: ['$initial'], priority: 2 },
-            { ...startChunk(root, 'src/main.ts', START_SCREENS), priority: 1 },
-          ],
-        },
+        codeSplitting: { groups: startChunks(root, { early: EARLY, screens: START_SCREENS }) },
       },
     },
   },

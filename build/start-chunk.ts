@@ -1,36 +1,44 @@
-import { resolve } from 'node:path'
-import type { CodeSplittingGroup, ChunkingContext } from 'rolldown'
+import { resolve, sep } from 'node:path'
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown'
 
 /**
- * One chunk for the screens every start shows (the entry page and the home tab) and the
- * modules only they import, so the start fetches the main chunk and this one, side by side
- * (build/preload-start-screens.ts announces it), instead of a file per shared component.
- * What the main chunk imports stays in the main chunk; what other screens share with the
- * start screens comes along, so pushing them later fetches nothing of it again.
+ * The chunks of the start, by what imports what:
+ * - `early`: what the early script (src/early.ts) needs, so it runs as soon as its few
+ *   modules are in, long before the main chunk;
+ * - `main`: the rest of what the main entry imports, one file, not split off wherever a
+ *   screen shares a module;
+ * - `start`: the screens every start shows (the entry page and the home tab) and the app's
+ *   modules only they import, fetched beside the main chunk (build/preload-start-screens.ts
+ *   announces it) instead of a file per shared component.
+ * Every other screen keeps its own chunks and imports what it shares from these.
  */
-export function startChunk(root: string, entry: string, screens: string[]): CodeSplittingGroup {
-  let start: Set<string> | null = null
-  /** Every module that `from` imports, directly or not, leaving out dynamic imports. */
+export function startChunks(root: string, o: { early: string; screens: string[] }): CodeSplittingGroup[] {
+  const src = resolve(root, 'src') + sep
+  let sets: { early: Set<string>; start: Set<string> } | null = null
+  /** The app's own modules that `from` imports, directly or not, leaving out dynamic imports. */
   const imported = (ctx: ChunkingContext, from: string[]): Set<string> => {
     const seen = new Set<string>()
     const visit = (id: string) => {
-      if (seen.has(id)) return
+      if (seen.has(id) || !id.startsWith(src)) return
       const info = ctx.getModuleInfo(id)
       if (!info) return
       seen.add(id)
-      info.importedIds.forEach(visit)
+      const later = new Set(info.dynamicallyImportedIds)
+      info.importedIds.filter((i) => !later.has(i)).forEach(visit)
     }
     from.map((f) => resolve(root, f)).forEach(visit)
     return seen
   }
-  const collect = (ctx: ChunkingContext): Set<string> => {
-    const main = imported(ctx, [entry])
-    return new Set([...imported(ctx, screens)].filter((id) => !main.has(id)))
+  const collect = (ctx: ChunkingContext) => {
+    const early = imported(ctx, [o.early])
+    return { early, start: new Set([...imported(ctx, o.screens)].filter((id) => !early.has(id))) }
   }
-  return {
-    name: (id, ctx) => ((start ??= collect(ctx)).has(id) ? 'start' : null),
-    debugName: 'start',
-    // Only those modules: what they import from the main chunk stays there.
-    includeDependenciesRecursively: false,
-  }
+  const byName = (name: 'early' | 'start') => (id: string, ctx: ChunkingContext) => ((sets ??= collect(ctx))[name].has(id) ? name : null)
+  return [
+    { name: byName('early'), debugName: 'early', priority: 3 },
+    // A module loaded when an entry starts (and not the early script's) is the main chunk's.
+    { name: 'main', tags: ['$initial'], priority: 2 },
+    // What the start screens import from the main chunk stays there.
+    { name: byName('start'), debugName: 'start', priority: 1 },
+  ]
 }

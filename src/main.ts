@@ -12,6 +12,8 @@ import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
+import { browserEnvironment } from './services/http'
+import { takingEarly } from './early-answer'
 import { needLoginPages } from './services/needLoginPages'
 import { createLoginGuard } from './services/router'
 import { isSignedIn, session } from './services/session'
@@ -40,6 +42,10 @@ function loadComponent(route: RouteRecord): Promise<Component> {
 setupRuntime({ routes, findRoute, loadComponent, tabBar, entryPage: ENTRY_PAGE })
 setNavigationGuard(createLoginGuard({ needLoginPages, isSignedIn, loginUrl: LOGIN_PAGE_URL }))
 
+// The request client sends through the network, but takes the early script's answer for
+// the same request instead of sending it again.
+browserEnvironment.transport = takingEarly(browserEnvironment.transport)
+
 const app = createApp(AppShell)
 app.use(createPinia())
 installServices(app)
@@ -57,15 +63,19 @@ const deps: StartupDeps = {
   navigateTo: (url) => rt.navigateTo(url),
   preloadScreen: (path) => {
     const route = findRoute(path)
-    if (route) loadComponent(route).catch((e: unknown) => console.warn(e))
+    if (route) startScreens.push(loadComponent(route))
   },
 }
+/** The screens the launch opens first: the entry page and its decision. */
+const startScreens: Promise<Component>[] = []
 // Before the first screen renders, so every screen has the user and the layout heights.
 launchApp(deps)
+const firstScreens = Promise.allSettled(startScreens)
 // A start by address (a reload, a link) opens that page over the entry decision: its chunk
 // loads beside the start screens instead of after them.
 const linked = targetFromHash(location.hash)
-if (linked) deps.preloadScreen?.(linked.url.split('?')[0])
+const linkedRoute = linked && findRoute(linked.url.split('?')[0])
+if (linkedRoute) loadComponent(linkedRoute).catch((e: unknown) => console.warn(e))
 registerLinkHandler()
 
 if (import.meta.env.VITE_E2E === '1') {
@@ -73,8 +83,12 @@ if (import.meta.env.VITE_E2E === '1') {
   Object.assign(window, { __velmora: { events, store, session, socket, rt } })
 }
 
-app.mount('#app')
-void launch({ browserHistory: true }).then(() => {
-  onAppShow(deps)
-  onForeground(() => onAppShow(deps))
+// The shell mounts once the first screens are in (or failed): the launch then opens the entry
+// page and the page it decides on in one go, with no frame of an empty page between them.
+void firstScreens.then(() => {
+  app.mount('#app')
+  void launch({ browserHistory: true }).then(() => {
+    onAppShow(deps)
+    onForeground(() => onAppShow(deps))
+  })
 })

@@ -9,9 +9,10 @@ import { measureLayout } from '@/runtime/layout'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { whenLoadingHidden } from '@/runtime/ui'
 import { PAGES } from '@/pages'
-import { entryTarget } from '@/features/frame/entry'
+import { entryTarget, firstRecordFields } from '@/features/frame/entry'
 import { physicianInfo } from '@/features/account/api'
 import { dropAhead, startAhead } from '@/services/api'
+import { dropEarly } from '@/early-answer'
 import type { PushPlugin } from '@/platform/push'
 import { parseLaunchArgument } from '@/platform/launch-link'
 import type { AppStore } from '@/services/store'
@@ -70,11 +71,16 @@ function prepareFirstScreen(d: StartupDeps): void {
   d.preloadScreen?.(PAGES.entry)
   const target = entryTarget(getStorageSync('launchFlag'), user)
   d.preloadScreen?.(target === 'home' ? PAGES.home : PAGES.login)
-  if (target !== 'home') return
-  // The home tab shows the workbench to user type 2, which refreshes the record on its first show.
-  if (user && Number(user.user_type) === 2) startAhead(() => physicianInfo({ user_id: user.id ?? 0 }))
+  const fields = firstRecordFields(getStorageSync('launchFlag'), user)
+  // In a build, the early script has sent this request already: the client takes its answer.
+  if (fields) startAhead(() => physicianInfo(fields))
   // What the first screen did not take is not kept for later screens.
-  void whenLaunched().then(() => setTimeout(dropAhead))
+  void whenLaunched().then(() =>
+    setTimeout(() => {
+      dropAhead()
+      dropEarly()
+    }),
+  )
 }
 
 export function launchApp(d: StartupDeps): void {

@@ -1,7 +1,9 @@
 /** Toasts, the loading indicator, modals and action sheets, on Vant. */
-import { createApp, h, reactive, watch, type App } from 'vue'
-import { allowMultipleToast, closeToast, Toast, showToast as vantToast } from 'vant'
+import { reactive } from 'vue'
+import { allowMultipleToast, closeToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { lockClick } from 'vant/es/toast/lock-click'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 // The toasts' styles, without Vant's icon font: only the success and fail toasts draw a
 // glyph of it, and they bring it along on first use.
 import 'vant/es/style/base.css'
@@ -46,63 +48,95 @@ export function hideToast(): void {
 }
 
 /**
- * The one loading indicator: a single toast mounted on first use and shown again for every
- * request after, instead of a new app per request.
+ * The one loading indicator: Vant's loading toast, drawn once as plain elements with Vant's
+ * classes and shown again for every request after, rather than a Vue app (and its popup,
+ * transition and teleport) per request. It fades in and out like Vant's, stacks with Vant's
+ * popups, and its mask is Vant's own.
  */
-const loading = reactive({ show: false, message: '', forbidClick: false })
-let loadingApp: App | null = null
+const FADE_MS = 300
+let loadingEl: HTMLElement | null = null
+let loadingText: HTMLElement | null = null
+let loadingShown = false
+let masked = false
+let fadeEnd: (() => void) | null = null
+const loadingWaiters: Array<() => void> = []
 
-function mountLoading(): void {
-  if (loadingApp || typeof document === 'undefined') return
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  loadingApp = createApp({
-    render: () =>
-      h(Toast, {
-        show: loading.show,
-        type: 'loading',
-        message: loading.message,
-        forbidClick: loading.forbidClick,
-        duration: 0,
-        position: 'middle',
-        teleport: 'body',
-        transition: 'van-fade',
-        transitionAppear: true,
-        className: 'rt-loading',
-        'onUpdate:show': (v: boolean) => (loading.show = v),
-      }),
-  })
-  loadingApp.mount(root)
+function loadingElement(): HTMLElement {
+  if (loadingEl) return loadingEl
+  const el = document.createElement('div')
+  el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading rt-loading'
+  el.setAttribute('role', 'dialog')
+  el.tabIndex = 0
+  el.style.display = 'none'
+  el.innerHTML =
+    '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+    '<span class="van-loading__spinner van-loading__spinner--circular">' +
+    '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
+    '</span></div><div class="van-toast__text"></div>'
+  loadingText = el.lastElementChild as HTMLElement
+  document.body.appendChild(el)
+  return (loadingEl = el)
+}
+
+/** Plays Vant's fade (`van-fade-enter-active` / `-leave-active`), then runs `done`. */
+function fade(el: HTMLElement, name: 'enter' | 'leave', done: () => void): void {
+  fadeEnd?.()
+  const cls = `van-fade-${name}-active`
+  el.classList.add(cls)
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const end = () => {
+    if (fadeEnd !== end) return
+    fadeEnd = null
+    if (timer) clearTimeout(timer)
+    el.removeEventListener('animationend', end)
+    el.classList.remove(cls)
+    done()
+  }
+  fadeEnd = end
+  el.addEventListener('animationend', end)
+  // Where no animation runs (reduced motion, a hidden tab), the fade still ends.
+  timer = setTimeout(end, FADE_MS + 100)
+}
+
+function setMask(on: boolean): void {
+  if (masked === on) return
+  masked = on
+  lockClick(on)
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  mountLoading()
-  loading.message = o.title ?? ''
-  loading.forbidClick = !!o.mask
-  loading.show = true
+  if (typeof document === 'undefined') return
+  const el = loadingElement()
+  const title = o.title ?? ''
+  loadingText!.textContent = title
+  loadingText!.style.display = title ? '' : 'none'
+  setMask(!!o.mask)
+  if (loadingShown) return
+  loadingShown = true
+  el.style.zIndex = String(useGlobalZIndex())
+  el.style.display = ''
+  fade(el, 'enter', () => undefined)
 }
 
 export function hideLoading(): void {
-  loading.show = false
+  if (!loadingShown || !loadingEl) return
+  loadingShown = false
+  setMask(false)
+  const el = loadingEl
+  fade(el, 'leave', () => {
+    if (!loadingShown) el.style.display = 'none'
+  })
+  loadingWaiters.splice(0).forEach((done) => done())
 }
 
 export function isLoadingShown(): boolean {
-  return loading.show
+  return loadingShown
 }
 
 /** Resolves once the loading indicator is hidden (at once while it is). */
 export function whenLoadingHidden(): Promise<void> {
-  if (!loading.show) return Promise.resolve()
-  return new Promise((done) => {
-    const stop = watch(
-      () => loading.show,
-      (shown) => {
-        if (shown) return
-        stop()
-        done()
-      },
-    )
-  })
+  if (!loadingShown) return Promise.resolve()
+  return new Promise((done) => loadingWaiters.push(done))
 }
 
 export interface ModalOptions {
@@ -182,6 +216,6 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
 export function closeAllOverlays(): void {
   closeToast(true)
   toast = null
-  loading.show = false
+  hideLoading()
   actionSheetState.settle?.(-1)
 }
