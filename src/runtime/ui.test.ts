@@ -20,6 +20,25 @@ describe('toasts, loading, modal and action sheet', () => {
     await settle()
     const shown = [...document.querySelectorAll('.rt-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
     expect(shown.map((e) => e.textContent?.trim())).toEqual(['提交成功'])
+    expect(shown[0].className).toBe('van-popup van-popup--center van-toast van-toast--middle van-toast--success rt-toast')
+    expect(shown[0].querySelector('.van-toast__icon')?.className).toContain('van-icon-success')
+  })
+
+  it('masks touches while a masked toast shows, and closes after its duration', async () => {
+    vi.useFakeTimers()
+    try {
+      const unclickable = () => document.body.classList.contains('van-toast--unclickable')
+      showToast({ title: '请稍候', mask: true, duration: 2000, position: 'bottom' })
+      expect(visible('.rt-toast').map((e) => e.className)).toEqual(['van-popup van-popup--center van-toast van-toast--bottom van-toast--text rt-toast'])
+      expect(unclickable()).toBe(true)
+      vi.advanceTimersByTime(1999)
+      expect(visible('.rt-toast')).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      expect(visible('.rt-toast')).toHaveLength(0)
+      expect(unclickable()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the loading indicator apart from toasts', async () => {
