@@ -7,6 +7,8 @@ const settle = async () => {
   for (let i = 0; i < 4; i++) await nextTick()
 }
 const visible = (sel: string) => [...document.querySelectorAll(sel)].filter((e) => (e as HTMLElement).style.display !== 'none')
+/** Its classes but the fade's. */
+const classes = (e: Element) => [...e.classList].filter((c) => !c.startsWith('van-fade')).join(' ')
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim())
 
 describe('toasts, loading, modal and action sheet', () => {
@@ -20,7 +22,7 @@ describe('toasts, loading, modal and action sheet', () => {
     await settle()
     const shown = [...document.querySelectorAll('.rt-toast')].filter((e) => (e as HTMLElement).style.display !== 'none')
     expect(shown.map((e) => e.textContent?.trim())).toEqual(['提交成功'])
-    expect(shown[0].className).toBe('van-popup van-popup--center van-toast van-toast--middle van-toast--success rt-toast')
+    expect(classes(shown[0])).toBe('van-popup van-popup--center van-toast van-toast--middle van-toast--success rt-toast')
     expect(shown[0].querySelector('.van-toast__icon')?.className).toContain('van-icon-success')
   })
 
@@ -29,7 +31,7 @@ describe('toasts, loading, modal and action sheet', () => {
     try {
       const unclickable = () => document.body.classList.contains('van-toast--unclickable')
       showToast({ title: '请稍候', mask: true, duration: 2000, position: 'bottom' })
-      expect(visible('.rt-toast').map((e) => e.className)).toEqual(['van-popup van-popup--center van-toast van-toast--bottom van-toast--text rt-toast'])
+      expect(visible('.rt-toast').map(classes)).toEqual(['van-popup van-popup--center van-toast van-toast--bottom van-toast--text rt-toast'])
       expect(unclickable()).toBe(true)
       vi.advanceTimersByTime(1999)
       expect(visible('.rt-toast')).toHaveLength(1)

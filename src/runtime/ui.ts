@@ -15,6 +15,9 @@ import 'vant/es/toast/index.css'
  * (Vant's own lock), without a Vue app, a popup, a transition and a teleport for each one.
  */
 
+/** Vant's fade (`--van-duration-base`). */
+const FADE_MS = 300
+
 /** One toast on body: shown with a fade in, hidden with a fade out. */
 class ToastLayer {
   private fadeEnd: (() => void) | null = null
@@ -60,17 +63,19 @@ class ToastLayer {
     const el = this.el
     const cls = `van-fade-${name}-active`
     el.classList.add(cls)
+    let timer: ReturnType<typeof setTimeout> | null = null
     const end = () => {
       if (this.fadeEnd !== end) return
       this.fadeEnd = null
+      if (timer) clearTimeout(timer)
       el.removeEventListener('animationend', end)
       el.classList.remove(cls)
       done()
     }
     this.fadeEnd = end
-    // Where no animation runs (reduced motion, no animations at all) the fade ends at once.
-    if (!el.getAnimations?.().length) return end()
     el.addEventListener('animationend', end)
+    // The fade ends even where its animation never runs (a page in the background).
+    timer = setTimeout(end, FADE_MS + 100)
   }
 }
 
@@ -93,6 +98,8 @@ function closeToast(): void {
   const { layer, timer } = toast
   toast = null
   clearTimeout(timer)
+  // While it fades out it is no longer the toast that shows.
+  layer.el.classList.remove('rt-toast')
   layer.hide(() => layer.el.remove())
 }
 
