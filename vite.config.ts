@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { preloadStartScreens } from './build/preload-start-screens.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { startChunks } from './build/start-chunk.ts'
+import { compileAtLoad } from './build/compile-at-load.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
@@ -28,6 +29,7 @@ export default defineConfig(({ command }) => ({
     }),
     preloadStartScreens(START_SCREENS, EARLY),
     iconFontFile(),
+    compileAtLoad(['index', 'early', 'start']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
