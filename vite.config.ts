@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { preloadStartScreens } from './build/preload-start-screens.ts'
+import { earlyScript } from './build/early-script.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
-import { startChunks } from './build/start-chunk.ts'
+import { startChunks } from './build/start-chunks.ts'
 import { compileAtLoad } from './build/compile-at-load.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -27,9 +27,9 @@ export default defineConfig(({ command }) => ({
       ],
       dts: 'src/components.d.ts',
     }),
-    preloadStartScreens(START_SCREENS, EARLY),
+    earlyScript(EARLY),
     iconFontFile(),
-    compileAtLoad(['index', 'early', 'start']),
+    compileAtLoad(['index', 'early']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -37,10 +37,16 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
-      // The early script is an entry of its own; index.html runs it (build/preload-start-screens.ts).
+      // main.ts takes the start screens into the main chunk on purpose: their lazy imports in
+      // the page loader stay, and say nothing about it.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_SCREENS.some((s) => log.message.includes(s))) return
+        handler(level, log)
+      },
+      // The early script is an entry of its own; index.html runs it (build/early-script.ts).
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(EARLY, import.meta.url)) },
       output: {
-        codeSplitting: { groups: startChunks(root, { early: EARLY, screens: START_SCREENS }) },
+        codeSplitting: { groups: startChunks(root, EARLY) },
       },
     },
   },

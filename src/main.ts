@@ -3,13 +3,15 @@ import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
-import { findRoute, routes, tabBar, ENTRY_PAGE } from './pages'
+import { findRoute, routes, tabBar, ENTRY_PAGE, PAGES } from './pages'
 import { loadScreen } from './pageLoader'
 import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
 import type { RouteRecord } from './runtime/route-types'
 import * as events from './runtime/events'
 import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
+import EntryPage from './pages/index/advert/ad/ad.vue'
+import HomePage from './pages/tab/home/home.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
 import { browserEnvironment } from './services/http'
@@ -25,9 +27,13 @@ import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
 
-// A screen asked for again (the start screens are asked for before the launch opens them)
-// gets the promise it already has: opening it then takes no extra turn of the event loop.
-const screens = new Map<string, Promise<Component>>()
+// The entry page and the home tab, which nearly every start shows, are part of the main chunk.
+// A screen asked for again (the start asks for its first screens before the launch opens
+// them) gets the promise it already has: opening it takes no extra turn of the event loop.
+const screens = new Map<string, Promise<Component>>([
+  [PAGES.entry, Promise.resolve(EntryPage)],
+  [PAGES.home, Promise.resolve(HomePage)],
+])
 function loadComponent(route: RouteRecord): Promise<Component> {
   let screen = screens.get(route.path)
   if (!screen) {
