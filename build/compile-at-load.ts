@@ -20,8 +20,14 @@ export function compileAtLoad(names: string[]): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue
         chunk.code = HINT + chunk.code
-        // The code moved one line down.
+        // The code moved one line down: so do its source map's lines.
         if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        const map = bundle[chunk.fileName + '.map']
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          json.mappings = ';' + json.mappings
+          map.source = JSON.stringify(json)
+        }
       }
       },
     },
