@@ -3,17 +3,33 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { preloadStartScreens } from './build/preload-start-screens.ts'
+import { earlyScript } from './build/early-script.ts'
+import { iconFontFile } from './build/icon-font-file.ts'
+import { startChunks } from './build/start-chunks.ts'
+import { compileAtLoad } from './build/compile-at-load.ts'
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url))
+const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
+const EARLY = 'src/early.ts'
+
+export default defineConfig(({ command }) => ({
   base: '/',
+  // No screen or library of the app declares a component by options (data, methods, ...):
+  // the build leaves Vue's support for them out. Tests keep it (the test utilities use it).
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [vue(), Components({
       // Shared components by file name (KoEmpty -> <ko-empty>) and Vant's, each imported where used.
       dirs: ['src/components'],
-      resolvers: [VantResolver()],
+      resolvers: [
+        // <van-icon> is the app's own: the start screens' glyphs inline, Vant's font icon for the rest.
+        (name) => (name === 'VanIcon' ? { name: 'default', from: '@/components/KoIcon.vue' } : undefined),
+        VantResolver(),
+      ],
       dts: 'src/components.d.ts',
     }),
-    preloadStartScreens(['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']),
+    earlyScript(EARLY),
+    iconFontFile(),
+    compileAtLoad(['index', 'early']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
@@ -21,12 +37,16 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
+      // main.ts takes the start screens into the main chunk on purpose: their lazy imports in
+      // the page loader stay, and say nothing about it.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_SCREENS.some((s) => log.message.includes(s))) return
+        handler(level, log)
+      },
+      // The early script is an entry of its own; index.html runs it (build/early-script.ts).
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(EARLY, import.meta.url)) },
       output: {
-        codeSplitting: {
-          // Tiny modules shared by many screens (style stubs, the SFC helper, shared footers) go
-          // into one chunk: on a slow network each extra file costs a round trip of its own.
-          groups: [{ name: 'shared', test: /plugin-vue[:_]export-helper|vant[\\/]es[\\/][\w-]+[\\/]style[\\/]|src[\\/]components[\\/]Ko|static[\\/]logon/, minShareCount: 2 }],
-        },
+        codeSplitting: { groups: startChunks(root, EARLY) },
       },
     },
   },
@@ -36,4 +56,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -5,8 +5,9 @@
 //    navigation call to the frame after its content shows: its page layer visible, every data
 //    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
 //    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
-// 2. Opens and closes one screen many times, and compares the JS heap (after a forced GC), DOM
-//    nodes and event listeners after trip 50 and after the last trip.
+// 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
+//    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
+//    and after the last trip; the raw JS heap is printed beside them for information.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
@@ -244,12 +245,15 @@ async function main() {
   console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back, after a forced GC:`)
   console.log(`  after trip 50:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
   console.log(`  after trip ${TRIPS}: JS heap ${mb(b.heap)} (objects ${mb(b.objects)}), DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
-  console.log(`  JS heap ${pct(a.heap, b.heap)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.heap <= a.heap * (1 + HEAP_GROWTH))}`)
-  // The heap also holds compiled code, which grows while hot functions are optimised: the objects
-  // alone tell a leak from that.
-  console.log(`    its objects ${pct(a.objects, b.objects)} (at most +${HEAP_GROWTH * 100}%): ${holds(b.objects <= a.objects * (1 + HEAP_GROWTH))}`)
+  // The verdict is on what the page keeps: the JS objects of a heap snapshot after a forced GC.
+  // The raw heap also holds compiled code, which keeps growing while the engine optimises hot
+  // functions, so it is shown for information only.
+  const objectsHold = b.objects <= a.objects * (1 + HEAP_GROWTH)
+  console.log(`  JS objects kept (heap snapshot, compiled code left out) ${pct(a.objects, b.objects)} (at most +${HEAP_GROWTH * 100}%): ${holds(objectsHold)}`)
+  console.log(`  JS heap as a whole ${pct(a.heap, b.heap)} (with compiled code: for information, no verdict)`)
   console.log(`  DOM nodes ${diff(a.nodes, b.nodes)} (none): ${holds(b.nodes <= a.nodes)}`)
   console.log(`  event listeners ${diff(a.listeners, b.listeners)} (none): ${holds(b.listeners <= a.listeners)}`)
+  console.log(`memory: ${holds(objectsHold && b.nodes <= a.nodes && b.listeners <= a.listeners)} (kept JS objects, DOM nodes and event listeners)`)
   return 0
 }
 

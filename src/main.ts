@@ -1,19 +1,21 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
-import 'vant/es/image-preview/style'
 import './styles/base.css'
-import { findRoute, routes, tabBar, ENTRY_PAGE } from './pages'
+import { findRoute, routes, tabBar, ENTRY_PAGE, PAGES } from './pages'
 import { loadScreen } from './pageLoader'
 import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
+import type { RouteRecord } from './runtime/route-types'
 import * as events from './runtime/events'
+import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
+import EntryPage from './pages/index/advert/ad/ad.vue'
+import HomePage from './pages/tab/home/home.vue'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
+import { browserEnvironment } from './services/http'
+import { takingEarly } from './early-answer'
 import { needLoginPages } from './services/needLoginPages'
 import { createLoginGuard } from './services/router'
 import { isSignedIn, session } from './services/session'
@@ -25,8 +27,30 @@ import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
 
-setupRuntime({ routes, findRoute, loadComponent: loadScreen, tabBar, entryPage: ENTRY_PAGE })
+// The entry page and the home tab, which nearly every start shows, are part of the main chunk.
+// A screen asked for again (the start asks for its first screens before the launch opens
+// them) gets the promise it already has: opening it takes no extra turn of the event loop.
+const screens = new Map<string, Promise<Component>>([
+  [PAGES.entry, Promise.resolve(EntryPage)],
+  [PAGES.home, Promise.resolve(HomePage)],
+])
+function loadComponent(route: RouteRecord): Promise<Component> {
+  let screen = screens.get(route.path)
+  if (!screen) {
+    screen = loadScreen(route)
+    screens.set(route.path, screen)
+    // A chunk that failed to load is fetched again the next time.
+    screen.catch(() => screens.delete(route.path))
+  }
+  return screen
+}
+
+setupRuntime({ routes, findRoute, loadComponent, tabBar, entryPage: ENTRY_PAGE })
 setNavigationGuard(createLoginGuard({ needLoginPages, isSignedIn, loginUrl: LOGIN_PAGE_URL }))
+
+// The request client sends through the network, but takes the early script's answer for
+// the same request instead of sending it again.
+browserEnvironment.transport = takingEarly(browserEnvironment.transport)
 
 const app = createApp(AppShell)
 app.use(createPinia())
@@ -43,9 +67,21 @@ const deps: StartupDeps = {
   takeLaunchArgument,
   findRoute,
   navigateTo: (url) => rt.navigateTo(url),
+  preloadScreen: (path) => {
+    const route = findRoute(path)
+    if (route) startScreens.push(loadComponent(route))
+  },
 }
+/** The screens the launch opens first: the entry page and its decision. */
+const startScreens: Promise<Component>[] = []
 // Before the first screen renders, so every screen has the user and the layout heights.
 launchApp(deps)
+const firstScreens = Promise.allSettled(startScreens)
+// A start by address (a reload, a link) opens that page over the entry decision: its chunk
+// loads beside the start screens instead of after them.
+const linked = targetFromHash(location.hash)
+const linkedRoute = linked && findRoute(linked.url.split('?')[0])
+if (linkedRoute) loadComponent(linkedRoute).catch((e: unknown) => console.warn(e))
 registerLinkHandler()
 
 if (import.meta.env.VITE_E2E === '1') {
@@ -53,8 +89,12 @@ if (import.meta.env.VITE_E2E === '1') {
   Object.assign(window, { __velmora: { events, store, session, socket, rt } })
 }
 
-app.mount('#app')
-void launch({ browserHistory: true }).then(() => {
-  onAppShow(deps)
-  onForeground(() => onAppShow(deps))
+// The shell mounts once the first screens are in (or failed): the launch then opens the entry
+// page and the page it decides on in one go, with no frame of an empty page between them.
+void firstScreens.then(() => {
+  app.mount('#app')
+  void launch({ browserHistory: true }).then(() => {
+    onAppShow(deps)
+    onForeground(() => onAppShow(deps))
+  })
 })

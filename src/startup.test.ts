@@ -5,8 +5,10 @@ import { emit, resetEvents } from '@/runtime/events'
 import { getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
 import { pushDouble } from '@/platform/push'
 import { useStore } from '@/services/store'
+import { dropAhead } from '@/services/api'
 import { useFakeBackend } from '@/test/backend'
-import { findRoute } from '@/pages'
+import { findRoute, PAGES } from '@/pages'
+import { physicianInfo } from '@/features/account/api'
 import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 const backend = useFakeBackend()
@@ -15,6 +17,8 @@ function setup(stored: Record<string, unknown> = {}) {
   setActivePinia(createPinia())
   setStorageBackend(memoryBackend())
   resetEvents()
+  dropAhead()
+  const painted: Array<() => void> = []
   for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
   const log: string[] = []
   const timers: Array<[number, () => void]> = []
@@ -33,25 +37,34 @@ function setup(stored: Record<string, unknown> = {}) {
     },
     findRoute,
     navigateTo: async (url) => void log.push(`open ${url}`),
+    preloadScreen: (path) => void log.push(`preload ${path}`),
+    afterFirstPaint: (fn) => void painted.push(fn),
     setTimeout: (fn, ms) => timers.push([ms, fn]),
   }
-  return { d, log, push, timers, setLink: (l: string) => (link = l) }
+  /** The first screen has painted. */
+  const paint = () => painted.splice(0).forEach((fn) => fn())
+  return { d, log, push, timers, paint, setLink: (l: string) => (link = l) }
 }
 
 const doctor = { id: 12, user_type: 2, is_examine: 1, user_token: 'tok-12' }
+/** The stand-in's approved doctor, whose record the back end answers. */
+const seededDoctor = { id: 1001, user_type: 2, is_examine: 1, user_token: 'seed-doctor-token-1001' }
 
 describe('start-up', () => {
   beforeEach(() => undefined)
 
   it('runs the launch steps in order for a stored sign-in with the push switch on', () => {
-    const { d, log, push, timers } = setup({ USER_INFO: doctor, jpush_storage: true, allowNavigator: 1 })
+    const { d, log, push, timers, paint } = setup({ USER_INFO: doctor, jpush_storage: true, allowNavigator: 1 })
     launchApp(d)
     expect(timers.map(([ms]) => ms)).toEqual([3000])
     timers[0][1]()
     expect(getStorageSync('allowNavigator')).toBeUndefined()
     expect(push.calls).toEqual(['init', 'logger false', 'listen'])
-    expect(log).toEqual(['portrait', 'socket tok-12', 'splash closed'])
-    expect(backend().keys()).toEqual(['getCartList'])
+    // The socket's client waits for the first paint.
+    expect(log).toEqual([`preload ${PAGES.entry}`, `preload ${PAGES.home}`, 'portrait', 'splash closed'])
+    paint()
+    expect(log.at(-1)).toBe('socket tok-12')
+    expect(backend().keys()).toEqual(['physician_info', 'getCartList'])
     emit('setBadge', 3)
     expect(push.badge).toBe(3)
   })
@@ -64,7 +77,7 @@ describe('start-up', () => {
     expect(getStorageSync('jpush_storage')).toBe(true)
     emit('setBadge', 2)
     expect(push.badge).toBeNull()
-    expect(log).toEqual(['portrait'])
+    expect(log).toEqual([`preload ${PAGES.entry}`, `preload ${PAGES.home}`, 'portrait'])
   })
 
   it('keeps a stored push switch that is off', () => {
@@ -107,6 +120,53 @@ describe('start-up', () => {
     setLink(arg)
     onAppShow(d)
     expect(log.filter((l) => l.startsWith('open'))).toEqual([])
+  })
+
+  it.each([
+    ['an approved doctor', doctor, true, ['physician_info']],
+    ['a doctor in review after the first run', { ...doctor, is_examine: 0 }, true, null],
+    ['a doctor in review on the first run', { ...doctor, is_examine: 0 }, undefined, ['physician_info']],
+    ['a promoter', { id: 13, user_type: 3, is_examine: 1, user_token: 'tok-13' }, true, []],
+    ['nobody', undefined, true, []],
+  ])('asks for the first screen of %s before it mounts, as the entry page decides', (_name, user, launchFlag, sent) => {
+    const { d, log } = setup({ ...(user ? { USER_INFO: user } : {}), ...(launchFlag ? { launchFlag } : {}) })
+    launchApp(d)
+    // The entry page sends a doctor in review to the sign-in page: no home tab, nothing asked for it.
+    expect(log.filter((l) => l.startsWith('preload'))).toEqual([`preload ${PAGES.entry}`, `preload ${sent ? PAGES.home : PAGES.login}`])
+    expect(backend().keys().filter((k) => k !== 'getCartList')).toEqual(sent ?? [])
+  })
+
+  it('hands the doctor record asked for at start to the workbench once, with its own fields', async () => {
+    const { d } = setup({ USER_INFO: seededDoctor })
+    backend().script('physician_info', { delayMs: 20 })
+    launchApp(d)
+    // Another doctor's fields are a request of their own.
+    await physicianInfo({ user_id: 7 })
+    const first = await physicianInfo({ user_id: 1001 })
+    expect(first.ok && first.data.doctorinfo.user_name).toBe('李明远')
+    expect(backend().sent('physician_info')).toEqual([{ user_id: '1001' }, { user_id: '7' }])
+    await physicianInfo({ user_id: 1001 })
+    expect(backend().sent('physician_info')).toHaveLength(3)
+  })
+
+  it('keeps nothing asked at start for the next sign-in', async () => {
+    const { d } = setup({ USER_INFO: seededDoctor })
+    launchApp(d)
+    d.store.logout()
+    await nextTick()
+    d.store.updateUserInfo(seededDoctor)
+    await nextTick()
+    await physicianInfo({ user_id: 1001 })
+    expect(backend().sent('physician_info')).toHaveLength(2)
+  })
+
+  it('opens no socket after the first paint once the stored sign-in has ended', async () => {
+    const { d, log, paint } = setup({ USER_INFO: doctor })
+    launchApp(d)
+    d.store.logout()
+    await nextTick()
+    paint()
+    expect(log.filter((l) => l.startsWith('socket'))).toEqual(['socket closed'])
   })
 
   it('follows the sign-in with the socket: a new token opens it, a sign-out closes it', async () => {

@@ -3,9 +3,16 @@
  * foreground (which also run right after the launch).
  */
 import { watch } from 'vue'
+import { whenLaunched } from '@/runtime'
 import { emit, off, on } from '@/runtime/events'
 import { measureLayout } from '@/runtime/layout'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
+import { whenLoadingHidden } from '@/runtime/ui'
+import { PAGES } from '@/pages'
+import { entryTarget, firstRecordFields } from '@/features/frame/entry'
+import { physicianInfo } from '@/features/account/api'
+import { dropAhead, startAhead } from '@/services/api'
+import { dropEarly } from '@/early-answer'
 import type { PushPlugin } from '@/platform/push'
 import { parseLaunchArgument } from '@/platform/launch-link'
 import type { AppStore } from '@/services/store'
@@ -23,15 +30,64 @@ export interface StartupDeps {
   takeLaunchArgument(): string | null
   findRoute(path: string): AppRoute | undefined
   navigateTo(url: PageUrl): Promise<void>
+  /** Starts loading a page's screen, so it is there when the launch opens it. */
+  preloadScreen?(path: string): void
+  /** Runs `fn` once the first screen has painted with its data (`afterFirstPaint` below). */
+  afterFirstPaint?(fn: () => void): void
   setTimeout?: (fn: () => void, ms: number) => unknown
 }
 
 const SPLASH_MS = 3000
+/** The longest the start waits for the first screen's data before the steps that follow it. */
+const FIRST_PAINT_WAIT_MS = 3000
+
+/**
+ * Runs `fn` after the first paint of the launched screen with its data: once the launch is
+ * done and no masked request is out, on the frame after the next paint; at the latest
+ * FIRST_PAINT_WAIT_MS after the launch.
+ */
+export function afterFirstPaint(fn: () => void): void {
+  void whenLaunched()
+    .then(
+      () =>
+        new Promise<void>((done) => {
+          const cap = setTimeout(done, FIRST_PAINT_WAIT_MS)
+          void whenLoadingHidden().then(() => {
+            clearTimeout(cap)
+            done()
+          })
+        }),
+    )
+    .then(() => requestAnimationFrame(() => requestAnimationFrame(() => fn())))
+}
+
+/**
+ * What the first screen needs, asked for as soon as the stored sign-in is read instead of
+ * once that screen has mounted: the entry page's and its target's chunks, and for the doctor's workbench on the home tab
+ * the doctor record, which the workbench then takes in flight (one request, same fields).
+ */
+function prepareFirstScreen(d: StartupDeps): void {
+  const user = d.store.userInfo
+  d.preloadScreen?.(PAGES.entry)
+  const target = entryTarget(getStorageSync('launchFlag'), user)
+  d.preloadScreen?.(target === 'home' ? PAGES.home : PAGES.login)
+  const fields = firstRecordFields(getStorageSync('launchFlag'), user)
+  // In a build, the early script has sent this request already: the client takes its answer.
+  if (fields) startAhead(() => physicianInfo(fields))
+  // What the first screen did not take is not kept for later screens.
+  void whenLaunched().then(() =>
+    setTimeout(() => {
+      dropAhead()
+      dropEarly()
+    }),
+  )
+}
 
 export function launchApp(d: StartupDeps): void {
   const later = d.setTimeout ?? ((fn, ms) => setTimeout(fn, ms))
   later(() => d.closeSplash(), SPLASH_MS)
   d.store.initApp()
+  prepareFirstScreen(d)
   removeStorageSync('allowNavigator')
   measureLayout()
   d.lockPortrait()
@@ -42,12 +98,20 @@ export function launchApp(d: StartupDeps): void {
     on('setBadge', (n: number) => d.push.setBadge(Number(n) || 0))
   }
   const stored = getStorageSync<{ user_token?: string }>('USER_INFO')
-  if (stored && typeof stored === 'object' && stored.user_token) d.socket.ingetsocjk(stored.user_token)
+  if (stored && typeof stored === 'object' && stored.user_token) {
+    const token = stored.user_token
+    // The socket's client is not needed for the first paint: it loads after it, unless the
+    // sign-in changed meanwhile (the watch below has then opened or closed the socket).
+    ;(d.afterFirstPaint ?? afterFirstPaint)(() => {
+      if (session.token === token) d.socket.ingetsocjk(token)
+    })
+  }
   if (session.token !== '') void d.store.getCartList()
   // The socket follows the sign-in: a new token opens it, a sign-out closes it.
   watch(
     () => session.token,
     (token, before) => {
+      if (token !== before) dropAhead()
       if (token && token !== before) d.socket.ingetsocjk(token)
       else if (!token) d.socket.close()
     },

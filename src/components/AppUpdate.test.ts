@@ -8,6 +8,8 @@ vi.mock('@/runtime/ui', async (original) => ({
 }))
 
 const { default: AppUpdate } = await import('./AppUpdate.vue')
+// The dialog's parts load with the first check; here with the file, so no test waits on it.
+await import('./AppUpdateDialog.vue')
 const { message } = await import('@/services/message')
 const { API_BASE_URL } = await import('@/services/config')
 const { DOWNLOAD_ABORTED, setAppUpdate } = await import('@/platform/app-update')

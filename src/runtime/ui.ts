@@ -1,9 +1,83 @@
 /** Toasts, the loading indicator, modals and action sheets, on Vant. */
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { lockClick } from 'vant/es/toast/lock-click'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+// The toasts' styles, without Vant's icon font: only the success and fail toasts draw a
+// glyph of it, and they bring it along on first use.
+import 'vant/es/style/base.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 
-allowMultipleToast(true)
+/*
+ * Toasts and the loading indicator are Vant's toasts drawn as plain elements with Vant's
+ * classes: the same look, fade (`van-fade`), stacking (Vant's popup index) and touch mask
+ * (Vant's own lock), without a Vue app, a popup, a transition and a teleport for each one.
+ */
+
+/** Vant's fade (`--van-duration-base`). */
+const FADE_MS = 300
+
+/** One toast on body: shown with a fade in, hidden with a fade out. */
+class ToastLayer {
+  private fadeEnd: (() => void) | null = null
+  shown = false
+  private masked = false
+
+  constructor(readonly el: HTMLElement) {
+    el.setAttribute('role', 'dialog')
+    el.tabIndex = 0
+    el.style.display = 'none'
+    document.body.appendChild(el)
+  }
+
+  show(mask: boolean): void {
+    this.mask(mask)
+    if (this.shown) return
+    this.shown = true
+    this.el.style.zIndex = String(useGlobalZIndex())
+    this.el.style.display = ''
+    this.fade('enter', () => undefined)
+  }
+
+  /** Hides it; `hidden` runs once the fade is over (at once where nothing animates). */
+  hide(hidden: () => void = () => undefined): void {
+    if (!this.shown) return
+    this.shown = false
+    this.mask(false)
+    this.fade('leave', () => {
+      if (this.shown) return
+      this.el.style.display = 'none'
+      hidden()
+    })
+  }
+
+  mask(on: boolean): void {
+    if (this.masked === on) return
+    this.masked = on
+    lockClick(on)
+  }
+
+  private fade(name: 'enter' | 'leave', done: () => void): void {
+    this.fadeEnd?.()
+    const el = this.el
+    const cls = `van-fade-${name}-active`
+    el.classList.add(cls)
+    let timer: ReturnType<typeof setTimeout> | null = null
+    const end = () => {
+      if (this.fadeEnd !== end) return
+      this.fadeEnd = null
+      if (timer) clearTimeout(timer)
+      el.removeEventListener('animationend', end)
+      el.classList.remove(cls)
+      done()
+    }
+    this.fadeEnd = end
+    el.addEventListener('animationend', end)
+    // The fade ends even where its animation never runs (a page in the background).
+    timer = setTimeout(end, FADE_MS + 100)
+  }
+}
 
 export interface ToastOptions {
   title: string
@@ -15,43 +89,86 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+/** The toast that shows; a new one closes it. */
+let toast: { layer: ToastLayer; timer: ReturnType<typeof setTimeout> } | null = null
+let iconFont: Promise<unknown> | null = null
+
+function closeToast(): void {
+  if (!toast) return
+  const { layer, timer } = toast
+  toast = null
+  clearTimeout(timer)
+  // While it fades out it is no longer the toast that shows.
+  layer.el.classList.remove('rt-toast')
+  layer.hide(() => layer.el.remove())
+}
 
 export function showToast(o: ToastOptions): void {
-  toast?.close()
-  toast = vantToast({
-    message: o.title,
-    type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'rt-toast',
-  })
+  if (typeof document === 'undefined') return
+  closeToast()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text'
+  const position = o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle'
+  const el = document.createElement('div')
+  el.className = `van-popup van-popup--center van-toast van-toast--${position} van-toast--${type} rt-toast`
+  if (type !== 'text') {
+    // The glyph is Vant's icon font, whose styles load with the first such toast.
+    iconFont ??= import('@/styles/icon-font')
+    const icon = document.createElement('i')
+    icon.className = `van-badge__wrapper van-icon van-icon-${type} van-toast__icon`
+    el.appendChild(icon)
+  }
+  if (o.title) {
+    const text = document.createElement('div')
+    text.className = 'van-toast__text'
+    text.textContent = o.title
+    el.appendChild(text)
+  }
+  const layer = new ToastLayer(el)
+  layer.show(!!o.mask)
+  const shown = { layer, timer: setTimeout(() => toast === shown && closeToast(), o.duration ?? 1500) }
+  toast = shown
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = null
+  closeToast()
 }
 
+/** The one loading indicator: drawn on first use, shown again for every request after. */
+let loading: { layer: ToastLayer; text: HTMLElement } | null = null
+const loadingWaiters: Array<() => void> = []
+
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: o.title ?? '',
-    forbidClick: !!o.mask,
-    duration: 0,
-    className: 'rt-loading',
-  })
+  if (typeof document === 'undefined') return
+  if (!loading) {
+    const el = document.createElement('div')
+    el.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading rt-loading'
+    el.innerHTML =
+      '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+      '<span class="van-loading__spinner van-loading__spinner--circular">' +
+      '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
+      '</span></div><div class="van-toast__text"></div>'
+    loading = { layer: new ToastLayer(el), text: el.lastElementChild as HTMLElement }
+  }
+  const title = o.title ?? ''
+  loading.text.textContent = title
+  loading.text.style.display = title ? '' : 'none'
+  loading.layer.show(!!o.mask)
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  if (!loading?.layer.shown) return
+  loading.layer.hide()
+  loadingWaiters.splice(0).forEach((done) => done())
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return !!loading?.layer.shown
+}
+
+/** Resolves once the loading indicator is hidden (at once while it is). */
+export function whenLoadingHidden(): Promise<void> {
+  if (!isLoadingShown()) return Promise.resolve()
+  return new Promise((done) => loadingWaiters.push(done))
 }
 
 export interface ModalOptions {
@@ -71,6 +188,8 @@ export interface ModalResult {
 }
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
+  // The dialog and its styles load on the first modal: no start screen shows one.
+  const { showDialog } = await import('./dialog')
   let res: ModalResult
   try {
     await showDialog({
@@ -127,8 +246,7 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
 
 /** Test support: close whatever shows. */
 export function closeAllOverlays(): void {
-  closeToast(true)
-  toast = null
-  loading = null
+  closeToast()
+  hideLoading()
   actionSheetState.settle?.(-1)
 }

@@ -48,10 +48,54 @@ function envelopeOf(body: unknown): { code: number; msg: string; data: unknown }
 }
 
 /**
+ * Requests started ahead of the screen that needs them (at start-up, as soon as the stored
+ * sign-in is read): the first call of the same endpoint with the same fields takes the one
+ * in flight (or its answer) instead of asking again. Each is taken once; what no screen
+ * took is dropped with `dropAhead`.
+ */
+const ahead = new Map<string, Promise<Outcome<unknown>>>()
+let startingAhead = false
+
+const aheadKey = (key: ContractKey, fields: unknown, options: CallOptions) => JSON.stringify([key, fields, options])
+
+/**
+ * Runs `start` (an api module's function) so that the calls it makes are kept for the
+ * screen that will make the same calls.
+ */
+export function startAhead(start: () => unknown): void {
+  startingAhead = true
+  try {
+    void start()
+  } finally {
+    startingAhead = false
+  }
+}
+
+/** Drops the requests started ahead that no screen took (and their answers). */
+export function dropAhead(): void {
+  ahead.clear()
+}
+
+/**
  * One request of an endpoint. Resolves with its outcome; never rejects. Like the
  * request client it never settles after an expired sign-in: the screen is abandoned.
  */
-export async function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions = {}): Promise<Outcome<DataOf<K>>> {
+export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions = {}): Promise<Outcome<DataOf<K>>> {
+  const id = aheadKey(key, fields, options)
+  if (startingAhead) {
+    const started = request(key, fields, options)
+    ahead.set(id, started)
+    return started
+  }
+  const taken = ahead.get(id) as Promise<Outcome<DataOf<K>>> | undefined
+  if (taken) {
+    ahead.delete(id)
+    return taken
+  }
+  return request(key, fields, options)
+}
+
+async function request<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions): Promise<Outcome<DataOf<K>>> {
   const { method = 'POST', ...rest } = options
   let body: unknown
   try {

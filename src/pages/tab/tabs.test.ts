@@ -77,6 +77,13 @@ async function showAgain(path: string) {
   await t.settle()
 }
 
+/** Taps the promoter's range; the calendar loads on that first tap. */
+async function openRange() {
+  await page().find('[data-testid="range"]').trigger('click')
+  await vi.waitFor(() => expect(page().findComponent({ name: 'van-calendar' }).exists()).toBe(true))
+  await t.settle()
+}
+
 /** Waits out a delayed answer and what it causes. */
 async function afterDelay() {
   await new Promise((r) => setTimeout(r, DELAY_MS + 10))
@@ -339,6 +346,7 @@ describe('home tab, promoter', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 15, 9, 30) })
     await start(PROMOTER)
     const calendar = () => page().findComponent({ name: 'van-calendar' })
+    await openRange()
     calendar().vm.$emit('confirm', [new Date(2026, 11, 1), new Date(2026, 11, 31)])
     await t.settle()
     callHook(t.nav.top.value!, 'onReachBottom')
@@ -360,7 +368,8 @@ describe('home tab, promoter', () => {
   it('a chosen range empties the list before its first page answers', async () => {
     await start(PROMOTER)
     backend().script('homeDoctor', { delayMs: DELAY_MS })
-    await page().find('[data-testid="range"]').trigger('click')
+    expect(page().findComponent({ name: 'van-calendar' }).exists()).toBe(false)
+    await openRange()
     const calendar = page().findComponent({ name: 'van-calendar' })
     expect(calendar.props('show')).toBe(true)
     // The sheet scrolls to its start on the next frame; let it before it closes.
