@@ -14,7 +14,7 @@ import {
 const RUNS = envCount('BENCH_RUNS', 7, 7)
 const PORT = envCount('BENCH_PORT', 8801)
 const CPU_SLOWDOWN = 4
-const GOAL = 2.0
+const GOAL = 1.6
 const BARE_PAGE = '/bare.html'
 
 /** The bare page goes into the app's folder (its own hashed assets beside the app's). */
