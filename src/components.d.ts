@@ -26,6 +26,8 @@ declare module 'vue' {
     PlaceholderPage: typeof import('./components/PlaceholderPage.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     VanArea: typeof import('vant/es')['Area']
+    VanButton: typeof import('vant/es')['Button']
+    VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanIcon: typeof import('@/components/KoIcon.vue')['default']
