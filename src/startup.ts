@@ -63,8 +63,9 @@ export function afterFirstPaint(fn: () => void): void {
 
 /**
  * What the first screen needs, asked for as soon as the stored sign-in is read instead of
- * once that screen has mounted: the entry page's and its target's chunks, and for the doctor's workbench on the home tab
- * the doctor record, which the workbench then takes in flight (one request, same fields).
+ * once that screen has mounted: the screens of the entry page and of the page it will decide
+ * on, and for the doctor's workbench on the home tab the doctor record, which the workbench
+ * then takes in flight (one request, same fields).
  */
 function prepareFirstScreen(d: StartupDeps): void {
   const user = d.store.userInfo

@@ -40,7 +40,7 @@ class ToastLayer {
     this.fade('enter', () => undefined)
   }
 
-  /** Hides it; `hidden` runs once the fade is over (at once where nothing animates). */
+  /** Hides it; `hidden` runs once the fade is over. */
   hide(hidden: () => void = () => undefined): void {
     if (!this.shown) return
     this.shown = false
@@ -112,7 +112,7 @@ export function showToast(o: ToastOptions): void {
   el.className = `van-popup van-popup--center van-toast van-toast--${position} van-toast--${type} rt-toast`
   if (type !== 'text') {
     // The glyph is Vant's icon font, whose styles load with the first such toast.
-    iconFont ??= import('@/styles/icon-font')
+    iconFont ??= import('@/styles/icon-font').catch(() => (iconFont = null))
     const icon = document.createElement('i')
     icon.className = `van-badge__wrapper van-icon van-icon-${type} van-toast__icon`
     el.appendChild(icon)
