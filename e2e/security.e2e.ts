@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, SEED_DOCTOR, signedInAs, smsCode, top } from './support'
+import { expectRoute, SEED_PROMOTER, signedInAs, smsCode, top } from './support'
 
 const MY = '/pages/tab/my/my'
 const S = {
@@ -15,7 +15,7 @@ const S = {
 }
 const DOCTOR_MOBILE = '13800000012'
 /** The approved promoter of the seed: no pay password yet. */
-const PROMOTER = { ...SEED_DOCTOR, id: 1002, user_type: 3, user_token: 'seed-promoter-token-1002', user_name: '王晓晴', sex: 2, age: 32, invite_code: 'P1002B' }
+const PROMOTER = SEED_PROMOTER
 const SHOTS = process.env.E2E_OUT ? `${process.env.E2E_OUT}/shots` : 'test-results/shots'
 
 async function shot(page: Page, name: string) {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, signedInAs, top } from './support'
+import { expectRoute, signedInAs, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -22,19 +22,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 const IS_SET_PAY = '/api/v1/5f64a4d364b44'
 
 // The promoter has no pay password; the seeded doctor has one.
-const PROMOTER = {
-  id: 1002,
-  user_type: 3,
-  is_examine: 1,
-  user_token: 'seed-promoter-token-1002',
-  user_name: '王晓晴',
-  head_img: '',
-  sex: 2,
-  age: 32,
-  invite_code: 'P1002B',
-  is_finger: 0,
-  hand_password: '',
-}
+const PROMOTER = SEED_PROMOTER
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true })

@@ -24,6 +24,21 @@ export const SEED_DOCTOR = {
   hand_password: '',
 }
 
+/** The approved promoter of the seed, as a sign-in stores it; no pay password yet. */
+export const SEED_PROMOTER = {
+  id: 1002,
+  user_type: 3,
+  is_examine: 1,
+  user_token: 'seed-promoter-token-1002',
+  user_name: '王晓晴',
+  head_img: '',
+  sex: 2,
+  age: 32,
+  invite_code: 'P1002B',
+  is_finger: 0,
+  hand_password: '',
+}
+
 /** Starts the app as a signed-in user: the stored record is there before any script runs. */
 export async function signedInAs(page: Page, user: Record<string, unknown> = SEED_DOCTOR): Promise<void> {
   await page.addInitScript((u) => {

@@ -2,26 +2,14 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { control, expectRoute, recordEvents, signedInAs, sockets, top } from './support'
+import { control, expectRoute, recordEvents, signedInAs, sockets, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
 const LOGIN = '/pages/user/login/login-code/index'
 const SCREENS = `${OUT}/screens`
 
-const PROMOTER = {
-  id: 1002,
-  user_type: 3,
-  is_examine: 1,
-  user_token: 'seed-promoter-token-1002',
-  user_name: '王晓晴',
-  head_img: '',
-  sex: 2,
-  age: 32,
-  invite_code: 'P1002B',
-  is_finger: 0,
-  hand_password: '',
-}
+const PROMOTER = SEED_PROMOTER
 
 type Recorded = { key: string; fields: Record<string, string> }
 async function requests(page: Page, key: string): Promise<Recorded[]> {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, script, signedInAs, top } from './support'
+import { expectRoute, script, signedInAs, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -16,19 +16,7 @@ const SET_PAY = '/pages/index/setting/change-pay-password/index'
 const WITHDRAW_PATH = '/api/v1/5ce25d5e1ffb8'
 
 const SHOTS = `${OUT}/shots`
-const PROMOTER = {
-  id: 1002,
-  user_type: 3,
-  is_examine: 1,
-  user_token: 'seed-promoter-token-1002',
-  user_name: '王晓晴',
-  head_img: '',
-  sex: 2,
-  age: 32,
-  invite_code: 'P1002B',
-  is_finger: 0,
-  hand_password: '',
-}
+const PROMOTER = SEED_PROMOTER
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true })
