@@ -10,6 +10,12 @@ import { settings } from './settings.ts'
 import { shop } from './shop.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
+import { prescribing } from './prescribing.ts'
+import { chat } from './chat.ts'
+import { messages } from './messages.ts'
+import { clinic } from './clinic.ts'
+import { service } from './service.ts'
+import { invite } from './invite.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -24,4 +30,10 @@ export const areas: readonly HandlerArea[] = [
   security,
   wallet,
   profile,
+  prescribing,
+  chat,
+  messages,
+  clinic,
+  service,
+  invite,
 ]

@@ -11,6 +11,12 @@ import type { ProfileContract } from '../features/profile/contract.ts'
 import type { SecurityContract } from '../features/security/contract.ts'
 import type { SettingsContract } from '../features/settings/contract.ts'
 import type { WalletContract } from '../features/wallet/contract.ts'
+import type { PrescribingContract } from '../features/prescribing/contract.ts'
+import type { ChatContract } from '../features/chat/contract.ts'
+import type { MessagesContract } from '../features/messages/contract.ts'
+import type { ClinicContract } from '../features/clinic/contract.ts'
+import type { ServiceContract } from '../features/service/contract.ts'
+import type { InviteContract } from '../features/invite/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
 // One area a line.
@@ -22,7 +28,13 @@ export type Contract = AccountContract &
   SecurityContract &
   ServicesContract &
   SettingsContract &
-  WalletContract
+  WalletContract &
+  PrescribingContract &
+  ChatContract &
+  MessagesContract &
+  ClinicContract &
+  ServiceContract &
+  InviteContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

@@ -14,6 +14,12 @@ import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
 import type { GuardContext, GuardRow } from './malformed'
+import * as prescribing from './rows/prescribing'
+import * as chat from './rows/chat'
+import * as messages from './rows/messages'
+import * as clinic from './rows/clinic'
+import * as service from './rows/service'
+import * as invite from './rows/invite'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -53,7 +59,7 @@ const W = {
 const DECEMBER = { start_data: Math.floor(new Date(2026, 11, 1).getTime() / 1000), end_data: Math.floor(new Date(2027, 0, 1).getTime() / 1000) - 1 }
 
 /** Built screens that ask the back end nothing: the entry decision, the code sign-in entry, the privacy switch, the city picker, the review notice, the avatar cropping. */
-export const ASKS_NOTHING: readonly RoutePath[] = [
+const CORE_ASKS_NOTHING: readonly RoutePath[] = [
   '/pages/index/advert/ad/ad',
   PAGES.login,
   '/pages/index/privacy/Privacy',
@@ -108,7 +114,7 @@ async function fillDoctor(ctx: GuardContext) {
   await ctx.settle()
 }
 
-export const ROWS: readonly GuardRow[] = [
+const CORE_ROWS: readonly GuardRow[] = [
   // The home tab: the doctor's workbench, the promoter's home, the unread count.
   { screen: PAGES.home, arrange: signedIn(DOCTOR), key: 'physician_info', hollow: { doctorinfo: {} } },
   { screen: PAGES.home, arrange: signedIn(PROMOTER), key: 'postGetUserInfo' },
@@ -424,13 +430,30 @@ export const ROWS: readonly GuardRow[] = [
   { screen: W.record, arrange: signedIn(DOCTOR), key: 'getWithdrawDetail', hollow: { data: [{}], last_page: 1, total: 1 } },
 ]
 
-/** The guard's files: the sign-in screens, the certification screens, and the rest. */
+/** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite } as const
+const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
+const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
+
+export const ROWS: readonly GuardRow[] = [...CORE_ROWS, ...Object.values(ROW_FILES).flatMap((file) => file.ROWS)]
+export const ASKS_NOTHING: readonly RoutePath[] = [...CORE_ASKS_NOTHING, ...Object.values(ROW_FILES).flatMap((file) => file.ASKS_NOTHING)]
+
+/** The guard's files: the sign-in screens, the certification screens, the security screens, one per row file, and the rest. */
 export const AREAS = {
-  signIn: (row: GuardRow) => row.screen.startsWith('/pages/user/login/'),
-  certification: (row: GuardRow) => row.screen.startsWith('/pages/user/audit/'),
-  security: (row: GuardRow) => SECURITY_PAGES.includes(row.screen),
+  signIn: (row: GuardRow) => !inRowFile(row) && row.screen.startsWith('/pages/user/login/'),
+  certification: (row: GuardRow) => !inRowFile(row) && row.screen.startsWith('/pages/user/audit/'),
+  security: (row: GuardRow) => !inRowFile(row) && SECURITY_PAGES.includes(row.screen),
   frame: (row: GuardRow) =>
-    !row.screen.startsWith('/pages/user/login/') && !row.screen.startsWith('/pages/user/audit/') && !SECURITY_PAGES.includes(row.screen),
+    !inRowFile(row) &&
+    !row.screen.startsWith('/pages/user/login/') &&
+    !row.screen.startsWith('/pages/user/audit/') &&
+    !SECURITY_PAGES.includes(row.screen),
+  prescribing: rowFile(prescribing),
+  chat: rowFile(chat),
+  messages: rowFile(messages),
+  clinic: rowFile(clinic),
+  service: rowFile(service),
+  invite: rowFile(invite),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

@@ -1,0 +1,6 @@
+import type { HandlerArea } from '../types.ts'
+
+export const clinic: HandlerArea = {
+  name: 'clinic',
+  handlers: [],
+}

@@ -1,0 +1,3 @@
+/** Consultation chat: history, complaints, media. */
+
+export type ChatContract = Record<never, never>

@@ -1,0 +1,3 @@
+/** Invitations and the promotion team. */
+
+export type InviteContract = Record<never, never>

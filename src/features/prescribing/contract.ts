@@ -1,0 +1,3 @@
+/** Prescribing: herb catalogue, dosage forms, screening, prescription orders. */
+
+export type PrescribingContract = Record<never, never>

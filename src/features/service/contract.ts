@@ -1,0 +1,3 @@
+/** Service settings, welcome messages, pennants, patient-education articles. */
+
+export type ServiceContract = Record<never, never>
