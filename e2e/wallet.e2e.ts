@@ -75,6 +75,10 @@ test.describe('wallet', () => {
 test.describe('withdrawal', () => {
   test('an unbound way opens its binding page', async ({ page }) => {
     await openWithdraw(page)
+    // The fee line's font icon loads the icon styles; the inline back arrow keeps its one glyph.
+    const before = (selector: string) => top(page).locator(selector).first().evaluate((el) => getComputedStyle(el, '::before').content)
+    await expect.poll(() => before('.van-icon-info-o')).not.toBe('none')
+    expect(await before('.ko-custom__back .van-icon')).toBe('none')
     await shot(page, 'withdraw')
     await top(page).locator('.withdraw__way', { hasText: '银行卡' }).tap()
     await top(page).locator('.withdraw__submit').tap()
