@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, script, signedInAs, SEED_PROMOTER, top } from './support'
+import { expectRoute, script, SEED_PROMOTER, shot, signedInAs, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -15,15 +13,8 @@ const CARD_BIND = '/pages/user/wallet/card-bind/index'
 const SET_PAY = '/pages/index/setting/change-pay-password/index'
 const WITHDRAW_PATH = '/api/v1/5ce25d5e1ffb8'
 
-const SHOTS = `${OUT}/shots`
 const PROMOTER = SEED_PROMOTER
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 /** Opens the wallet from the "my" tab, as the user does. */
 async function openWallet(page: Page, user?: Record<string, unknown>) {
