@@ -63,6 +63,9 @@ test('the wallet’s accounts: bind a bank card and the hub marks it bound', asy
   await expect(toast(page, '绑定成功')).toBeVisible()
   await expectRoute(page, HUB)
   await expect(row(page, '绑定银行卡')).toContainText('已绑定')
+  // The wallet brought in the icon font: the drawn arrow still shows alone, without the font's glyph.
+  const glyph = await row(page, '绑定银行卡').locator('.ko-icon').evaluate((el) => getComputedStyle(el, '::before').content)
+  expect(glyph).toBe('none')
   await shot(page, 'account-hub-bound')
 })
 
