@@ -179,6 +179,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  realNames: [],
 }
 deepFreeze(seed)
 
