@@ -24,6 +24,7 @@ import * as messages from './rows/messages'
 import * as clinic from './rows/clinic'
 import * as service from './rows/service'
 import * as invite from './rows/invite'
+import * as patients from './rows/patients'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -500,7 +501,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -523,6 +524,7 @@ export const AREAS = {
   clinic: rowFile(clinic),
   service: rowFile(service),
   invite: rowFile(invite),
+  patients: rowFile(patients),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
