@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { PatientsData } from './seed-patients.ts'
 
 export type { ApiKey }
 
@@ -205,6 +206,8 @@ export interface StoreData {
   payoutAccounts: PayoutAccount[]
   /** Real-name submissions, one per user; a new one replaces it. */
   realNames: RealNameRecord[]
+  /** Doctors' patient profiles, their prescription orders and the follow-up questionnaires. */
+  patients: PatientsData
 }
 
 /** A real-name submission; the pictures are the sender's upload ids. */
