@@ -92,7 +92,7 @@ describe('patient list', () => {
     expect(backend().sent('patientList')).toHaveLength(2)
   })
 
-  it('searches by name, keeps the filter on later pages, and "x" shows the whole list again', async () => {
+  it('searches by name, and "x" shows the whole list again', async () => {
     await start(LIST)
     await search('秀')
     expect(names()).toEqual(['李秀英', '郭秀兰'])
@@ -101,6 +101,23 @@ describe('patient list', () => {
     expect(backend().sent('patientList').at(-1)).toEqual({ page: '1', page_size: '15' })
     expect(names()).toHaveLength(15)
     expect(page().find('input[aria-label="患者名称"]').element).toHaveProperty('value', '')
+  })
+
+  it('asks later pages of a search with its keyword, not with text typed since', async () => {
+    await start(LIST)
+    const row = { friend_id: 1, user_patient_aid: 1, patient_name: '秀', patient_head_img: '', mobile: '', sex: '女', age: 1 }
+    backend().script('patientList', { body: { code: 1, msg: '', data: { data: [row], total: 2, last_page: 2, per_page: 1, current_page: 1 } } })
+    await search('秀')
+    await page().find('input[aria-label="患者名称"]').setValue('王')
+    await bottom()
+    expect(backend().sent('patientList').at(-1)).toEqual({ page: '2', page_size: '15', patient_name: '秀' })
+  })
+
+  it('shows "暂无数据" for a search that finds nobody', async () => {
+    await start(LIST)
+    await search('无此人')
+    expect(names()).toEqual([])
+    expect(page().text()).toContain('暂无数据')
   })
 
   it('searches nothing for an empty keyword', async () => {
@@ -179,6 +196,18 @@ describe('patient record', () => {
     backend().script('patientdetails', { body: { code: 1, msg: '', data: { patient_name: '甲', patient_gender, patient_age: 1, height: 1, weight: 1 } } })
     await start(RECORD, LI)
     expect(page().find('[data-testid="fact-性别"]').text()).toBe(shown)
+  })
+
+  it('loads the next page of prescription orders at the bottom', async () => {
+    const row = (n: number) => ({ name: `方${n}`, pay_status: 1, create_time: '2026-12-01 08:00:00', order_prescription_id: n })
+    const pageOf = (rows: unknown[], current_page: number) => ({ code: 1, msg: '', data: { data: rows, total: 16, last_page: 2, per_page: 15, current_page } })
+    backend().script('prescriptionpatient', { body: pageOf(Array.from({ length: 15 }, (_, i) => row(i + 1)), 1) })
+    backend().script('prescriptionpatient', { body: pageOf([row(16)], 2) })
+    await start(RECORD, LI)
+    expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(15)
+    await bottom()
+    expect(backend().sent('prescriptionpatient').at(-1)).toEqual({ page: '2', page_size: '15', patient_id: '1010' })
+    expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(16)
   })
 
   it('opens the re-visit entry on a row\'s order', async () => {
