@@ -133,7 +133,7 @@ const HISTORIES = ['高血压病史5年', '慢性胃炎', '无', '失眠2年', '
 const ALLERGIES = ['青霉素', '无', '磺胺类', '无']
 const LIFESTYLES = ['作息规律，少量饮酒', '经常熬夜，饮食不规律', '不吸烟，每周运动三次', '久坐办公，喜食辛辣']
 
-const picture = (n: number) => `/static/stand-in/patient-${(n % 6) + 1}.png`
+const picture = (n: number) => `/static/stand-in/patient-face-${(n % 6) + 1}.png`
 
 function profile([user_id, patient_name, gender, age, mobile, height, weight]: Person, i: number, doctor_id = DOCTOR, aid = 2001 + i): PatientProfile {
   return {

@@ -24,7 +24,7 @@ const TONES = [
 ];
 TONES.forEach(([bg, fg], i) => {
   const frame = circle(60, 60, 60);
-  save(`stand-in/patient-${i + 1}.png`, 120, [
+  save(`stand-in/patient-face-${i + 1}.png`, 120, [
     { shape: frame, color: hex(bg) },
     { shape: circle(60, 46, 21), color: hex(fg) },
     { shape: intersect(frame, roundRect(22, 76, 98, 150, 36)), color: hex(fg) },
