@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
 
 export type { ApiKey }
 
@@ -203,6 +204,8 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
 }
 
 /** One money movement of an account, in whole fen. */
