@@ -53,7 +53,7 @@ describe('save body', () => {
 
 describe('loading', () => {
   it('takes only the switch and the day counts while the services are off', () => {
-    const loaded = formFromRecord({ service: 0, consultation_price: '30.00', registered: 1, order_question_eriod_time_select: [1, 3, 'x', 7] })
+    const loaded = formFromRecord({ service: 0, consultation_price: '30.00', registered: 1, order_question_eriod_time_select: [1, '3', 'x', null, 7] })
     expect(loaded).toEqual({ form: startingForm(), days: [1, 3, 7] })
   })
 

@@ -32,7 +32,8 @@ export function formFromRecord(record: unknown): { form: SettingsForm; days: num
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return null
   const r = record as Record<string, unknown>
   const select = Array.isArray(r.order_question_eriod_time_select) ? r.order_question_eriod_time_select : []
-  const days = select.filter((d): d is number => typeof d === 'number' && Number.isFinite(d))
+  // Day counts as numbers, or as digits the way some answers send them; anything else is no row.
+  const days = select.flatMap((d) => (typeof d === 'number' && Number.isFinite(d) ? [d] : typeof d === 'string' && /^\d+$/.test(d) ? [Number(d)] : []))
   const form = startingForm()
   form.service = asFlag(r.service)
   if (form.service === 1) {
