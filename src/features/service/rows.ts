@@ -1,4 +1,5 @@
 /** Row helpers of the service screens: plain text of scalars, review labels, row lists. */
+import type { RoutePath } from '@/runtime'
 import type { ArticleReview } from './records'
 
 /** Text of a scalar as sent; '' for anything else. */
@@ -45,4 +46,4 @@ export const SERVICE_PAGES = {
   articleDetail: '/pages/index/developingArticle/developingArticleDetail',
   publish: '/pages/index/developingArticle/publish',
   published: '/pages/index/developingArticle/publishYes',
-} as const
+} as const satisfies Record<string, RoutePath>
