@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, signedInAs, top } from './support'
+import { expectRoute, shot, signedInAs, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -15,14 +13,6 @@ const DETAIL = '/pages/index/developingArticle/developingArticleDetail'
 const PUBLISH = '/pages/index/developingArticle/publish'
 const DONE = '/pages/index/developingArticle/publishYes'
 
-const SHOTS = `${OUT}/shots`
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const barButton = (page: Page) => top(page).locator('.rt-navbar__button')
 async function confirmDialog(page: Page, text: string) {
   await expect(page.locator('.van-dialog__message')).toHaveText(text)
