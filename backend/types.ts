@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
 
 export type { ApiKey }
 
@@ -205,6 +206,8 @@ export interface StoreData {
   payoutAccounts: PayoutAccount[]
   /** Real-name submissions, one per user; a new one replaces it. */
   realNames: RealNameRecord[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
 }
 
 /** A real-name submission; the pictures are the sender's upload ids. */
