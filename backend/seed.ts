@@ -10,6 +10,7 @@ import {
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
+import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
@@ -179,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  clinic: clinicSeed(),
 }
 deepFreeze(seed)
 

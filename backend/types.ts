@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ClinicData } from './seed-clinic.ts'
 
 export type { ApiKey }
 
@@ -203,6 +204,8 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Clinic places, half-day slots, bookings and paid questions. */
+  clinic: ClinicData
 }
 
 /** One money movement of an account, in whole fen. */
@@ -277,6 +280,8 @@ export interface HandlerContext<F extends string = string> {
   auth: AuthState
   /** Configuration values answered by code. */
   config: ConfigStore
+  /** The stand-in clock (ms), which the control interface can move. */
+  now: () => number
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
