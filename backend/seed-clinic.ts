@@ -3,7 +3,6 @@
  * day the stand-in starts (two weeks back, a fortnight ahead), patients' bookings of them,
  * and paid questions with pictures.
  */
-import { formatTime } from './db.ts'
 import { SEED_PATIENTS } from './seed-practice.ts'
 
 export interface ClinicPlace {
@@ -54,11 +53,15 @@ export interface ClinicData {
 const DOCTOR = 1001
 const PATIENTS = [1003, ...SEED_PATIENTS.map((p) => p.id)]
 
+const p = (n: number) => String(n).padStart(2, '0')
+
 /** Local "YYYY-MM-DD" of a day. */
 export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
+
+// The seed is built while db.ts loads, so its time format is not taken from there.
+const formatTime = (d: Date) => `${dayText(d)} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 
 const dayFrom = (start: Date, offset: number) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset)
 
