@@ -90,6 +90,11 @@ test('clinic places: the list, a search of the directory, and an added hospital 
 test('a morning slot of tomorrow is saved; today and a booked slot are refused', async ({ page }) => {
   await openSchedule(page)
   await shot(page, 'clinic-schedule')
+  await top(page).getByTestId('calendar-month').tap()
+  await expect(top(page).locator('.van-picker')).toBeVisible()
+  await shot(page, 'clinic-month-picker')
+  await top(page).getByRole('button', { name: '取消' }).tap()
+  await expect(top(page).locator('.van-picker')).toBeHidden()
   await (await halfDay(page, 0, 'am')).tap()
   await expect(toast(page, '不可以选择已经过去的时间哦')).toBeVisible()
   await expect(top(page).getByTestId('slot-popup')).toBeHidden()

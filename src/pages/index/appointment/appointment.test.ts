@@ -196,6 +196,16 @@ describe('clinic schedule', () => {
     expect(backend().sent('situpList').at(-1)).toEqual({ doctor_id: String(DOCTOR.id), month: `${before.getFullYear()}-${String(before.getMonth() + 1).padStart(2, '0')}` })
   })
 
+  it('shows a month picked in the year-and-month picker', async () => {
+    await openSchedule()
+    await tap('[data-testid="calendar-month"]')
+    page().findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: ['2021', '09'], selectedOptions: [], selectedIndexes: [] })
+    await settle()
+    expect(page().find('[data-testid="calendar-month"]').text()).toBe('2021年09月')
+    expect(backend().sent('situpList').at(-1)?.month).toBe('2021-09')
+    expect(page().find('[data-date="2021-09-01"]').exists()).toBe(true)
+  })
+
   it('stops listening to the day cells once closed', async () => {
     await openSchedule()
     await t.nav.navigateBack()
