@@ -180,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  realNames: [],
   clinic: clinicSeed(),
 }
 deepFreeze(seed)

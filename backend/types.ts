@@ -204,8 +204,20 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Real-name submissions, one per user; a new one replaces it. */
+  realNames: RealNameRecord[]
   /** Clinic places, half-day slots, bookings and paid questions. */
   clinic: ClinicData
+}
+
+/** A real-name submission; the pictures are the sender's upload ids. */
+export interface RealNameRecord {
+  user_id: number
+  true_name: string
+  mobile: string
+  id_card: string
+  card_front: string
+  card_back: string
 }
 
 /** One money movement of an account, in whole fen. */
