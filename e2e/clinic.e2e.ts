@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, signedInAs, top } from './support'
+import { expectRoute, shot, signedInAs, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const SCHEDULE = '/pages/index/appointment/index'
@@ -13,17 +11,8 @@ const DETAIL = '/pages/index/appointment/recordetail'
 const QUESTIONS = '/pages/index/questionsAnswers/questionsAnswersList'
 const ANSWER = '/pages/index/questionsAnswers/questions'
 
-const SHOTS = `${OUT}/shots`
 // A 1×1 PNG: the stand-in tells pictures by their first bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 async function sent(page: Page, key: string): Promise<Array<Record<string, string>>> {
   const r = await page.request.get(`/__test__/requests?key=${key}`)
