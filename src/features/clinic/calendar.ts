@@ -109,8 +109,7 @@ export type TapResult = { kind: 'ignore' } | { kind: 'refuse'; text: string } | 
 export function tapOf(weeks: Partial<DayCell> | undefined, index: HalfDay, now: Date): TapResult {
   if (!weeks?.date) return { kind: 'ignore' }
   if (!weeks.fullDate) return { kind: 'refuse', text: PAST_TEXT }
-  // The day counts from its local midnight: today and earlier are past.
-  // (dayjs reads a bare "YYYY-MM-DD" as local time, unlike Date)
+  // The day counts from its local midnight (dayjs reads a bare "YYYY-MM-DD" as local time): today and earlier are past.
   const midnight = /^\d{4}-\d{2}-\d{2}$/.test(weeks.fullDate) ? dayjs(weeks.fullDate) : null
   if (!midnight?.isValid() || !midnight.isAfter(now)) return { kind: 'refuse', text: PAST_TEXT }
   const slot = (weeks.extraInfo ?? []).find((s) => s.pm_or_am === index)
