@@ -92,6 +92,7 @@ test('a morning slot of tomorrow is saved; today and a booked slot are refused',
   await (await halfDay(page, 3, 'am')).tap()
   await expect(toast(page, '本时间段已有人预约，不可修改')).toBeVisible()
   await expect(top(page).getByTestId('slot-popup')).toBeHidden()
+  // The calendar opens again at the current month, where the next cell is counted from.
   await page.reload()
   await expectRoute(page, SCHEDULE)
 
