@@ -10,6 +10,7 @@ import {
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
+import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
@@ -182,6 +183,7 @@ const seed: StoreData = {
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
   realNames: [],
   service: SEED_SERVICE,
+  clinic: clinicSeed(),
 }
 deepFreeze(seed)
 

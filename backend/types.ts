@@ -5,6 +5,7 @@ import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
 import type { ServiceData } from './seed-service.ts'
+import type { ClinicData } from './seed-clinic.ts'
 
 export type { ApiKey }
 
@@ -208,6 +209,8 @@ export interface StoreData {
   realNames: RealNameRecord[]
   /** Service settings, welcome messages, pennants, patient-education articles. */
   service: ServiceData
+  /** Clinic places, half-day slots, bookings and paid questions. */
+  clinic: ClinicData
 }
 
 /** A real-name submission; the pictures are the sender's upload ids. */
@@ -292,6 +295,8 @@ export interface HandlerContext<F extends string = string> {
   auth: AuthState
   /** Configuration values answered by code. */
   config: ConfigStore
+  /** The stand-in clock (ms), which the control interface can move. */
+  now: () => number
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>
