@@ -11,6 +11,7 @@ import {
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_INVITE } from './seed-invite.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -179,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  invite: SEED_INVITE,
 }
 deepFreeze(seed)
 

@@ -203,6 +203,13 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  invite: InviteData
+}
+
+/** Registration times of invited accounts, and the invitations sent by text message. */
+export interface InviteData {
+  registered: { user_id: number; create_time: string }[]
+  sms: { id: number; user_id: number; name: string; mobile: string; create_time: string }[]
 }
 
 /** One money movement of an account, in whole fen. */
