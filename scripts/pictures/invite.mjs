@@ -119,3 +119,19 @@ tile('miandui.png', GREEN, [
   { shape: outline(roundRect(32, 32, 88, 88, 6), 6), color: WHITE },
   { shape: union(roundRect(42, 42, 56, 56, 2), roundRect(64, 42, 78, 56, 2), roundRect(42, 64, 56, 78, 2), roundRect(66, 66, 76, 76, 1)), color: WHITE },
 ]);
+
+// ---------- The shared share sheet's entries (under public/static/share/) ----------
+
+const shareTile = (name, color, glyph) => saveRect(`share/${name}`, 96, 96, [{ shape: circle(48, 48, 47), color }, ...glyph], { ss: 2 });
+shareTile('wechat.png', hex('#2DC100'), [
+  { shape: union(circle(40, 43, 21), polygon([[27, 58], [24, 69], [37, 61]])), color: WHITE },
+  { shape: union(circle(61, 55, 17), polygon([[70, 66], [74, 75], [64, 69]])), color: hex('#E8F8E0') },
+  { shape: union(circle(33, 39, 3.2), circle(47, 39, 3.2), circle(55, 51, 2.8), circle(66, 51, 2.8)), color: hex('#2DC100') },
+]);
+shareTile('moments.png', hex('#F6A623'), [
+  { shape: outline(circle(48, 48, 24), 6.5), color: WHITE },
+  { shape: circle(48, 48, 8), color: WHITE },
+]);
+shareTile('system.png', hex('#8C9BAB'), [
+  { shape: union(circle(34, 48, 7), circle(62, 32, 7), circle(62, 64, 7), segment(34, 48, 62, 32, 4), segment(34, 48, 62, 64, 4)), color: WHITE },
+]);
