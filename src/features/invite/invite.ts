@@ -1,5 +1,6 @@
 /** What the invitation screens work out from the back end's records. */
 import { SERVICE_ORIGIN } from '@/services/config'
+import { savePictureToAlbum } from '@/features/profile/album'
 import type { DoctorInvitation, TeamMember } from './records'
 
 /** Where the app's fixed pictures lie: the service's own static folder here. */
@@ -33,7 +34,6 @@ export type LinkState = { state: 'pending' } | { state: 'ready'; href: string } 
 /** Saves a QR picture "to the album" (a download in the browser); false, without a word, when there is none or it failed. */
 export async function saveQrPicture(address: string, name: string): Promise<boolean> {
   if (!address) return false
-  const { savePictureToAlbum } = await import('@/features/profile/album')
   return (await savePictureToAlbum(address, name)).ok
 }
 
