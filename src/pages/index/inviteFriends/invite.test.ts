@@ -285,6 +285,19 @@ describe('QR screens', () => {
     expect(shared).toEqual([{ scene: 'session', kind: 'image', imageUrl: expect.stringMatching(/qr-patient\.png$/) }])
   })
 
+  it.each([
+    ['a refused card', true, { body: { code: 0, msg: '出错了', data: null } }, '暂无可分享的内容'],
+    ['a browser without WeChat or Web Share', false, undefined, '当前设备暂不支持分享'],
+  ] as const)('the sheet offers nothing for %s', async (_n, installed, answer, said) => {
+    setWechat(scriptedWechat({ installed, shared }))
+    if (answer) backend().script('Invitation', answer)
+    await open(DOCTOR, P.patients)
+    await page().find('.card-page__share').trigger('click')
+    await flushPromises()
+    expect(page().findAll('.van-share-sheet__option')).toHaveLength(0)
+    expect(page().find('.van-share-sheet__description').text()).toBe(said)
+  })
+
   it('the QR screen links to the promotion notes of column 32 and to the team', async () => {
     await open(PROMOTER, P.qr)
     expect(page().find('[data-testid="qr"]').attributes('src')).toMatch(/qr-invite\.png$/)
