@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { share, shareTargets } from './share'
 import { scriptedWechat, setWechat, type WechatShare } from './wechat'
 
-type Nav = Navigator & { share?: unknown; canShare?: unknown }
-const nav = navigator as Nav
+const nav = navigator as Navigator & Record<string, unknown>
 
 function stubWebShare(impl: (data: ShareData) => Promise<void>, canShareFiles = true) {
   const fn = vi.fn(impl)
@@ -13,8 +12,8 @@ function stubWebShare(impl: (data: ShareData) => Promise<void>, canShareFiles = 
 }
 
 afterEach(() => {
-  delete nav.share
-  delete nav.canShare
+  Reflect.deleteProperty(nav, 'share')
+  Reflect.deleteProperty(nav, 'canShare')
   setWechat(null)
   vi.unstubAllGlobals()
 })
