@@ -11,6 +11,7 @@ const QR = '/pages/index/inviteFriends/inviteDoctor'
 const NOTES = '/pages/index/inviteFriends/info'
 const SMS = '/pages/index/inviteFriends/duanxin'
 const TEAM = '/pages/index/inviteFriends/invitelist'
+const USER_INVITE = '/pages/user/invite/user-invite/index'
 
 const SHOTS = `${OUT}/shots`
 
@@ -187,5 +188,38 @@ test.describe('promotion team', () => {
     await expect(top(page).getByTestId('team-size')).toHaveText('团队人数：0 人')
     await expect(top(page).getByText('暂无数据')).toBeVisible()
     await shot(page, 'team-empty')
+  })
+})
+
+test.describe('user invite page', () => {
+  test('copies the link and the code, draws the poster and saves it', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await withWechat(page)
+    await signedInAs(page, SEED_DOCTOR)
+    await page.goto(`/#${USER_INVITE}`)
+    await expectRoute(page, USER_INVITE)
+    await expect(top(page).getByTestId('qr')).toBeVisible()
+    await shot(page, 'user-invite')
+    await top(page).getByRole('button', { name: '复制链接' }).tap()
+    await expect(toast(page, '复制成功')).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/#\/pages\/user\/login\/register\/index\?invite_code=D1001A$/)
+    await top(page).getByRole('button', { name: '复制邀请码' }).tap()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('D1001A')
+
+    await top(page).getByRole('button', { name: '分享海报' }).tap()
+    const ways = top(page).getByTestId('share-ways')
+    await expect(ways.locator('.panel__entry')).toHaveText(['微信好友', '朋友圈', '生成海报'])
+    await shot(page, 'user-invite-ways')
+    await ways.getByRole('button', { name: '生成海报' }).tap()
+    const panel = top(page).getByTestId('poster-panel')
+    await expect(panel.getByRole('img', { name: '邀请海报' })).toBeVisible()
+    // The poster is the canvas' export at its own size.
+    const size = await panel.getByRole('img', { name: '邀请海报' }).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+    expect(size).toEqual([375, 600])
+    await shot(page, 'user-invite-poster')
+    const download = page.waitForEvent('download')
+    await panel.getByRole('button', { name: '保存图片' }).tap()
+    expect((await download).suggestedFilename()).toBe('invite-poster.png')
+    await expect(toast(page, '保存成功')).toBeVisible()
   })
 })

@@ -135,3 +135,28 @@ shareTile('moments.png', hex('#F6A623'), [
 shareTile('system.png', hex('#8C9BAB'), [
   { shape: union(circle(34, 48, 7), circle(62, 32, 7), circle(62, 64, 7), segment(34, 48, 62, 32, 4), segment(34, 48, 62, 64, 4)), color: WHITE },
 ]);
+
+// ---------- The user-invite page's background and its share component's icons ----------
+
+// A PNG under the name the page asks for: browsers take the picture by its bytes.
+saveRect('pages/user/invite/user-invite/static/new-bg.jpg', 750, 1334, [
+  { shape: all, color: vertical(hex('#3FA472'), hex('#F4FBF7'), 900) },
+  { shape: circle(640, 140, 120), color: WHITE, alpha: 0.14 },
+  { shape: circle(90, 420, 90), color: WHITE, alpha: 0.12 },
+  { shape: (x, y) => 760 - 36 * Math.sin(x / 110) - y, color: hex('#CFEBDC'), alpha: 0.8 },
+  { shape: (x, y) => 840 - 26 * Math.sin(x / 80 + 2) - y, color: hex('#F4FBF7') },
+], { ss: 2, under: '' });
+const inviteTile = (name, color, glyph) => saveRect(`share-invite/${name}`, 96, 96, [{ shape: circle(48, 48, 47), color }, ...glyph], { ss: 2 });
+inviteTile('weixin.png', hex('#2DC100'), [
+  { shape: union(circle(40, 43, 21), polygon([[27, 58], [24, 69], [37, 61]])), color: WHITE },
+  { shape: union(circle(61, 55, 17), polygon([[70, 66], [74, 75], [64, 69]])), color: hex('#E8F8E0') },
+  { shape: union(circle(33, 39, 3.2), circle(47, 39, 3.2), circle(55, 51, 2.8), circle(66, 51, 2.8)), color: hex('#2DC100') },
+]);
+inviteTile('pengyouquan.png', hex('#F6A623'), [
+  { shape: outline(circle(48, 48, 24), 6.5), color: WHITE },
+  { shape: circle(48, 48, 8), color: WHITE },
+]);
+inviteTile('poster.png', hex('#E86A5B'), [
+  { shape: outline(roundRect(30, 24, 66, 72, 5), 5), color: WHITE },
+  { shape: union(polygon([[34, 64], [44, 50], [52, 60], [57, 54], [63, 64]]), circle(55, 38, 4)), color: WHITE },
+]);

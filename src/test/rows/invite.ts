@@ -11,6 +11,7 @@ const QR = '/pages/index/inviteFriends/inviteDoctor' satisfies RoutePath
 const NOTES = '/pages/index/inviteFriends/info' satisfies RoutePath
 const SMS = '/pages/index/inviteFriends/duanxin' satisfies RoutePath
 const TEAM = '/pages/index/inviteFriends/invitelist' satisfies RoutePath
+const USER_INVITE = '/pages/user/invite/user-invite/index' satisfies RoutePath
 
 /** The guard's rows of these screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
@@ -31,6 +32,7 @@ export const ROWS: readonly GuardRow[] = [
   },
   { screen: TEAM, arrange: signedIn(PROMOTER), key: 'myTimelist', hollow: { data: [{}], total: 1 } },
   { screen: TEAM, arrange: signedIn(PROMOTER), key: 'homeStatistics' },
+  { screen: USER_INVITE, arrange: signedIn(DOCTOR), key: 'Invitationcode' },
 ]
 
 /** Screens of this area that ask the back end nothing. */
