@@ -75,7 +75,7 @@ export const invite: HandlerArea = {
         const sms = ctx.db.data.invite.sms
         if (sms.some((s) => s.user_id === ctx.user.id && s.mobile === mobile)) return fail('已向该号码发送过邀请')
         sms.push({ id: sms.length + 1, user_id: ctx.user.id, name, mobile, create_time: formatTime(new Date()) })
-        ctx.log(`sms ${mobile} invite from ${ctx.user.id}`)
+        ctx.log(`[invite] text message to ${mobile} from ${ctx.user.id}`)
         return ok(null, '邀请已发送')
       }),
     ),
