@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
 
 export type { ApiKey }
 
@@ -203,6 +204,10 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Real-name submissions, one per user; a new one replaces it. */
+  realNames: RealNameRecord[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
   invite: InviteData
 }
 
@@ -210,6 +215,16 @@ export interface StoreData {
 export interface InviteData {
   registered: { user_id: number; create_time: string }[]
   sms: { id: number; user_id: number; name: string; mobile: string; create_time: string }[]
+}
+
+/** A real-name submission; the pictures are the sender's upload ids. */
+export interface RealNameRecord {
+  user_id: number
+  true_name: string
+  mobile: string
+  id_card: string
+  card_front: string
+  card_back: string
 }
 
 /** One money movement of an account, in whole fen. */
