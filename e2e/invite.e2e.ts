@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, script, signedInAs, SEED_DOCTOR, SEED_PROMOTER, top } from './support'
+import { expectRoute, script, shot as screenshot, signedInAs, SEED_DOCTOR, SEED_PROMOTER, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -13,14 +11,7 @@ const SMS = '/pages/index/inviteFriends/duanxin'
 const TEAM = '/pages/index/inviteFriends/invitelist'
 const USER_INVITE = '/pages/user/invite/user-invite/index'
 
-const SHOTS = `${OUT}/shots`
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/invite-${name}.png`, animations: 'disabled' })
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const shot = (page: Page, name: string) => screenshot(page, `invite-${name}`)
 
 /** A phone with WeChat; every share asked for is kept in `shared`. */
 async function withWechat(page: Page) {
