@@ -13,6 +13,7 @@ import { SEED_FEEDBACK } from './seed-settings.ts'
 import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_SERVICE } from './seed-service.ts'
+import { SEED_INVITE } from './seed-invite.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -184,6 +185,7 @@ const seed: StoreData = {
   realNames: [],
   service: SEED_SERVICE,
   clinic: clinicSeed(),
+  invite: SEED_INVITE,
 }
 deepFreeze(seed)
 

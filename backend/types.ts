@@ -211,6 +211,13 @@ export interface StoreData {
   service: ServiceData
   /** Clinic places, half-day slots, bookings and paid questions. */
   clinic: ClinicData
+  invite: InviteData
+}
+
+/** Registration times of invited accounts, and the invitations sent by text message. */
+export interface InviteData {
+  registered: { user_id: number; create_time: string }[]
+  sms: { id: number; user_id: number; name: string; mobile: string; create_time: string }[]
 }
 
 /** A real-name submission; the pictures are the sender's upload ids. */
