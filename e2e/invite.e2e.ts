@@ -42,6 +42,8 @@ test.describe('inviting patients', () => {
     await expect(top(page).locator('.card__name')).toHaveText('李明远')
     await expect(top(page).getByTestId('place')).toHaveText(/^北京中医医院 \S+/)
     await expect(top(page).getByTestId('qr')).toBeVisible()
+    // The share sheet's styles bring Vant's icon styles; the drawn back arrow keeps its one glyph.
+    expect(await top(page).locator('.ko-custom__back .van-icon').evaluate((el) => getComputedStyle(el, '::before').content)).toBe('none')
     await shot(page, 'patients')
 
     const download = page.waitForEvent('download')
