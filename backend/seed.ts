@@ -11,6 +11,7 @@ import {
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -165,7 +166,7 @@ const cart: CartLine[] = [
 ]
 
 const seed: StoreData = {
-  accounts,
+  accounts: withPatientPictures(accounts),
   messages: [],
   history: [...SEED_HISTORY],
   uploads: [],
@@ -179,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  inbox: SEED_INBOX,
 }
 deepFreeze(seed)
 

@@ -203,6 +203,38 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Notices, appointment messages and paid questions of the message lists. */
+  inbox: InboxData
+}
+
+/** A notice of the practice, or a message about a booking, as the store keeps it. */
+export interface InboxMessage {
+  id: number
+  /** The addressee; 0 = every user (notices only). */
+  user_id: number
+  title: string
+  content: string
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** The users who have had it in a list they loaded. */
+  read_by: number[]
+}
+
+/** A patient's paid question to a doctor. */
+export interface QuestionRecord {
+  aid: number
+  doctor_id: number
+  patient_id: number
+  title: string
+  create_time: string
+  /** 0 until the doctor has read it. */
+  is_read: 0 | 1
+}
+
+export interface InboxData {
+  notices: InboxMessage[]
+  appointments: InboxMessage[]
+  questions: QuestionRecord[]
 }
 
 /** One money movement of an account, in whole fen. */
