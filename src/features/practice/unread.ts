@@ -3,9 +3,11 @@
  * The home tab and the message tab both ask `sessionList`; whichever asked last
  * decides, so a slow older answer cannot put back a stale count.
  */
+import { shallowRef } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime/chrome'
 import { emit } from '@/runtime/events'
 import type { Outcome } from '@/services/api'
+import { session } from '@/services/session'
 import type { ConversationRecord } from './contract'
 import { sessionList } from './api'
 
@@ -44,8 +46,16 @@ export function publishUnread(total: number, out: UnreadOutlet = tabBarOutlet): 
 
 export type SessionListRequest = () => Promise<Outcome<ConversationRecord[]>>
 
+/** The conversations of the last counted answer, and whose sign-in asked for them. */
+export interface CountedList {
+  token: string
+  rows: ConversationRecord[]
+}
+
 export class UnreadCounter {
   private newest = 0
+  /** Every screen that lists the conversations shows this one list: the newest answer's. */
+  readonly latest = shallowRef<CountedList | null>(null)
 
   constructor(private readonly out: UnreadOutlet = tabBarOutlet) {}
 
@@ -57,6 +67,7 @@ export class UnreadCounter {
    */
   async count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
     const mine = ++this.newest
+    const token = session.token
     const answer = await send()
     if (mine !== this.newest) return null
     if (!answer.ok) {
@@ -65,6 +76,7 @@ export class UnreadCounter {
     }
     const rows = Array.isArray(answer.data) ? answer.data : []
     publishUnread(unreadTotal(rows), this.out)
+    this.latest.value = { token, rows }
     return rows
   }
 }
