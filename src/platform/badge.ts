@@ -7,10 +7,9 @@ interface BadgingNavigator {
   clearAppBadge?: () => Promise<void>
 }
 
-/** Puts `n` on the app icon, or clears it at 0 (and for anything that is no count). */
+/** Puts `n` on the app icon, or clears it at 0 (and for anything that is no count above 0). */
 export function setAppBadge(n: number, nav: BadgingNavigator = navigator as BadgingNavigator): void {
-  const count = Number.isFinite(n) ? Math.floor(n) : 0
   // A refusal (not installed, no permission) leaves the icon as it is: nothing to tell the user.
-  if (count > 0) void nav.setAppBadge?.(count).catch(() => undefined)
+  if (n > 0) void nav.setAppBadge?.(n).catch(() => undefined)
   else void nav.clearAppBadge?.().catch(() => undefined)
 }

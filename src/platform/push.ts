@@ -49,9 +49,7 @@ export function browserPush(): PushPlugin {
       const registerID = id
       setTimeout(() => cb({ registerID }))
     },
-    setBadge(n) {
-      setAppBadge(n)
-    },
+    setBadge: setAppBadge,
   }
 }
 

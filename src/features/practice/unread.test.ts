@@ -104,13 +104,14 @@ describe('only the newest request decides', () => {
     unreadFrom(1003, 4)
     const r = recorder()
     const counter = new UnreadCounter(r.out)
+    const listed: number[][] = []
+    counter.onCounted = (rows) => listed.push(rows.map((row) => row.news))
     const older = counter.count(() => undefined)
     const newer = counter.count(() => undefined)
     expect([await older, (await newer)?.length]).toEqual([null, 4])
     expect(r.log).toEqual(['badge 4', 'setBadge 4'])
-    // The list every screen shows is the counted one, with the sign-in that asked for it.
-    expect(counter.latest.value?.token).toBe(DOCTOR.user_token)
-    expect(counter.latest.value?.rows[0]).toMatchObject({ friend_id: 1003, news: 4 })
+    // The list screen gets the counted rows, whoever asked for them.
+    expect(listed).toEqual([[4, 0, 0, 0]])
   })
 
   it('a slow older answer after the newer one changes nothing', async () => {
@@ -125,7 +126,6 @@ describe('only the newest request decides', () => {
     unreadFrom(1003, 6)
     expect(await older).toBeNull()
     expect(r.log).toEqual(['badge removed', 'setBadge 0'])
-    expect(counter.latest.value?.rows.map((row) => row.news)).toEqual([0, 0, 0, 0])
   })
 
   it.each([

@@ -3,11 +3,9 @@
  * The home tab and the message tab both ask `sessionList`; whichever asked last
  * decides, so a slow older answer cannot put back a stale count.
  */
-import { shallowRef } from 'vue'
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime/chrome'
 import { emit } from '@/runtime/events'
 import type { Outcome } from '@/services/api'
-import { session } from '@/services/session'
 import type { ConversationRecord } from './contract'
 import { sessionList } from './api'
 
@@ -20,7 +18,7 @@ export function unreadTotal(rows: unknown): number {
   let total = 0
   for (const row of rows) {
     const n = Number((row as Partial<ConversationRecord> | null)?.news)
-    if (Number.isFinite(n) && n > 0) total += n
+    if (n > 0 && n < Infinity) total += n
   }
   return total
 }
@@ -46,18 +44,17 @@ export function publishUnread(total: number, out: UnreadOutlet = tabBarOutlet): 
 
 export type SessionListRequest = () => Promise<Outcome<ConversationRecord[]>>
 
-/** The conversations of the last counted answer, and whose sign-in asked for them. */
-export interface CountedList {
-  token: string
-  rows: ConversationRecord[]
-}
-
 export class UnreadCounter {
-  private newest = 0
-  /** Every screen that lists the conversations shows this one list: the newest answer's. */
-  readonly latest = shallowRef<CountedList | null>(null)
+  // Set in the constructor alone: the start path carries no field definitions.
+  declare private newest: number
+  declare private readonly out: UnreadOutlet
+  /** The screen that lists the conversations: it gets the rows of every counted answer, whoever asked. */
+  declare onCounted?: ((rows: ConversationRecord[]) => void) | null
 
-  constructor(private readonly out: UnreadOutlet = tabBarOutlet) {}
+  constructor(out: UnreadOutlet = tabBarOutlet) {
+    this.out = out
+    this.newest = 0
+  }
 
   /**
    * Sends one conversation-list request and counts its answer when no later request
@@ -67,7 +64,6 @@ export class UnreadCounter {
    */
   async count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
     const mine = ++this.newest
-    const token = session.token
     const answer = await send()
     if (mine !== this.newest) return null
     if (!answer.ok) {
@@ -76,7 +72,7 @@ export class UnreadCounter {
     }
     const rows = Array.isArray(answer.data) ? answer.data : []
     publishUnread(unreadTotal(rows), this.out)
-    this.latest.value = { token, rows }
+    this.onCounted?.(rows)
     return rows
   }
 }
