@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { control, expectRoute, recordEvents, signedInAs, sockets, SEED_PROMOTER, top } from './support'
+import { control, expectRoute, recordEvents, script, signedInAs, sockets, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const TAB = '/pages/index/message/InterrogationMessage'
@@ -113,6 +113,18 @@ test('a broadcast reaches tab 1 and the app icon; the message tab’s row opens 
   await expect(row(page, '王建国')).toContainText('今天的药喝完了')
 })
 
+test('a doctor without conversations sees the empty state and no badge', async ({ page }) => {
+  await script(page, { key: 'sessionList', body: { code: 1, msg: '', data: [] }, times: 5 })
+  await signedInAs(page)
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await tab(page, '消息').tap()
+  await expectRoute(page, TAB)
+  await expect(top(page).locator('.ko-empty-ui')).toBeVisible()
+  await expect(page.getByTestId('tab-badge-1')).toHaveCount(0)
+  await shot(page, 'tab-empty')
+})
+
 test('the notice list shows 15, the bottom brings the other 5, then all are in', async ({ page }) => {
   await signedInAs(page)
   await page.goto('/')
@@ -180,6 +192,7 @@ test('"我的消息" shows a doctor the notices and the three kinds, with a dot 
   await expect(top(page).locator('.my-messages__label')).toHaveText(['问诊消息', '预约消息', '提问消息'])
   await expect(top(page).getByTestId('question_count').getByTestId('dot')).toBeVisible()
   await expect(top(page).getByTestId('chat_count').getByTestId('dot')).toHaveCount(0)
+  await toBottom(page)
   await shot(page, 'my-messages')
   await top(page).getByTestId('question_count').tap()
   await expectRoute(page, QUESTIONS)

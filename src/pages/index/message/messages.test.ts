@@ -305,6 +305,12 @@ describe('"我的消息"', () => {
     expect(t.topPath()).toBe(TAB)
   })
 
+  it('sends a promoter to the message tab, whose notices are theirs', async () => {
+    await start(PROMOTER, MY_MESSAGES)
+    expect(t.topPath()).toBe(TAB)
+    expect(page().find('.consults__title').text()).toBe('系统通知')
+  })
+
   it('without a user record says "请先登录" and asks nothing', async () => {
     await start(null, MY_MESSAGES)
     expect(toasts).toEqual(['请先登录'])
