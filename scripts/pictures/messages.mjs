@@ -1,5 +1,5 @@
 // The message lists' pictures (red dot, list icons, question mark) and the seeded patients' pictures.
-import { circle, roundRect, segment, polygon, union, intersect, subtract, outline, halfBelow, hex, save, saveRect } from './lib.mjs';
+import { circle, roundRect, segment, polygon, polyline, union, intersect, subtract, outline, halfBelow, hex, save, saveRect } from './lib.mjs';
 
 const WHITE = [255, 255, 255];
 const RED = hex('#F5483B');
@@ -23,7 +23,7 @@ const bubble = union(roundRect(14, 18, 66, 56, 14), polygon([[22, 50], [20, 68],
 save('sorvik/message03.png', 80, tile('#52B78E', [{ shape: subtract(bubble, union(circle(28, 37, 4), circle(40, 37, 4), circle(52, 37, 4))), color: WHITE }]));
 const calendar = union(outline(roundRect(16, 20, 64, 64, 8), 6), roundRect(16, 20, 64, 32, 6), segment(28, 14, 28, 26, 6), segment(52, 14, 52, 26, 6));
 save('sorvik/message04.png', 80, tile('#3DBDB1', [{ shape: union(calendar, circle(32, 46, 4), circle(48, 46, 4)), color: WHITE }]));
-const mark = union(outline(intersect(circle(40, 34, 10), (x, y) => Math.max(-(y - 34), x - 50 - (y - 34))), 6), segment(44, 42, 40, 48, 6), circle(40, 56, 3.5));
+const mark = union(polyline([[32, 30], [34, 25], [40, 22], [46, 25], [48, 30], [45, 35], [40, 38], [40, 43]], 5), circle(40, 50, 3.5));
 save('sorvik/message05.png', 80, tile('#F5A623', [{ shape: subtract(bubble, mark), color: WHITE }]));
 
 // "Q" before a question's text.
