@@ -104,14 +104,10 @@ describe('only the newest request decides', () => {
     unreadFrom(1003, 4)
     const r = recorder()
     const counter = new UnreadCounter(r.out)
-    const listed: number[][] = []
-    counter.onCounted = (rows) => listed.push(rows.map((row) => row.news))
     const older = counter.count(() => undefined)
     const newer = counter.count(() => undefined)
     expect([await older, (await newer)?.length]).toEqual([null, 4])
     expect(r.log).toEqual(['badge 4', 'setBadge 4'])
-    // The list screen gets the counted rows, whoever asked for them.
-    expect(listed).toEqual([[4, 0, 0, 0]])
   })
 
   it('a slow older answer after the newer one changes nothing', async () => {

@@ -18,7 +18,7 @@ export function unreadTotal(rows: unknown): number {
   let total = 0
   for (const row of rows) {
     const n = Number((row as Partial<ConversationRecord> | null)?.news)
-    if (n > 0 && n < Infinity) total += n
+    if (Number.isFinite(n) && n > 0) total += n
   }
   return total
 }
@@ -45,16 +45,9 @@ export function publishUnread(total: number, out: UnreadOutlet = tabBarOutlet): 
 export type SessionListRequest = () => Promise<Outcome<ConversationRecord[]>>
 
 export class UnreadCounter {
-  // Set in the constructor alone: the start path carries no field definitions.
-  declare private newest: number
-  declare private readonly out: UnreadOutlet
-  /** The screen that lists the conversations: it gets the rows of every counted answer, whoever asked. */
-  declare onCounted?: ((rows: ConversationRecord[]) => void) | null
+  private newest = 0
 
-  constructor(out: UnreadOutlet = tabBarOutlet) {
-    this.out = out
-    this.newest = 0
-  }
+  constructor(private readonly out: UnreadOutlet = tabBarOutlet) {}
 
   /**
    * Sends one conversation-list request and counts its answer when no later request
@@ -72,7 +65,6 @@ export class UnreadCounter {
     }
     const rows = Array.isArray(answer.data) ? answer.data : []
     publishUnread(unreadTotal(rows), this.out)
-    this.onCounted?.(rows)
     return rows
   }
 }

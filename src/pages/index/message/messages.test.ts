@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { UserRecord } from '@/features/account/records'
 import type { ConversationRecord } from '@/features/practice/contract'
 
+vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+
 const { PAGES, routes, tabBar } = await import('@/pages')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { launch } = await import('@/runtime')
@@ -20,6 +22,7 @@ const Notices = (await import('./systemMessage.vue')).default
 const Appointments = (await import('./apponmessage.vue')).default
 const Questions = (await import('./askMessage.vue')).default
 const MyMessages = (await import('../../tab/message/message.vue')).default
+const Home = (await import('../../tab/home/home.vue')).default
 
 const backend = useFakeBackend()
 
@@ -47,11 +50,11 @@ const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const texts = (sel: string) => page().findAll(sel).map((w) => w.text())
 
 /** Starts on the home tab (a blank one here) with that user stored, then opens `path`. */
-async function start(user: number | null, path?: string, query?: Record<string, unknown>) {
+async function start(user: number | null, path?: string, query?: Record<string, unknown>, home = Blank) {
   setActivePinia(createPinia())
   t = await mountRuntime({
     routes: [...routes],
-    screens: { [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages },
+    screens: { [PAGES.home]: home, [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages },
     tabBar,
     fallback: Blank,
     entryPage: PAGES.home.slice(1),
@@ -166,6 +169,19 @@ describe('message tab, a doctor', () => {
     emit('receiveMsg', {})
     await t.settle()
     expect(sent('sessionList').length - before).toBe(3)
+  })
+
+  it('beside the home tab, which counts too, every message brings this tab the newest list', async () => {
+    await start(DOCTOR, TAB, undefined, Home)
+    for (let n = 1; n <= 3; n++) {
+      const before = sent('sessionList').length
+      unreadFrom(1011, 1)
+      emit('receiveMsg', { from_id: 1011 })
+      await t.settle()
+      expect(sent('sessionList').length - before).toBe(2)
+      expect(page().find('[data-testid="unread"]').text()).toBe(String(n))
+      expect(tabBadges[1]).toBe(String(n))
+    }
   })
 
   it('a refused list is told, and the rows and the badge stay', async () => {
