@@ -11,6 +11,7 @@ import {
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
@@ -180,6 +181,8 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  realNames: [],
+  service: SEED_SERVICE,
   inbox: SEED_INBOX,
 }
 deepFreeze(seed)

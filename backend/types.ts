@@ -4,6 +4,7 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
 
 export type { ApiKey }
 
@@ -203,8 +204,22 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Real-name submissions, one per user; a new one replaces it. */
+  realNames: RealNameRecord[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
   /** Notices, appointment messages and paid questions of the message lists. */
   inbox: InboxData
+}
+
+/** A real-name submission; the pictures are the sender's upload ids. */
+export interface RealNameRecord {
+  user_id: number
+  true_name: string
+  mobile: string
+  id_card: string
+  card_front: string
+  card_back: string
 }
 
 /** A notice of the practice, or a message about a booking, as the store keeps it. */

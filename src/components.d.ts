@@ -19,6 +19,7 @@ declare module 'vue' {
     KoEmpty: typeof import('./components/KoEmpty.vue')['default']
     KoEmptyUi: typeof import('./components/KoEmptyUi.vue')['default']
     KoIcon: typeof import('./components/KoIcon.vue')['default']
+    KoKeyGrid: typeof import('./components/KoKeyGrid.vue')['default']
     KoLoading: typeof import('./components/KoLoading.vue')['default']
     KoNavbar: typeof import('./components/KoNavbar.vue')['default']
     KoNotwork: typeof import('./components/KoNotwork.vue')['default']
