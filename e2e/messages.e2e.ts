@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { control, expectRoute, recordEvents, script, signedInAs, sockets, SEED_PROMOTER, top } from './support'
+import { control, expectRoute, recordEvents, script, shot as screenshot, signedInAs, sockets, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const TAB = '/pages/index/message/InterrogationMessage'
@@ -14,14 +12,9 @@ const QUESTIONS = '/pages/index/message/askMessage'
 const ANSWER = '/pages/index/questionsAnswers/questions'
 const MY_MESSAGES = '/pages/tab/message/message'
 
-const SHOTS = `${OUT}/shots`
 const DOCTOR_ID = 1001
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/messages-${name}.png`, animations: 'disabled' })
-}
+const shot = (page: Page, name: string) => screenshot(page, `messages-${name}`)
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 
 /**
