@@ -142,7 +142,7 @@ describe('bookings', () => {
     expect(page.data.total).toBe(t.server.db.data.clinic.bookings.length)
     expect(page.data.data[0]).toEqual({
       aid: expect.any(Number),
-      head_img: '',
+      head_img: expect.stringMatching(/^(|http.*\.png)$/),
       patient: { name: expect.any(String), sex: expect.stringMatching(/^(男|女|保密)$/), age: expect.any(Number), mobile: expect.stringMatching(/^136/) },
       department: '中医内科',
       month: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),

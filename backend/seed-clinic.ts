@@ -29,6 +29,23 @@ export interface BookingEntry {
   create_time: string
 }
 
+const ASKERS = [1003, 1010, 1011, 1012]
+const OLDER_QUESTIONS = [
+  '最近总是失眠多梦，半夜容易醒，白天没精神，需要吃中药调理吗？',
+  '舌苔厚白，饭后腹胀，是脾胃虚弱吗？平时饮食要注意什么？',
+  '经常头痛，特别是下午，吹风后更明显，可以用什么方子？',
+  '血压偏高，一直在吃西药，能同时喝中药吗？',
+  '手脚冰凉，冬天尤其严重，是阳虚吗？',
+  '孩子咳嗽一周了，有痰，晚上咳得厉害，能用川贝吗？',
+  '月经推迟，量少色暗，小腹发凉，需要调理吗？',
+  '口腔溃疡反复发作，一个月两三次，是上火吗？',
+  '颈椎不舒服，低头久了手麻，针灸有用吗？',
+  '秋冬皮肤干痒，晚上更明显，有什么外用的方法？',
+  '饭后容易反酸烧心，喝什么茶比较好？',
+  '夜里盗汗，醒来衣服都湿了，是阴虚吗？',
+  '长期便秘，三四天一次，不想吃泻药，怎么调理？',
+]
+
 export interface QuestionEntry {
   aid: number
   doctor_id: number
@@ -155,5 +172,17 @@ export function clinicSeed(start: Date = new Date()): ClinicData {
       ],
     },
   ]
-  return { places: [1, 4, 11].map((hospital_id) => ({ doctor_id: DOCTOR, hospital_id })), slots, bookings, questions }
+  // Older questions, all read, so that the lists have a second page.
+  const older: QuestionEntry[] = OLDER_QUESTIONS.map((title, i) => ({
+    aid: 5 + i,
+    doctor_id: DOCTOR,
+    patient_id: ASKERS[i % ASKERS.length],
+    title,
+    images: [],
+    paid_fen: 990,
+    create_time: asked(8 + i * 2, 9 + (i % 9)),
+    is_read: 1,
+    answers: [],
+  }))
+  return { places: [1, 4, 11].map((hospital_id) => ({ doctor_id: DOCTOR, hospital_id })), slots, bookings, questions: [...questions, ...older] }
 }

@@ -14,6 +14,7 @@ import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
+import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -168,7 +169,7 @@ const cart: CartLine[] = [
 ]
 
 const seed: StoreData = {
-  accounts,
+  accounts: withPatientPictures(accounts),
   messages: [],
   history: [...SEED_HISTORY],
   uploads: [],
@@ -186,6 +187,7 @@ const seed: StoreData = {
   service: SEED_SERVICE,
   clinic: clinicSeed(),
   invite: SEED_INVITE,
+  inbox: SEED_INBOX,
 }
 deepFreeze(seed)
 

@@ -212,6 +212,8 @@ export interface StoreData {
   /** Clinic places, half-day slots, bookings and paid questions. */
   clinic: ClinicData
   invite: InviteData
+  /** Notices and appointment messages of the message lists. */
+  inbox: InboxData
 }
 
 /** Registration times of invited accounts, and the invitations sent by text message. */
@@ -228,6 +230,24 @@ export interface RealNameRecord {
   id_card: string
   card_front: string
   card_back: string
+}
+
+/** A notice of the practice, or a message about a booking, as the store keeps it. */
+export interface InboxMessage {
+  id: number
+  /** The addressee; 0 = every user (notices only). */
+  user_id: number
+  title: string
+  content: string
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** The users who have had it in a list they loaded. */
+  read_by: number[]
+}
+
+export interface InboxData {
+  notices: InboxMessage[]
+  appointments: InboxMessage[]
 }
 
 /** One money movement of an account, in whole fen. */

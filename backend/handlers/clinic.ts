@@ -135,7 +135,7 @@ function bookingRecord(ctx: Ctx, b: BookingEntry, slot: ClinicSlotEntry): Bookin
   const patient = ctx.db.accountById(b.patient_id)
   return {
     aid: b.aid,
-    head_img: patient?.head_img ?? '',
+    head_img: patient?.head_img ? absolute(ctx.origin, patient.head_img) : '',
     patient: {
       name: patient?.user_name ?? '',
       sex: SEX_TEXT[patient?.sex ?? 0] ?? '保密',

@@ -83,7 +83,7 @@ describe('question list', () => {
   it('marks unread questions and opens the answer screen with the row id', async () => {
     await start(LIST)
     const rows = page().findAll('[data-testid="question-row"]')
-    expect(rows.map((r) => r.find('img[alt="未读"]').exists())).toEqual([true, true, false, false])
+    expect(rows.map((r) => r.find('img[alt="未读"]').exists())).toEqual([true, true, ...Array(13).fill(false)])
     await rows[1].find('button').trigger('click')
     await settle()
     expect(t.topPath()).toBe(ANSWER)
