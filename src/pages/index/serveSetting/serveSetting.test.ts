@@ -1,52 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { describe, expect, it } from 'vitest'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-
 const SETTINGS = '/pages/index/serveSetting/serveSetting' as const
-const screens = { [SETTINGS]: (await import('./serveSetting.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, settle, open, page, tap } = screenTest({ [SETTINGS]: (await import('./serveSetting.vue')).default })
+const start = (who: { id: number } = SEED_DOCTORS.approved) => open(SETTINGS, { user: who })
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(who: { id: number } = SEED_DOCTORS.approved) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(who.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(SETTINGS)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
 const input = (label: string) => page().find<HTMLInputElement>(`input[aria-label="${label}"]`)
 const save = () => tap('.serve__save')
 const options = (sheet: string) => page().findAll(`[data-testid="${sheet}"] .serve__option`)
