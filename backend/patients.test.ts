@@ -27,7 +27,7 @@ describe('patient list', () => {
     expect(first.data).toMatchObject({ total: 18, last_page: 2, current_page: 1 })
     expect(first.data.data).toHaveLength(15)
     expect(first.data.data[0]).toMatchObject({ friend_id: 1003, user_patient_aid: 2001, patient_name: '张三', sex: '男', age: 38, mobile: '13600000012' })
-    expect(first.data.data[0].patient_head_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/stand-in\/patient-face-\d\.png$/)
+    expect(first.data.data[0].patient_head_img).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/stand-in\/patient-1\.png$/)
     const second = await api('patientList', { page: 2, page_size: 15 }, DOCTOR.token)
     expect(second.data.data.map((r: { patient_name: string }) => r.patient_name)).toEqual(['马丽娟', '罗文斌', '林小红'])
     const other = await api('patientList', { page: 1, page_size: 15 }, OTHER)

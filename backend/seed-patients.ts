@@ -2,6 +2,7 @@
  * The patients' seed: the approved doctor's patients with their profiles, earlier
  * prescription orders, the practice's follow-up questionnaires and forms patients filled in.
  */
+import { PATIENT_PICTURES } from './seed-messages.ts'
 
 /** A patient profile under a patient's account, kept by one doctor. */
 export interface PatientProfile {
@@ -141,7 +142,8 @@ function profile([user_id, patient_name, gender, age, mobile, height, weight]: P
     user_id,
     doctor_id,
     patient_name,
-    head_img: picture(i),
+    // The conversation partners keep the pictures their chats show.
+    head_img: PATIENT_PICTURES[user_id] ?? picture(i),
     mobile,
     gender,
     age,

@@ -10,7 +10,11 @@ import {
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
+import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_SERVICE } from './seed-service.ts'
+import { SEED_INVITE } from './seed-invite.ts'
+import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
@@ -166,7 +170,7 @@ const cart: CartLine[] = [
 ]
 
 const seed: StoreData = {
-  accounts,
+  accounts: withPatientPictures(accounts),
   messages: [],
   history: [...SEED_HISTORY],
   uploads: [],
@@ -181,6 +185,10 @@ const seed: StoreData = {
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
   realNames: [],
+  service: SEED_SERVICE,
+  clinic: clinicSeed(),
+  invite: SEED_INVITE,
+  inbox: SEED_INBOX,
   patients: SEED_PATIENTS_DATA,
 }
 deepFreeze(seed)

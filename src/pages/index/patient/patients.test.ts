@@ -80,7 +80,7 @@ describe('patient list', () => {
     expect(backend().sent('patientList')).toEqual([{ page: '1', page_size: '15' }])
     expect(names()).toHaveLength(15)
     const first = page().find('[data-testid="patient-row"]')
-    expect(first.find('img').attributes('src')).toMatch(/patient-face-1\.png$/)
+    expect(first.find('img').attributes('src')).toMatch(/stand-in\/patient-1\.png$/)
     expect(first.text()).toContain('患者名称：张三')
     expect(first.text()).toContain('13600000012')
     expect(first.text()).toContain('性别：男')
