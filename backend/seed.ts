@@ -11,6 +11,7 @@ import {
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_PRESCRIBING } from './seed-prescribing.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -179,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  prescribing: SEED_PRESCRIBING,
 }
 deepFreeze(seed)
 
