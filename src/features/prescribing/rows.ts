@@ -246,9 +246,8 @@ export function useHerbRows(host: RowsHost) {
   /** The row that shows the trailing entry, or -1. */
   const trailingRow = () => (state.iskeyword ? -1 : trailingEntryRow(rows))
 
-  /** Whether row `i` shows the blinking grams cursor. */
-  const showsCursor = (i: number) =>
-    state.blink && (host.flow.cursor === 'keypad' ? state.grammage === i : state.cursorRow === i)
+  /** Whether row `i` is the one whose grams show the blinking cursor (while the blink is on). */
+  const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.grammage === i : state.cursorRow === i)
 
   const stripShown = () => state.keyboardHeight !== 0 && rows.length > 0 && state.stripWanted
 
@@ -274,7 +273,7 @@ export function useHerbRows(host: RowsHost) {
     checkmaterials,
     dela,
     trailingRow,
-    showsCursor,
+    isCursorRow,
     stripShown,
     /** Pending timers, for the bench and tests. */
     pendingTimers: () => timers.size,

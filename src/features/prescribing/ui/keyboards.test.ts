@@ -84,7 +84,7 @@ describe.each(Object.keys(KEYBOARDS) as (keyof typeof KEYBOARDS)[])('%s', (kind)
     const q = (w.find('button[aria-label="Q"]').element as HTMLElement).style
     expect(parseFloat(q.width)).toBeCloseTo(g * 7, 3)
     expect(parseFloat(q.height)).toBeCloseTo((g * 7 * 4) / 3, 3)
-    expect(w.findAll('.lumic__row').map((r) => r.findAll('button[aria-label]').length)).toEqual([10, 9, 7])
+    expect(w.findAll('.keys__row').map((r) => r.findAll('button[aria-label]').length)).toEqual([10, 9, 7])
   })
 })
 
