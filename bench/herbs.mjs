@@ -5,14 +5,15 @@
 //    animation frame whose strip shows exactly the answer's hits. The goal is the very next frame.
 // 2. Timers and listeners: the page's live timers and the listeners on window and document after
 //    the first herb and after the twentieth (nothing may grow with the herbs), and the page's JS
-//    event listeners and DOM nodes after leaving the builder against before opening it (after GC).
+//    event listeners and DOM nodes after leaving the builder a third time against the second (after GC).
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, median, root, runBench, seedStorage, startStandIn, step, throttle, workDir } from './lib.mjs'
 
 const PORT = envCount('BENCH_PORT', 8355)
 const HERBS = envCount('BENCH_HERBS', 20, 20)
-const CPU_SLOWDOWN = 4
+/** BENCH_CPU=1 for a desktop-speed run; the figures in the README are at 4. */
+const CPU_SLOWDOWN = envCount('BENCH_CPU', 4)
 const CHOOSER = '/pages/index/evolution/prescr'
 const BUILDER = '/pages/index/evolution/medicinal'
 const SEARCH_PATH = '/v1/60794f655431b'
@@ -140,18 +141,23 @@ async function main() {
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, { cpu: CPU_SLOWDOWN })
 
-  step('opening the chooser, and the builder once for its chunks and first-use set-up')
+  // Two trips of the same herbs first: they load the chunks and what Vant sets up on first use,
+  // and what the browser keeps of the pages it was last touched on (the figures are the same
+  // after the second trip and after any later one): the measured trip must add nothing to that.
   await page.goto(`${standIn.url}/#${CHOOSER}`)
-  await openBuilder(page)
-  await typeHerb(page, herbs[0])
-  await leaveBuilder(page)
+  for (const trip of [1, 2]) {
+    step(`trip ${trip} to the builder with ${herbs.length} herbs`)
+    await openBuilder(page)
+    for (const herb of herbs) await typeHerb(page, herb)
+    await leaveBuilder(page)
+  }
   await settleGc(page, cdp)
   const before = await counters(page, cdp)
   await page.evaluate(() => (window.__searches.length = 0))
 
   await openBuilder(page)
 
-  step(`typing ${herbs.length} herbs`)
+  step(`the measured trip 3: ${herbs.length} herbs again`)
   await typeHerb(page, herbs[0])
   const afterFirst = await counters(page, cdp)
   for (const herb of herbs.slice(1)) await typeHerb(page, herb)
@@ -175,7 +181,7 @@ async function main() {
   row('live timers', afterFirst.timers, afterAll.timers)
   row('window listeners', afterFirst.window, afterAll.window)
   row('document listeners', afterFirst.document, afterAll.document)
-  console.log(`\n${''.padEnd(22)} ${'before'.padStart(8)} ${'after'.padStart(8)}   (chooser, after a first trip to the builder / after the 20-herb trip)`)
+  console.log(`\n${''.padEnd(22)} ${'before'.padStart(8)} ${'after'.padStart(8)}   (chooser, after trip 2 / after trip 3)`)
   row('live timers', before.timers, after.timers)
   row('window listeners', before.window, after.window)
   row('document listeners', before.document, after.document)

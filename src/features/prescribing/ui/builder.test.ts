@@ -43,6 +43,7 @@ const screens = {
   [FLOWS.visit.chooser]: (await import('@/pages/index/visit/prescr.vue')).default,
   [FLOWS.visit.builder]: (await import('@/pages/index/visit/medicinal.vue')).default,
 }
+const BlinkCursor = (await import('./BlinkCursor.vue')).default
 const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const DOCTOR = SEED_DOCTORS.approved
 const BOTH: FlowName[] = ['new', 'visit']
@@ -245,6 +246,64 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await tap('[data-testid="trailing-entry"]')
     await letters('D')
     expect(backend().sent('tasteSearch').at(-1)).toEqual({ keyword: 'DD', dosage_form_id: '3' })
+  })
+})
+
+describe('the rows of the two flows differ', () => {
+  const cursorRows = () =>
+    page()
+      .findAllComponents(BlinkCursor)
+      .map((c, i) => (c.props('active') ? i : -1))
+      .filter((i) => i >= 0)
+  const space = () => page().find('.herb-rows__space').exists()
+
+  it('new flow: 600rpx below the rows always; the cursor on the keypad row', async () => {
+    await builder('new')
+    expect(space()).toBe(true)
+    await tap('[data-testid="trailing-entry"]')
+    await letters('DG')
+    await tapText('.lumic__hit', '当归')
+    expect(cursorRows()).toEqual([0])
+    await keypad('10')
+    await keypadConfirm()
+    expect(cursorRows()).toEqual([])
+    await keyboard().find('.lumic__mask').trigger('click')
+    await settle()
+    expect(space()).toBe(true)
+    await tapText('.herb-row__method', '煎煮方式')
+    await tapText('.herb-sheet__tile', '打碎')
+    expect(cursorRows()).toEqual([])
+    await tap('.herb-row__grams')
+    expect(cursorRows()).toEqual([0])
+  })
+
+  it('re-visit flow: space only while the keyboard is open; the cursor on the last row touched', async () => {
+    await builder('visit')
+    expect(space()).toBe(false)
+    await tap('[data-testid="trailing-entry"]')
+    expect(space()).toBe(true)
+    await letters('DG')
+    await tapText('.lumic__hit', '当归')
+    expect(cursorRows()).toEqual([0])
+    await keypad('10')
+    await keypadConfirm()
+    expect(cursorRows()).toEqual([])
+    await herb('HQ', '黄芪', '20')
+    await keyboard().find('.lumic__mask').trigger('click')
+    await settle()
+    expect(space()).toBe(false)
+    await tap('.herb-row__grams', 0)
+    expect(cursorRows()).toEqual([0])
+    await press(page().find('.van-key--blue'))
+    await settle()
+    await keyboard().find('.lumic__mask').trigger('click')
+    await settle()
+    await tapText('.herb-row__method', '煎煮方式')
+    await tapText('.herb-sheet__tile', '打碎')
+    // The row before the blank row, whichever row the method was chosen on.
+    expect(cursorRows()).toEqual([1])
+    await tap('.herb-row__delete', 1)
+    expect(cursorRows()).toEqual([])
   })
 })
 
