@@ -251,10 +251,10 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
 
 describe('the rows of the two flows differ', () => {
   const cursorRows = () =>
-    page()
+    t.wrapper
       .findAllComponents(BlinkCursor)
-      .map((c, i) => (c.props('active') ? i : -1))
-      .filter((i) => i >= 0)
+      .map((c, i: number) => (c.props('active') ? i : -1))
+      .filter((i: number) => i >= 0)
   const space = () => page().find('.herb-rows__space').exists()
 
   it('new flow: 600rpx below the rows always; the cursor on the keypad row', async () => {
