@@ -32,6 +32,7 @@ async function openBuilder(page: Page, flow: FlowName) {
   await signedInAs(page)
   await page.goto(`/#${f.chooser}`)
   await expectRoute(page, f.chooser)
+  if (flow === 'visit') await shot(page, 'chooser')
   await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
   await expectRoute(page, f.builder)
   await expect(top(page).getByTestId('form-sheet')).toBeVisible()
