@@ -1,8 +1,9 @@
 // Herb-entry benchmark, in headless chromium at 4x CPU slowdown against the stand-in back end on
 // loopback (an E2E build). On the new-flow herb builder it types 20 herbs on the herb-entry
 // keyboard (letters, the hit, the grams, the keypad's confirm), and measures:
-// 1. For every letter search: from the moment its answer is in (the response read) to the first
-//    animation frame whose strip shows exactly the answer's hits. The goal is the very next frame.
+// 1. For every letter search: from the moment its answer is in (the app's read of the response
+//    body completes) to the first animation frame whose strip shows exactly the answer's hits.
+//    The goal is the very next frame.
 // 2. Timers and listeners: the page's live timers and the listeners on window and document after
 //    the first herb and after the twentieth (nothing may grow with the herbs), and the page's JS
 //    event listeners and DOM nodes after leaving the builder a third time against the second (after GC).
@@ -59,18 +60,29 @@ function instrument(searchPath) {
   window.fetch = async function (input, init) {
     const res = await fetch0.call(this, input, init)
     if (!String(input instanceof Request ? input.url : input).includes(searchPath)) return res
-    const body = await res.clone().json()
-    const want = Array.isArray(body?.data) ? body.data.map((h) => h.name) : null
-    const entry = { answeredAt: performance.now(), frames: 0, ms: NaN, hits: want ? want.length : -1 }
-    window.__searches.push(entry)
-    const shown = () => [...document.querySelectorAll('.rt-page:not([hidden]) .lumic__hit-name')].map((e) => e.textContent)
-    const check = () => {
-      entry.frames++
-      const now = shown()
-      if (!want || (now.length === want.length && now.every((n, i) => n === want[i]))) entry.ms = performance.now() - entry.answeredAt
-      else if (entry.frames < 60) requestAnimationFrame(check)
+    // The answer is in when the app's own read of the body completes: the frames count from there.
+    const text0 = res.text.bind(res)
+    res.text = async () => {
+      const text = await text0()
+      let want = null
+      try {
+        const body = JSON.parse(text)
+        want = Array.isArray(body?.data) ? body.data.map((h) => h.name) : null
+      } catch {
+        // not a list: nothing to wait for
+      }
+      const entry = { answeredAt: performance.now(), frames: 0, ms: NaN, hits: want ? want.length : -1 }
+      window.__searches.push(entry)
+      const shown = () => [...document.querySelectorAll('.rt-page:not([hidden]) .lumic__hit-name')].map((e) => e.textContent)
+      const check = () => {
+        entry.frames++
+        const now = shown()
+        if (!want || (now.length === want.length && now.every((n, i) => n === want[i]))) entry.ms = performance.now() - entry.answeredAt
+        else if (entry.frames < 60) requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+      return text
     }
-    requestAnimationFrame(check)
     return res
   }
 }
