@@ -144,6 +144,10 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     expect(t.topPath()).toBe(f.builder)
     expect(shown('[data-testid="form-sheet"]')).toBe(true)
     expect(page().findAll('.builder__form').map((e) => e.text())).toEqual(['配方颗粒', '中药饮片', '颗粒', '膏方', '代煎', '中成药', '丸剂'])
+    await t.nav.navigateBack()
+    await settle()
+    await tapText('.chooser__row', '从常用方、经典方添加药材')
+    expect(t.topPath()).toBe(f.library)
   })
 
   it('builds a prescription herb by herb and hands it to the usage step', async () => {
