@@ -5,6 +5,8 @@ import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
+import type { ClinicData } from './seed-clinic.ts'
 
 export type { ApiKey }
 
@@ -204,6 +206,15 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Real-name submissions, one per user; a new one replaces it. */
+  realNames: RealNameRecord[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
+  /** Clinic places, half-day slots, bookings and paid questions. */
+  clinic: ClinicData
+  invite: InviteData
+  /** Notices and appointment messages of the message lists. */
+  inbox: InboxData
   prescribing: PrescribingData
 }
 
@@ -218,6 +229,40 @@ export interface PrescribingData {
   forms: DosageForm[]
   manufacturers: Manufacturer[]
   herbs: HerbStock[]
+}
+
+/** Registration times of invited accounts, and the invitations sent by text message. */
+export interface InviteData {
+  registered: { user_id: number; create_time: string }[]
+  sms: { id: number; user_id: number; name: string; mobile: string; create_time: string }[]
+}
+
+/** A real-name submission; the pictures are the sender's upload ids. */
+export interface RealNameRecord {
+  user_id: number
+  true_name: string
+  mobile: string
+  id_card: string
+  card_front: string
+  card_back: string
+}
+
+/** A notice of the practice, or a message about a booking, as the store keeps it. */
+export interface InboxMessage {
+  id: number
+  /** The addressee; 0 = every user (notices only). */
+  user_id: number
+  title: string
+  content: string
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** The users who have had it in a list they loaded. */
+  read_by: number[]
+}
+
+export interface InboxData {
+  notices: InboxMessage[]
+  appointments: InboxMessage[]
 }
 
 /** One money movement of an account, in whole fen. */
@@ -292,6 +337,8 @@ export interface HandlerContext<F extends string = string> {
   auth: AuthState
   /** Configuration values answered by code. */
   config: ConfigStore
+  /** The stand-in clock (ms), which the control interface can move. */
+  now: () => number
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

@@ -16,6 +16,7 @@ import { messages } from './messages.ts'
 import { clinic } from './clinic.ts'
 import { service } from './service.ts'
 import { invite } from './invite.ts'
+import { patients } from './patients.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -36,4 +37,5 @@ export const areas: readonly HandlerArea[] = [
   clinic,
   service,
   invite,
+  patients,
 ]

@@ -1,19 +1,10 @@
-// The prescribing screens' pictures: the chooser's arrows, the sheets' close mark, the method
-// drop-down, and the dosage-form tiles of the stand-in's catalogue.
+// The prescribing screens' pictures: the sheets' close mark, the method drop-down, and the
+// dosage-form tiles of the stand-in's catalogue (the arrows kf04 and kf05 are drawn with the service and clinic screens).
 import { circle, roundRect, segment, polyline, union, subtract, outline, hex, save } from './lib.mjs';
 
 const GREY = hex('#999999');
 const GREEN = hex('#52B78E');
 const WHITE = [255, 255, 255];
-
-// A right arrow, 48px shown at 16 CSS px.
-save('sorvik/kf04.png', 48, [{ shape: polyline([[18, 10], [32, 24], [18, 38]], 5), color: GREY }]);
-
-// The library road: an open book.
-save('sorvik/kf05.png', 48, [
-  { shape: union(roundRect(4, 10, 23, 40, 3), roundRect(25, 10, 44, 40, 3)), color: GREEN },
-  { shape: union(segment(9, 18, 19, 18, 2.5), segment(9, 25, 19, 25, 2.5), segment(29, 18, 39, 18, 2.5), segment(29, 25, 39, 25, 2.5)), color: WHITE },
-]);
 
 // The sheets' close mark.
 save('sorvik/close.png', 48, [{ shape: union(segment(12, 12, 36, 36, 4), segment(36, 12, 12, 36, 4)), color: GREY }]);
