@@ -3,8 +3,6 @@
 import { circle, roundRect, segment, polyline, union, subtract, outline, hex, save } from './lib.mjs';
 
 const GREY = hex('#999999');
-const GREEN = hex('#52B78E');
-const WHITE = [255, 255, 255];
 
 // The sheets' close mark.
 save('sorvik/close.png', 48, [{ shape: union(segment(12, 12, 36, 36, 4), segment(36, 12, 12, 36, 4)), color: GREY }]);
