@@ -156,6 +156,8 @@ export function useHerbRows(host: RowsHost) {
     const row = rows[i]
     if (!row) return
     row.name = value
+    // A name typed by hand no longer names the herb the row held: it needs a hit again.
+    row.aid = undefined
     state.keyboardRow = i
     state.keyboardText = value.replace(/\s+/g, '')
     if (!state.keyboardText) return

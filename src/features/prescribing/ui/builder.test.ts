@@ -399,6 +399,21 @@ describe('herb rows', () => {
     expect(grams()).toEqual(['10'])
   })
 
+  it('a name changed on the phone keyboard needs a hit again before "确定", also when the search failed', async () => {
+    await builder('new')
+    await herb('DG', '当归', '10')
+    await keyboard().find('.lumic__mask').trigger('click')
+    await settle()
+    await tap('input[aria-label="药材名"]')
+    await tapText('.lumic__switch', '切换系统键盘')
+    backend().script('tasteSearch', { status: 500 })
+    await page().find('input[aria-label="药材名"]').setValue('当归尾')
+    await settle()
+    await confirm()
+    expect(toasts.at(-1)).toBe('请选择数据库药味')
+    expect(backend().sent('checkPrescribe')).toEqual([])
+  })
+
   it('after all letters of a herb are deleted the keyboard serves the blank row, not the herb that moved up', async () => {
     await builder('new')
     await herb('DG', '当归', '10')
