@@ -12,6 +12,7 @@ import {
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_PRESCRIBING } from './seed-prescribing.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
@@ -184,6 +185,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  prescribing: SEED_PRESCRIBING,
   realNames: [],
   service: SEED_SERVICE,
   clinic: clinicSeed(),

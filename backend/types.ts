@@ -1,5 +1,6 @@
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/services/apiUrls.ts'
+import type { DosageForm, Manufacturer, TasteHit } from '../src/features/prescribing/records.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
@@ -217,6 +218,20 @@ export interface StoreData {
   inbox: InboxData
   /** Doctors' patient profiles, their prescription orders and the follow-up questionnaires. */
   patients: PatientsData
+  prescribing: PrescribingData
+}
+
+/** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
+export interface HerbStock extends TasteHit {
+  /** Pinyin initials of the name, in capitals. */
+  initials: string
+}
+
+/** The herb catalogue. */
+export interface PrescribingData {
+  forms: DosageForm[]
+  manufacturers: Manufacturer[]
+  herbs: HerbStock[]
 }
 
 /** Registration times of invited accounts, and the invitations sent by text message. */
