@@ -17,6 +17,9 @@ import { clinic } from './clinic.ts'
 import { service } from './service.ts'
 import { invite } from './invite.ts'
 import { patients } from './patients.ts'
+import { usage } from './usage.ts'
+import { recipient } from './recipient.ts'
+import { orders } from './orders.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -38,4 +41,7 @@ export const areas: readonly HandlerArea[] = [
   service,
   invite,
   patients,
+  usage,
+  recipient,
+  orders,
 ]

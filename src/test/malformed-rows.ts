@@ -25,6 +25,9 @@ import * as clinic from './rows/clinic'
 import * as service from './rows/service'
 import * as invite from './rows/invite'
 import * as patients from './rows/patients'
+import * as usage from './rows/usage'
+import * as recipient from './rows/recipient'
+import * as orders from './rows/orders'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -501,7 +504,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -525,6 +528,9 @@ export const AREAS = {
   service: rowFile(service),
   invite: rowFile(invite),
   patients: rowFile(patients),
+  usage: rowFile(usage),
+  recipient: rowFile(recipient),
+  orders: rowFile(orders),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
