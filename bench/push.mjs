@@ -72,10 +72,11 @@ const SCREENS = `
 /pages/user/wallet/withdraw/index
 `
   .split('\n')
-  .map((line) => line.replace(/#.*/, '').trim().split(/\s+/))
-  .filter(([path]) => path)
+  .map((line) => ({ fields: line.replace(/#.*/, '').trim().split(/\s+/), noted: line.includes('#') }))
+  .filter(({ fields: [path] }) => path)
+  .map(({ fields: [path, query = ''], noted }) => ({ path, query, noted }))
 
-const ARGS = Object.fromEntries(SCREENS.map(([path, query = '']) => [path, query]))
+const ARGS = Object.fromEntries(SCREENS.map(({ path, query }) => [path, query]))
 // BENCH_SCREENS=a,b pushes only the listed screens whose route holds one of these parts (for
 // looking into a few; the figures of record push them all).
 const ONLY = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean)
@@ -98,16 +99,18 @@ async function screensToPush() {
   const known = new Set(routes.map((r) => r.path))
   const isTab = (r) => r.meta.isTabBar || r.path.startsWith('/pages/tab/')
   const firstRun = (r) => r.path === '/' + ENTRY_PAGE || FIRST_RUN.some((re) => re.test(r.path))
-  for (const [path] of SCREENS) {
+  for (const { path } of SCREENS) {
     if (!known.has(path) || !files.has(path)) throw new Error(`${path} in the screen list is not a route with a screen file`)
   }
   const unlisted = routes.filter((r) => files.has(r.path) && !isTab(r) && !firstRun(r) && !(r.path in ARGS))
   for (const r of unlisted) console.error(`warning: ${r.path} is a built screen the bench does not push: add a line to SCREENS`)
-  const screens = SCREENS.map(([path]) => path).filter((path) => !ONLY.length || ONLY.some((part) => path.includes(part)))
+  const screens = SCREENS.map(({ path }) => path).filter((path) => !ONLY.length || ONLY.some((part) => path.includes(part)))
   for (const path of screens) {
     const source = readFileSync(join(root, 'src', path + '.vue'), 'utf8')
-    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !ARGS[path]) {
-      console.error(`note: ${path} reads its load options and its line gives none`)
+    // A line with a note says why it gives none.
+    const line = SCREENS.find((s) => s.path === path)
+    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !line.query && !line.noted) {
+      console.error(`warning: ${path} reads its load options and its line gives none`)
     }
   }
   // The trivial push: an unbuilt route with a plain native bar shows the shared placeholder.
