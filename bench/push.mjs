@@ -31,6 +31,38 @@ const HOME = '/pages/tab/home/home'
 // would pass (none: the route alone); `#` starts a note. A built screen missing here is named in
 // a warning.
 const SCREENS = `
+/pages/index/appointment/index
+/pages/index/appointment/consultation
+/pages/index/appointment/addcon
+/pages/index/appointment/record
+/pages/index/appointment/recordetail                 id=1
+/pages/index/booking/bookingDetails
+/pages/index/developingArticle/developingArticle
+/pages/index/developingArticle/developingArticleDetail aid=1
+/pages/index/developingArticle/publish
+/pages/index/developingArticle/publishYes
+/pages/index/evolution/prescr
+/pages/index/evolution/medicinal                     type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
+/pages/index/visit/prescr
+/pages/index/visit/medicinal                         type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
+/pages/index/followUp/followUp
+/pages/index/followUp/visitSingleDetail              id=301&type=0
+/pages/index/inviteFriends/inviteFriends
+/pages/index/inviteFriends/inviteDoctor
+/pages/index/inviteFriends/info                      id=33
+/pages/index/inviteFriends/duanxin
+/pages/index/inviteFriends/invitelist
+/pages/index/message/systemMessage
+/pages/index/message/apponmessage
+/pages/index/message/askMessage
+/pages/index/myPennant/myPennant
+/pages/index/patient/patientList
+/pages/index/patient/patientDetail                   id=1010&user_patient_aid=2002
+/pages/index/questionsAnswers/questionsAnswersList
+/pages/index/questionsAnswers/questions              aid=1
+/pages/index/serveSetting/serveSetting
+/pages/index/welcomeSpeech/welcomeSpeech
+/pages/index/welcomeSpeech/addWelcomeSpeech
 /pages/index/cityPicker/cityPicker/index
 /pages/index/privacy/Privacy
 /pages/index/setting/about/index
@@ -70,6 +102,10 @@ const SCREENS = `
 /pages/user/wallet/withdraw-detail/index
 /pages/user/wallet/withdraw-success/index
 /pages/user/wallet/withdraw/index
+/pages/user/wallet/account-bind/index
+/pages/user/wallet/alipay-bind/index
+/pages/user/user/authentication/index
+/pages/user/invite/user-invite/index
 `
   .split('\n')
   .map((line) => ({ fields: line.replace(/#.*/, '').trim().split(/\s+/), noted: line.includes('#') }))
