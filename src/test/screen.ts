@@ -7,11 +7,13 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { PAGES, routes } from '@/pages'
+import { PAGES, routes, tabBar } from '@/pages'
 import type { PageUrl, RoutePath } from '@/runtime'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
+import type { ModalOptions, ModalResult } from '@/runtime/ui'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
+import { util } from '@/services/util'
 import { publicAccount } from '../../backend/db.ts'
 import { SEED_DOCTORS } from '../../backend/seed.ts'
 import { useFakeBackend } from './backend'
@@ -23,7 +25,13 @@ export interface OpenOptions {
   user?: { id: number } | null
   /** The page below the screen (the home tab). */
   from?: PageUrl
-  query?: Record<string, string | number>
+  /** Pages opened over `from` before the screen, in order (the screen's usual opener). */
+  through?: PageUrl[]
+  query?: Record<string, unknown>
+  /** Mount the app's own tab bar. */
+  tabBar?: boolean
+  /** Runs once the shell is mounted and the user signed in, before any page opens. */
+  before?: () => unknown
 }
 
 export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
@@ -47,19 +55,27 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
     return current
   }
 
-  /** Waits for navigations, renders and the requests they started. */
+  /** Waits for navigations, renders and the requests they started, and what their answers start. */
   async function settle(): Promise<void> {
-    await t().settle()
-    await flushPromises()
-    await t().settle()
+    for (let i = 0; i < 3; i++) {
+      await t().settle()
+      await flushPromises()
+    }
   }
 
   /** Mounts the shell, signs the user in and pushes the screen over `from`. */
-  async function open(path: RoutePath, options: OpenOptions = {}): Promise<Harness> {
-    current = await mountRuntime({ routes: [...routes], screens: screens as Record<string, Component>, fallback: Blank })
+  async function open(path: PageUrl, options: OpenOptions = {}): Promise<Harness> {
+    current = await mountRuntime({
+      routes: [...routes],
+      screens: screens as Record<string, Component>,
+      fallback: Blank,
+      ...(options.tabBar ? { tabBar } : {}),
+    })
     const user = options.user === undefined ? SEED_DOCTORS.approved : options.user
     if (user) useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(user.id)!) })
+    await options.before?.()
     await current.nav.reLaunch(options.from ?? PAGES.home)
+    for (const opener of options.through ?? []) await current.nav.navigateTo(opener)
     await current.nav.navigateTo(options.query ? { url: path, params: options.query } : path)
     await settle()
     return current
@@ -74,4 +90,17 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
   }
 
   return { backend, toasts, t, settle, open, page, tap }
+}
+
+/**
+ * Answers the screens' questions (`util.showModal`) with a mock, confirming unless a test says
+ * otherwise. Call it at the top of a test file, after `screenTest`.
+ */
+export function answerModals() {
+  const modal = vi.fn<(o: ModalOptions) => Promise<ModalResult>>()
+  beforeEach(() => {
+    modal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
+    vi.spyOn(util, 'showModal').mockImplementation((o) => modal(o))
+  })
+  return modal
 }
