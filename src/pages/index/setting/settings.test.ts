@@ -19,7 +19,7 @@ vi.mock('@/platform/dialog', () => ({ nativeConfirm: (...a: unknown[]) => native
 const { getStorageInfoSync, setStorageSync } = await import('@/runtime/storage')
 const { isLoadingShown } = await import('@/runtime/ui')
 const { SERVICE_ORIGIN } = await import('@/services/config')
-const { resetTimers, util } = await import('@/services/util')
+const { resetTimers } = await import('@/services/util')
 const { setAppUpdate } = await import('@/platform/app-update')
 type Platform = import('@/platform/app-update').AppUpdatePlatform
 
