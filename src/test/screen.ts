@@ -2,13 +2,15 @@
  * Page tests of a few screens: the shell over the whole route table with only these screens
  * built, the stand-in behind the real request client, the user signed in through the store,
  * and the toasts of `message.info` recorded. Call it once at the top of a test file.
+ * `open` pushes a screen over the home tab; `launch` starts the app on a page as a start does.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGES, routes, tabBar } from '@/pages'
-import type { PageUrl, RoutePath } from '@/runtime'
+import type { UserRecord } from '@/features/account/records'
+import { launch as launchApp, type PageUrl, type RoutePath } from '@/runtime'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import type { ModalOptions, ModalResult } from '@/runtime/ui'
 import { message } from '@/services/message'
@@ -20,9 +22,21 @@ import { useFakeBackend } from './backend'
 
 const Blank = defineComponent({ render: () => h('div') })
 
-export interface OpenOptions {
-  /** The account signed in (the approved doctor); null opens signed out. */
+export interface StartOptions {
+  /** The account signed in (the approved doctor); null starts signed out. */
   user?: { id: number } | null
+  /** The record stored in place of the account's (one the app kept from an earlier start). */
+  record?: Partial<UserRecord>
+  /** Runs once the shell is mounted and the user signed in, before any page opens. */
+  before?: () => unknown
+}
+
+export interface LaunchOptions extends StartOptions {
+  /** Screens of this start over the file's (a built home tab where the file's is blank). */
+  screens?: Partial<Record<RoutePath, Component>>
+}
+
+export interface OpenOptions extends StartOptions {
   /** The page below the screen (the home tab). */
   from?: PageUrl
   /** Pages opened over `from` before the screen, in order (the screen's usual opener). */
@@ -30,8 +44,6 @@ export interface OpenOptions {
   query?: Record<string, unknown>
   /** Mount the app's own tab bar. */
   tabBar?: boolean
-  /** Runs once the shell is mounted and the user signed in, before any page opens. */
-  before?: () => unknown
 }
 
 export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
@@ -63,6 +75,13 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
     }
   }
 
+  async function signIn(options: StartOptions): Promise<void> {
+    const user = options.user === undefined ? SEED_DOCTORS.approved : options.user
+    const record = options.record ?? (user ? publicAccount(backend().server.db.accountById(user.id)!) : null)
+    if (record) useStore().updateUserInfo({ ...record })
+    await options.before?.()
+  }
+
   /** Mounts the shell, signs the user in and pushes the screen over `from`. */
   async function open(path: PageUrl, options: OpenOptions = {}): Promise<Harness> {
     current = await mountRuntime({
@@ -71,12 +90,26 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
       fallback: Blank,
       ...(options.tabBar ? { tabBar } : {}),
     })
-    const user = options.user === undefined ? SEED_DOCTORS.approved : options.user
-    if (user) useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(user.id)!) })
-    await options.before?.()
+    await signIn(options)
     await current.nav.reLaunch(options.from ?? PAGES.home)
     for (const opener of options.through ?? []) await current.nav.navigateTo(opener)
     await current.nav.navigateTo(options.query ? { url: path, params: options.query } : path)
+    await settle()
+    return current
+  }
+
+  /** Starts the app on `first` with the app's tab bar and a store of its own, as a start does. */
+  async function launch(first: PageUrl, options: LaunchOptions = {}): Promise<Harness> {
+    setActivePinia(createPinia())
+    current = await mountRuntime({
+      routes: [...routes],
+      screens: { ...screens, ...options.screens } as Record<string, Component>,
+      tabBar,
+      fallback: Blank,
+      entryPage: first.slice(1),
+    })
+    await signIn(options)
+    await launchApp()
     await settle()
     return current
   }
@@ -89,7 +122,7 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
     await settle()
   }
 
-  return { backend, toasts, t, settle, open, page, tap }
+  return { backend, toasts, t, settle, open, launch, page, tap }
 }
 
 /**
