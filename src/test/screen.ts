@@ -63,7 +63,7 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
   })
 
   const t = (): Harness => {
-    if (!current) throw new Error('no screen is open: call open() first')
+    if (!current) throw new Error('no screen is open: call open() or launch() first')
     return current
   }
 
