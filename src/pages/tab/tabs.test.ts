@@ -25,6 +25,9 @@ const { publicAccount } = await import('../../../backend/db.ts')
 const { yuan } = await import('../../../backend/handlers/home.ts')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
+// The home tab loads these as chunks of their own; in already, they render within a settle.
+await import('@/components/AppUpdate.vue')
+await import('@/features/frame/ui/PromoterHome.vue')
 const My = (await import('./my/my.vue')).default
 
 const HOME = PAGES.home
