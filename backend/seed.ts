@@ -17,6 +17,7 @@ import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
+import { withChatPictures } from './seed-recipient.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -173,7 +174,7 @@ const cart: CartLine[] = [
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
   messages: [],
-  history: [...SEED_HISTORY],
+  history: withChatPictures(SEED_HISTORY),
   uploads: [],
   cart,
   doctors: [...SEED_DOCTOR_PROFILES],
