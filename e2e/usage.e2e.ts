@@ -70,6 +70,7 @@ for (const flow of ['new', 'visit'] as const) {
       await expect(top(page).getByTestId('dose-set')).toHaveText('200ml每包，一天2次')
       await top(page).getByRole('button', { name: '确定' }).tap()
       await expect(toast(page, '请输入共几付')).toBeVisible()
+      await expect(toast(page, '请输入共几付')).toBeHidden()
 
       await top(page).getByRole('button', { name: '外用' }).tap()
       await expect(top(page).getByTestId('dose-set')).toHaveText('每日1剂，煎水外洗')
