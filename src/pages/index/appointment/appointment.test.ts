@@ -1,68 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { emit } from '@/runtime/events'
+import { util } from '@/services/util'
+import { screenTest } from '@/test/screen'
 import { CLINIC_SEED_DAYS } from '../../../../backend/seed-clinic.ts'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { emit } = await import('@/runtime/events')
-const { message } = await import('@/services/message')
-const { util } = await import('@/services/util')
-const { useStore } = await import('@/services/store')
 
 const SCHEDULE = '/pages/index/appointment/index' as const
 const PLACES = '/pages/index/appointment/consultation' as const
 const ADD = '/pages/index/appointment/addcon' as const
 const RECORD = '/pages/index/appointment/record' as const
 const DETAIL = '/pages/index/appointment/recordetail' as const
-const screens = {
+const { backend, toasts, t, settle, open, page, tap } = screenTest({
   [SCHEDULE]: (await import('./index.vue')).default,
   [PLACES]: (await import('./consultation.vue')).default,
   [ADD]: (await import('./addcon.vue')).default,
   [RECORD]: (await import('./record.vue')).default,
   [DETAIL]: (await import('./recordetail.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
+})
 const DOCTOR = SEED_DOCTORS.approved
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await t.settle()
-    await flushPromises()
-  }
-}
-async function start(path: typeof SCHEDULE | typeof PLACES | typeof ADD | typeof RECORD | typeof DETAIL, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(params ? { url: path, params } : path)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
+const start = (path: typeof SCHEDULE | typeof PLACES | typeof ADD | typeof RECORD | typeof DETAIL, query?: Record<string, unknown>) => open(path, { query })
 
 /** The schedule with its calendar drawn. */
 async function openSchedule() {
@@ -137,7 +98,7 @@ describe('clinic schedule', () => {
     await numberField().setValue('12')
     await tap('.slot__save')
     expect(backend().sent('addsitup')[0]).toMatchObject({ aid: expect.stringMatching(/^\d+$/), number: '12' })
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await openSchedule()
     const fresh = await cell(CLINIC_SEED_DAYS.freeMorning, 'am')
     await tap(fresh.selector)
@@ -208,7 +169,7 @@ describe('clinic schedule', () => {
 
   it('stops listening to the day cells once closed', async () => {
     await openSchedule()
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     emit('change', { weeks: { date: 1 }, index: 'am' })
     await settle()
     expect(toasts).toEqual([])
@@ -218,8 +179,8 @@ describe('clinic schedule', () => {
 describe('clinic places', () => {
   it('reloads once per add, however often the list was opened and closed before', async () => {
     await start(PLACES)
-    await t.nav.navigateBack()
-    await t.nav.navigateTo(PLACES)
+    await t().nav.navigateBack()
+    await t().nav.navigateTo(PLACES)
     await settle()
     await tap('.places__add')
     const before = backend().requests('myHospital').length
@@ -227,7 +188,7 @@ describe('clinic places', () => {
     await guangdong.find('button').trigger('click')
     await settle()
     expect(toasts).toEqual(['添加成功'])
-    expect(t.topPath()).toBe(PLACES)
+    expect(t().topPath()).toBe(PLACES)
     expect(backend().requests('myHospital').length).toBe(before + 1)
     expect(page().findAll('[data-testid="place-row"]').map((r) => r.text())).toContain('广东省中医院')
   })
@@ -263,7 +224,7 @@ describe('clinic places', () => {
     await start(ADD)
     await tap('.add__plus')
     expect(toasts.at(-1)).toBe('该医院已添加')
-    expect(t.topPath()).toBe(ADD)
+    expect(t().topPath()).toBe(ADD)
   })
 })
 
@@ -283,7 +244,7 @@ describe('bookings', () => {
     expect(page().findAll('.bookings__when').map((w) => w.element.textContent)).toEqual(['已预约成功 2027-01-05 下午', '已预约成功 2027-01-05 '])
     expect(page().find('.bookings__meta').text()).toBe('男 | 63岁 | 中医内科')
     await tap('[data-testid="booking-row"]')
-    expect(t.topPath()).toBe(DETAIL)
+    expect(t().topPath()).toBe(DETAIL)
     expect(backend().sent('appointDetails')).toEqual([{ aid: '1' }])
   })
 

@@ -1,66 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { ModalOptions, ModalResult } from '@/runtime/ui'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { util } = await import('@/services/util')
+import { describe, expect, it } from 'vitest'
+import { answerModals, screenTest } from '@/test/screen'
 
 const LIST = '/pages/index/developingArticle/developingArticle' as const
 const DETAIL = '/pages/index/developingArticle/developingArticleDetail' as const
 const PUBLISH = '/pages/index/developingArticle/publish' as const
 const DONE = '/pages/index/developingArticle/publishYes' as const
-const screens = {
+const { backend, toasts, t, settle, open, page, tap } = screenTest({
   [LIST]: (await import('./developingArticle.vue')).default,
   [DETAIL]: (await import('./developingArticleDetail.vue')).default,
   [PUBLISH]: (await import('./publish.vue')).default,
   [DONE]: (await import('./publishYes.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
-const DOCTOR = SEED_DOCTORS.approved
-
-let toasts: string[]
-let modal: Mock<(o: ModalOptions) => Promise<ModalResult>>
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-  modal = vi.fn<(o: ModalOptions) => Promise<ModalResult>>().mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(util, 'showModal').mockImplementation((o) => modal(o))
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(path: string = LIST, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(params ? { url: path as typeof LIST, params } : (path as typeof LIST))
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
+const modal = answerModals()
+const start = (path: typeof LIST | typeof DETAIL | typeof PUBLISH = LIST, query?: Record<string, unknown>) => open(path, { query })
 const cards = () => page().findAll('[data-testid="article-card"]')
 const articles = () => backend().server.db.data.service.articles
 
@@ -71,7 +23,7 @@ describe('article list', () => {
     expect(cards().map((c) => c.find('.articles__state').text())).toEqual(['审核中', '拒绝', '通过', '通过'])
     await cards()[1].trigger('click')
     await settle()
-    expect(t.topPath()).toBe(DETAIL)
+    expect(t().topPath()).toBe(DETAIL)
     expect(backend().sent('articleDeatil')).toEqual([{ aid: '3' }])
   })
 
@@ -113,7 +65,7 @@ describe('article detail', () => {
     await tap('.rt-navbar__button')
     expect(backend().sent('delarticle')).toEqual([{ aid: '4' }])
     expect(toasts).toEqual(['删除成功'])
-    expect(t.topPath()).toBe(LIST)
+    expect(t().topPath()).toBe(LIST)
     expect(cards()).toHaveLength(3)
     expect(backend().sent('articleList').filter((f) => f.page === '1')).toHaveLength(2)
   })
@@ -123,7 +75,7 @@ describe('article detail', () => {
     backend().script('delarticle', { body: { code: 0, msg: '文章不存在', data: null } })
     await tap('.rt-navbar__button')
     expect(toasts).toEqual(['文章不存在'])
-    expect(t.topPath()).toBe(DETAIL)
+    expect(t().topPath()).toBe(DETAIL)
   })
 })
 
@@ -131,7 +83,7 @@ describe('publishing', () => {
   it('checks title then content, then publishes and replaces itself by the done screen', async () => {
     await start()
     await tap('.rt-navbar__button')
-    expect(t.topPath()).toBe(PUBLISH)
+    expect(t().topPath()).toBe(PUBLISH)
     await tap('.publish__submit')
     await page().find('input[aria-label="文章标题"]').setValue('   ')
     await tap('.publish__submit')
@@ -142,12 +94,12 @@ describe('publishing', () => {
     // The stand-in refuses a blank title; a real one is published.
     expect(backend().sent('addarticle')).toEqual([{ title: '春季养肝', content: '第一行\n第二行' }])
     expect(toasts.at(-1)).toBe('发布成功')
-    expect(t.topPath()).toBe(DONE)
+    expect(t().topPath()).toBe(DONE)
     expect(page().text()).toContain('发布内容已经上传')
     expect(articles().at(-1)).toMatchObject({ title: '春季养肝', is_examine: 0 })
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
-    expect(t.topPath()).toBe(LIST)
+    expect(t().topPath()).toBe(LIST)
     expect(cards()[0].find('.articles__title').text()).toBe('春季养肝')
     expect(cards()).toHaveLength(5)
   })
@@ -159,7 +111,7 @@ describe('publishing', () => {
     await tap('.publish__submit')
     expect(backend().sent('addarticle')).toEqual([{ title: '  ', content: '正文' }])
     expect(toasts).toEqual(['请输入文章标题'])
-    expect(t.topPath()).toBe(PUBLISH)
+    expect(t().topPath()).toBe(PUBLISH)
   })
 
   it('never keeps the 301st character; the counter reads 300/300', async () => {

@@ -1,61 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
 import { scriptedWechat, setWechat, type WechatShare } from '@/platform/wechat'
-import { publicAccount } from '../../../../backend/db.ts'
+import { INVITE_PAGES as P } from '@/features/invite/routes'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
 
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { INVITE_PAGES: P } = await import('@/features/invite/routes')
-
-const screens = {
+const { backend, toasts, t, open: openScreen, page } = screenTest({
   [P.patients]: (await import('./inviteFriends.vue')).default,
   [P.qr]: (await import('./inviteDoctor.vue')).default,
   [P.notes]: (await import('./info.vue')).default,
   [P.sms]: (await import('./duanxin.vue')).default,
   [P.team]: (await import('./invitelist.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
+})
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
 
-let toasts: string[]
 let shared: WechatShare[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
   shared = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   setWechat(scriptedWechat({ installed: true, shared }))
 })
 afterEach(() => {
-  t.wrapper.unmount()
   setWechat(null)
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
-async function open(id: number, url: string, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(params ? { url, params } : url)
-  await t.settle()
-  await flushPromises()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const title = () => t.nav.stack.at(-1)!.title.value
+const open = (id: number, url: (typeof P)[keyof typeof P], query?: Record<string, unknown>) => openScreen(url, { user: { id }, query })
+const title = () => t().nav.stack.at(-1)!.title.value
 const entry = (name: string) => page().findAll('.sheet__entry').find((e) => e.text() === name)
 const entryNames = () => page().findAll('.sheet__entry').map((e) => e.text())
 const sheetShown = () => page().find('[data-testid="invite-sheet"]').exists() && page().find('[data-testid="invite-sheet"]').isVisible()
@@ -149,11 +123,11 @@ describe('promotion notes', () => {
     await page().find('.notes__invite').trigger('click')
     expect(entryNames()).toEqual(['短信邀请', '面对面邀请'])
     await entry('面对面邀请')!.trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(P.qr)
-    await t.nav.navigateBack(1)
-    await t.settle()
-    expect(t.topPath()).toBe(P.notes)
+    await t().settle()
+    expect(t().topPath()).toBe(P.qr)
+    await t().nav.navigateBack(1)
+    await t().settle()
+    expect(t().topPath()).toBe(P.notes)
     expect(sheetShown()).toBe(false)
     expect(shared).toEqual([])
   })
@@ -168,8 +142,8 @@ describe('promotion notes', () => {
     expect(sheetShown()).toBe(false)
     await page().find('.notes__invite').trigger('click')
     await entry('短信邀请')!.trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(P.sms)
+    await t().settle()
+    expect(t().topPath()).toBe(P.sms)
   })
 })
 
@@ -204,8 +178,8 @@ describe('text-message invitation', () => {
 
   it('sends, says "成功发送邀请" and goes back 500 ms later', async () => {
     await open(DOCTOR, P.notes, { id: 33 })
-    await t.nav.navigateTo(P.sms)
-    await t.settle()
+    await t().nav.navigateTo(P.sms)
+    await t().settle()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await type('姓名', '张医生')
     await type('联系电话', '13700000001')
@@ -213,12 +187,12 @@ describe('text-message invitation', () => {
     expect(backend().sent('PhoneInvita')).toEqual([{ name: '张医生', mobile: '13700000001' }])
     expect(toasts).toEqual(['成功发送邀请'])
     vi.advanceTimersByTime(499)
-    await t.settle()
-    expect(t.topPath()).toBe(P.sms)
+    await t().settle()
+    expect(t().topPath()).toBe(P.sms)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await t.settle()
-    expect(t.topPath()).toBe(P.notes)
+    await t().settle()
+    expect(t().topPath()).toBe(P.notes)
   })
 
   it('a refusal shows its message and keeps both inputs', async () => {
@@ -229,7 +203,7 @@ describe('text-message invitation', () => {
     expect(toasts).toEqual(['手机号格式不正确'])
     const [name, phone] = page().findAll('input')
     expect([(name.element as HTMLInputElement).value, (phone.element as HTMLInputElement).value]).toEqual(['张医生', '1370'])
-    expect(t.topPath()).toBe(P.sms)
+    expect(t().topPath()).toBe(P.sms)
   })
 })
 
@@ -302,15 +276,15 @@ describe('QR screens', () => {
     await open(PROMOTER, P.qr)
     expect(page().find('[data-testid="qr"]').attributes('src')).toMatch(/qr-invite\.png$/)
     await page().findAll('.qr-page__links button')[0].trigger('click')
-    await t.settle()
+    await t().settle()
     await flushPromises()
-    expect([t.topPath(), title()]).toEqual([P.notes, '推广说明'])
+    expect([t().topPath(), title()]).toEqual([P.notes, '推广说明'])
     expect(backend().sent('postOperationGetColumn')).toEqual([{ category_id: '32' }])
-    await t.nav.navigateBack(1)
-    await t.settle()
+    await t().nav.navigateBack(1)
+    await t().settle()
     await page().findAll('.qr-page__links button')[1].trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(P.team)
+    await t().settle()
+    expect(t().topPath()).toBe(P.team)
   })
 })
 
@@ -331,11 +305,7 @@ describe('promotion team', () => {
   it('before any answer: no size, income 0', async () => {
     backend().script('myTimelist', { delayMs: 40 })
     backend().script('homeStatistics', { delayMs: 40 })
-    t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-    useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(PROMOTER)!) })
-    await t.nav.reLaunch(PAGES.home)
-    await t.nav.navigateTo(P.team)
-    await t.settle()
+    await open(PROMOTER, P.team)
     expect(page().find('[data-testid="team-size"]').text()).toBe('团队人数： 人')
     expect(page().find('[data-testid="profit"]').text()).toBe('0')
   })
@@ -352,11 +322,11 @@ describe('promotion team', () => {
   it('coming back refreshes the income but not the rows', async () => {
     await open(PROMOTER, P.team)
     const before = Number(page().find('[data-testid="profit"]').text())
-    await t.nav.navigateTo(P.sms)
-    await t.settle()
+    await t().nav.navigateTo(P.sms)
+    await t().settle()
     backend().server.db.data.sales.push({ id: 99_999, promoter_id: PROMOTER, doctor_id: 1013, money_fen: 10_000, profit_fen: 1_000, create_time: '2027-01-31 23:00:00' })
-    await t.nav.navigateBack(1)
-    await t.settle()
+    await t().nav.navigateBack(1)
+    await t().settle()
     await flushPromises()
     expect(Number(page().find('[data-testid="profit"]').text())).toBeCloseTo(before + 10, 2)
     expect(backend().sent('myTimelist')).toHaveLength(1)

@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import type { UserRecord } from '@/features/account/records'
+import { defineComponent, h, type Component } from 'vue'
 import type { ConversationRecord } from '@/features/practice/contract'
+import { screenTest } from '@/test/screen'
 
 vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
-const { PAGES, routes, tabBar } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { launch } = await import('@/runtime')
+const { PAGES } = await import('@/pages')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
 const { emit, on } = await import('@/runtime/events')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { useFakeBackend } = await import('@/test/backend')
-const { publicAccount } = await import('../../../../backend/db.ts')
 const { markConversationRead } = await import('../../../../backend/handlers/messages.ts')
 const Tab = (await import('./InterrogationMessage.vue')).default
 const Notices = (await import('./systemMessage.vue')).default
@@ -24,8 +17,6 @@ const Questions = (await import('./askMessage.vue')).default
 const MyMessages = (await import('../../tab/message/message.vue')).default
 const Home = (await import('../../tab/home/home.vue')).default
 
-const backend = useFakeBackend()
-
 const TAB = PAGES.messages
 const NOTICES = '/pages/index/message/systemMessage'
 const APPOINTMENTS = '/pages/index/message/apponmessage'
@@ -33,39 +24,25 @@ const QUESTIONS = '/pages/index/message/askMessage'
 const MY_MESSAGES = '/pages/tab/message/message'
 const CHAT = '/pages/service-message/service/service-detail/customer'
 const ANSWER = '/pages/index/questionsAnswers/questions'
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, launch, page } = screenTest({ [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages })
 
 const DOCTOR = 1001
 const PROMOTER = 1002
 const PATIENT = 1003
 
-let toasts: string[]
 let badges: unknown[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 const db = () => backend().server.db
-const account = (id: number): UserRecord => publicAccount(db().accountById(id)!)
 const sent = (key: Parameters<ReturnType<typeof backend>['sent']>[0]) => backend().sent(key)
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const texts = (sel: string) => page().findAll(sel).map((w) => w.text())
 
 /** Starts on the home tab (a blank one here) with that user stored, then opens `path`. */
-async function start(user: number | null, path?: string, query?: Record<string, unknown>, home = Blank) {
-  setActivePinia(createPinia())
-  t = await mountRuntime({
-    routes: [...routes],
-    screens: { [PAGES.home]: home, [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages },
-    tabBar,
-    fallback: Blank,
-    entryPage: PAGES.home.slice(1),
-  })
-  if (user !== null) useStore().updateUserInfo({ ...account(user) })
-  await launch()
-  await t.settle()
+async function start(user: number | null, path?: string, query?: Record<string, unknown>, home?: Component) {
+  await launch(PAGES.home, { user: user === null ? null : { id: user }, screens: home ? { [PAGES.home]: home } : {} })
   on('setBadge', (n: unknown) => badges.push(n))
-  if (path === TAB) await t.nav.switchTab(TAB)
-  else if (path) await t.nav.navigateTo(query ? { url: path, params: query } : path)
-  await t.settle()
+  if (path === TAB) await t().nav.switchTab(TAB)
+  else if (path) await t().nav.navigateTo(query ? { url: path, params: query } : path)
+  await t().settle()
 }
 
 /** Unread messages from a seeded patient to the doctor, as the live socket stores them. */
@@ -81,20 +58,16 @@ const row = (friend_id: number, news: unknown, msg = '好的'): Partial<Conversa
   ({ friend_id, friend_name: `患者${friend_id}`, head_img: '', news, msg, create_time: '2027-01-01 09:00:00' }) as Partial<ConversationRecord>
 
 async function bottom() {
-  callHook(t.nav.top.value!, 'onReachBottom')
-  await t.settle()
+  callHook(t().nav.top.value!, 'onReachBottom')
+  await t().settle()
 }
 
 beforeEach(() => {
-  toasts = []
   badges = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t.wrapper.unmount()
   delete tabBadges[1]
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('message tab, a doctor', () => {
@@ -131,7 +104,7 @@ describe('message tab, a doctor', () => {
     expect(page().find('.consults__picture').attributes('src')).toMatch(/\/static\/stand-in\/patient-3\.png$/)
     unreadFrom(1012, 2, '吃完药有点口干')
     emit('receiveMsg', { from_id: 1012 })
-    await t.settle()
+    await t().settle()
     expect(texts('.consults__name')[0]).toBe('陈晓燕')
     expect(page().find('[data-testid="unread"]').text()).toBe('2')
     expect(texts('.consults__last')[0]).toBe('吃完药有点口干')
@@ -142,9 +115,9 @@ describe('message tab, a doctor', () => {
     answerRows([{ ...row(1010, 1), friend_name: '李&秀#英?x=1', head_img: 'http://h/p.png?a=1&b=2' }])
     await start(DOCTOR, TAB)
     await page().find('[data-testid="conversation"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(CHAT)
-    expect(Object.entries(t.nav.top.value!.query)).toEqual([
+    await t().settle()
+    expect(t().topPath()).toBe(CHAT)
+    expect(Object.entries(t().nav.top.value!.query)).toEqual([
       ['doctor_id', '1010'],
       ['user_name', '李&秀#英?x=1'],
       ['head_img', 'http://h/p.png?a=1&b=2'],
@@ -154,20 +127,20 @@ describe('message tab, a doctor', () => {
   it('keeps listening while covered: a message during the chat and after it reloads the list once each', async () => {
     await start(DOCTOR, TAB)
     await page().find('[data-testid="conversation"]').trigger('click')
-    await t.settle()
+    await t().settle()
     const before = sent('sessionList').length
     unreadFrom(PATIENT, 1)
     emit('receiveMsg', { from_id: PATIENT })
-    await t.settle()
+    await t().settle()
     expect(sent('sessionList').length - before).toBe(1)
     expect(tabBadges[1]).toBe('1')
     // The stand-in reads a conversation when its history loads; going back shows the tab's list again.
     markConversationRead(db(), DOCTOR, PATIENT)
-    await t.nav.navigateBack()
-    await t.settle()
+    await t().nav.navigateBack()
+    await t().settle()
     expect(tabBadges[1]).toBeUndefined()
     emit('receiveMsg', {})
-    await t.settle()
+    await t().settle()
     expect(sent('sessionList').length - before).toBe(3)
   })
 
@@ -177,7 +150,7 @@ describe('message tab, a doctor', () => {
       const before = sent('sessionList').length
       unreadFrom(1011, 1)
       emit('receiveMsg', { from_id: 1011 })
-      await t.settle()
+      await t().settle()
       expect(sent('sessionList').length - before).toBe(2)
       expect(page().find('[data-testid="unread"]').text()).toBe(String(n))
       expect(tabBadges[1]).toBe(String(n))
@@ -189,7 +162,7 @@ describe('message tab, a doctor', () => {
     await start(DOCTOR, TAB)
     backend().script('sessionList', { body: { code: 0, msg: '会话加载失败', data: null } })
     emit('receiveMsg', {})
-    await t.settle()
+    await t().settle()
     expect(toasts).toEqual(['会话加载失败'])
     expect(page().findAll('[data-testid="conversation"]')).toHaveLength(4)
     expect(tabBadges[1]).toBe('2')
@@ -206,9 +179,9 @@ describe('message tab, anyone else', () => {
     expect(badges).toEqual([0])
     // The component has no paging of its own.
     await bottom()
-    await t.nav.switchTab(PAGES.home)
-    await t.nav.switchTab(TAB)
-    await t.settle()
+    await t().nav.switchTab(PAGES.home)
+    await t().nav.switchTab(TAB)
+    await t().settle()
     expect(sent('getOperationGetSystemMsgList')).toEqual([{ page: '1', page_size: '15' }])
   })
 
@@ -248,10 +221,10 @@ describe('notice and appointment pages', () => {
 
   it('appointments always send type 1; a later show asks for the next page; yy retitles', async () => {
     await start(DOCTOR, APPOINTMENTS, { yy: 1 })
-    expect(t.nav.top.value!.title.value).toBe('预约消息')
-    await t.nav.navigateTo(NOTICES)
-    await t.nav.navigateBack()
-    await t.settle()
+    expect(t().nav.top.value!.title.value).toBe('预约消息')
+    await t().nav.navigateTo(NOTICES)
+    await t().nav.navigateBack()
+    await t().settle()
     expect(sent('appointmentmsg')).toEqual([
       { page: '1', page_size: '15', type: '1' },
       { page: '2', page_size: '15', type: '1' },
@@ -277,12 +250,12 @@ describe('question messages', () => {
     expect(rows.map((r) => r.find('[data-testid="unread-dot"]').exists())).toEqual([...Array(2).fill(true), ...Array(13).fill(false)])
     expect(rows[0].text()).toContain('李秀英')
     await rows[6].find('[data-testid="reply"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(ANSWER)
-    expect(t.nav.top.value!.query).toEqual({ aid: '7' })
+    await t().settle()
+    expect(t().topPath()).toBe(ANSWER)
+    expect(t().nav.top.value!.query).toEqual({ aid: '7' })
     // Back from the answer: the next page, not a reload.
-    await t.nav.navigateBack()
-    await t.settle()
+    await t().nav.navigateBack()
+    await t().settle()
     expect(sent('questionAnswer').map((f) => f.page)).toEqual(['1', '2'])
     expect(page().findAll('[data-testid="question-row"]')).toHaveLength(17)
   })
@@ -301,15 +274,15 @@ describe('"我的消息"', () => {
       true,
     ])
     vi.advanceTimersByTime(10_000)
-    await t.settle()
+    await t().settle()
     expect(sent('getmsgnum')).toHaveLength(3)
     unreadFrom(PATIENT, 1)
     vi.advanceTimersByTime(5000)
-    await t.settle()
+    await t().settle()
     expect(page().find('[data-testid="chat_count"] [data-testid="dot"]').exists()).toBe(true)
     await page().find('[data-testid="appointment_count"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(APPOINTMENTS)
+    await t().settle()
+    expect(t().topPath()).toBe(APPOINTMENTS)
     vi.advanceTimersByTime(20_000)
     expect(sent('getmsgnum')).toHaveLength(4)
   })
@@ -317,13 +290,13 @@ describe('"我的消息"', () => {
   it('the consultation row switches to the message tab', async () => {
     await start(DOCTOR, MY_MESSAGES)
     await page().find('[data-testid="chat_count"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(TAB)
+    await t().settle()
+    expect(t().topPath()).toBe(TAB)
   })
 
   it('sends a promoter to the message tab, whose notices are theirs', async () => {
     await start(PROMOTER, MY_MESSAGES)
-    expect(t.topPath()).toBe(TAB)
+    expect(t().topPath()).toBe(TAB)
     expect(page().find('.consults__title').text()).toBe('系统通知')
   })
 

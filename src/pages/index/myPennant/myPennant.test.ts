@@ -1,49 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { describe, expect, it } from 'vitest'
+import { callHook } from '@/runtime/hooks'
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { callHook } = await import('@/runtime/hooks')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-
 const PENNANTS = '/pages/index/myPennant/myPennant' as const
-const screens = { [PENNANTS]: (await import('./myPennant.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
-
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(who: { id: number } = SEED_DOCTORS.approved) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(who.id)!) })
-  await t.nav.reLaunch(PAGES.my)
-  await t.nav.navigateTo(PENNANTS)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const { backend, toasts, t, settle, open, page } = screenTest({ [PENNANTS]: (await import('./myPennant.vue')).default })
+const start = (who: { id: number } = SEED_DOCTORS.approved) => open(PENNANTS, { user: who, from: PAGES.my })
 const records = () => page().findAll('[data-testid="pennant-record"]')
 
 describe('pennants', () => {
@@ -57,7 +20,7 @@ describe('pennants', () => {
     expect(records()[0].find('.pennant__line').text()).toBe('张三送[医德高尚]锦旗')
     expect(records()[0].find('.pennant__kind-name').text()).toBe('[医德高尚]')
     expect(records()[0].find('.pennant__time').text()).toBe('2026-12-31 18:30')
-    callHook(t.nav.top.value!, 'onReachBottom')
+    callHook(t().nav.top.value!, 'onReachBottom')
     await settle()
     expect(records()).toHaveLength(17)
     // The one without words keeps an empty second line.
@@ -77,7 +40,7 @@ describe('pennants', () => {
     await start()
     expect(toasts).toEqual(['系统繁忙'])
     expect(page().findAll('[data-testid="pennant-kind"]')).toHaveLength(0)
-    callHook(t.nav.top.value!, 'onShow')
+    callHook(t().nav.top.value!, 'onShow')
     await settle()
     expect(backend().sent('bannertype')).toHaveLength(1)
     expect(backend().sent('bannerlist')).toHaveLength(2)

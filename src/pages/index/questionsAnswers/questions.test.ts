@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { UploadAnswer } from '@/platform/files'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../backend/seed.ts'
+import { util } from '@/services/util'
+import { screenTest } from '@/test/screen'
 
 // Doubles at the platform's edge only: the album, and the upload, which stores each picture at once.
 const chooseImage = vi.fn()
@@ -19,57 +15,24 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   },
 }))
 
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { util } = await import('@/services/util')
-const { useStore } = await import('@/services/store')
-
 const LIST = '/pages/index/questionsAnswers/questionsAnswersList' as const
 const ANSWER = '/pages/index/questionsAnswers/questions' as const
-const screens = {
+const { backend, toasts, t, settle, open, page, tap } = screenTest({
   [LIST]: (await import('./questionsAnswersList.vue')).default,
   [ANSWER]: (await import('./questions.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
-
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+})
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
   uploaded = 0
   chooseImage.mockReset()
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await t.settle()
-    await flushPromises()
-  }
-}
-async function start(path: typeof LIST | typeof ANSWER, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(SEED_DOCTORS.approved.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  if (path === ANSWER) await t.nav.navigateTo(LIST)
-  await t.nav.navigateTo(params ? { url: path, params } : path)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
+// The answer screen is opened from the list.
+const start = (path: typeof LIST | typeof ANSWER, query?: Record<string, unknown>) => open(path, { query, through: path === ANSWER ? [LIST] : [] })
+
 /** Chooses `n` pictures in the album; returns the most the album was asked for. */
 async function choose(n: number): Promise<number> {
   chooseImage.mockResolvedValueOnce({ tempFilePaths: Array.from({ length: n }, (_, i) => `blob:${i}`), tempFiles: [] })
@@ -86,8 +49,8 @@ describe('question list', () => {
     expect(rows.map((r) => r.find('img[alt="未读"]').exists())).toEqual([true, true, ...Array(13).fill(false)])
     await rows[1].find('button').trigger('click')
     await settle()
-    expect(t.topPath()).toBe(ANSWER)
-    expect(t.nav.stack.at(-1)?.query).toEqual({ aid: '2' })
+    expect(t().topPath()).toBe(ANSWER)
+    expect(t().nav.stack.at(-1)?.query).toEqual({ aid: '2' })
   })
 })
 
@@ -103,10 +66,10 @@ describe('answer screen', () => {
     await tap('.ask__send')
     expect(backend().sent('replyquestion')).toEqual([{ aid: '1', content: '注意休息' }])
     expect(toasts.at(-1)).toBe('解答成功')
-    expect(t.topPath()).toBe(ANSWER)
+    expect(t().topPath()).toBe(ANSWER)
     vi.advanceTimersByTime(800)
     await settle()
-    expect(t.topPath()).toBe(LIST)
+    expect(t().topPath()).toBe(LIST)
   })
 
   it('sends the chosen pictures as their ids joined in order, and asks the album only for the room left', async () => {
@@ -137,7 +100,7 @@ describe('answer screen', () => {
     expect(toasts).toEqual(['该问题已关闭'])
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('好')
     expect(chosen()).toHaveLength(1)
-    expect(t.topPath()).toBe(ANSWER)
+    expect(t().topPath()).toBe(ANSWER)
   })
 
   it('never keeps a 201st character', async () => {

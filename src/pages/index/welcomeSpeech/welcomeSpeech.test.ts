@@ -1,59 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { ModalOptions, ModalResult } from '@/runtime/ui'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { listenerCount } = await import('@/runtime/events')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { util } = await import('@/services/util')
+import { describe, expect, it } from 'vitest'
+import { listenerCount } from '@/runtime/events'
+import { answerModals, screenTest } from '@/test/screen'
 
 const LIST = '/pages/index/welcomeSpeech/welcomeSpeech' as const
 const ADD = '/pages/index/welcomeSpeech/addWelcomeSpeech' as const
-const screens = {
+const { backend, toasts, t, settle, open, page } = screenTest({
   [LIST]: (await import('./welcomeSpeech.vue')).default,
   [ADD]: (await import('./addWelcomeSpeech.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
-const DOCTOR = SEED_DOCTORS.approved
-
-let toasts: string[]
-let modal: Mock<(o: ModalOptions) => Promise<ModalResult>>
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-  modal = vi.fn<(o: ModalOptions) => Promise<ModalResult>>().mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(util, 'showModal').mockImplementation((o) => modal(o))
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(path: string = LIST) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(path)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const modal = answerModals()
+const start = (path: typeof LIST | typeof ADD = LIST) => open(path)
 const defaults = () => page().findAll('[data-testid="welcome-default"]')
 const cards = () => page().findAll('[data-testid="welcome-card"]')
 const welcome = () => backend().server.db.data.service.welcome
@@ -114,7 +70,7 @@ describe('welcome messages', () => {
     await start()
     await page().find('.rt-navbar__button').trigger('click')
     await settle()
-    expect(t.topPath()).toBe(ADD)
+    expect(t().topPath()).toBe(ADD)
     await page().find('.add__submit').trigger('click')
     await settle()
     expect(toasts).toEqual(['请输入欢迎语'])
@@ -122,7 +78,7 @@ describe('welcome messages', () => {
     await page().find('.add__submit').trigger('click')
     await settle()
     expect(toasts).toEqual(['请输入欢迎语', '添加成功'])
-    expect(t.topPath()).toBe(LIST)
+    expect(t().topPath()).toBe(LIST)
     expect(cards().map((c) => c.find('.welcome__content').text())).toContain('您好，请问有什么可以帮您？')
   })
 
@@ -134,13 +90,13 @@ describe('welcome messages', () => {
     await settle()
     expect(backend().sent('settingWelcome')).toEqual([{ type: 'create', content: long }])
     expect(toasts).toEqual(['欢迎语不能超过50字'])
-    expect(t.topPath()).toBe(ADD)
+    expect(t().topPath()).toBe(ADD)
   })
 
   it('stops listening when the list closes', async () => {
     await start()
     const before = listenerCount('messagelist')
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
     expect(listenerCount('messagelist')).toBe(before - 1)
   })

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 let nextId = 3001
 const chooseImage = vi.fn()
@@ -22,46 +17,19 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   },
 }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { actionSheetState } = await import('@/runtime/ui')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 
 const REAL_NAME = '/pages/user/user/authentication/index' as const
-const screens = { [REAL_NAME]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, settle, open: openScreen, page } = screenTest({ [REAL_NAME]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const FRONT = '身份证正面（国徽面）'
 const BACK = '身份证反面（头像面）'
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
   chooseImage.mockReset().mockResolvedValue({ tempFilePaths: ['blob:card'], tempFiles: [] })
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function open() {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(REAL_NAME)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = () => openScreen(REAL_NAME)
 const field = (label: string) => page().find(`input[aria-label="${label}"]`)
 async function addPicture(side: string, from: 0 | 1 = 1) {
   await page().find(`button[aria-label="${side}"]`).trigger('click')
@@ -88,7 +56,7 @@ describe('real-name page', () => {
     ]
     for (const [arrange, toast] of cases) {
       await arrange()
-      toasts = []
+      toasts.length = 0
       await submit()
       expect(toasts).toEqual([toast])
     }
@@ -115,7 +83,7 @@ describe('real-name page', () => {
     expect(sent).toEqual({ true_name: '李明远', mobile: '13800000012', id_card: '11010519491231002X', card_front: expect.any(String), card_back: expect.any(String) })
     expect(Number(sent.card_back)).toBeGreaterThan(Number(sent.card_front) + 1)
     expect(toasts).toEqual(['提交成功'])
-    expect(t.topPath()).toBe(PAGES.home)
+    expect(t().topPath()).toBe(PAGES.home)
     expect(backend().server.db.data.realNames).toHaveLength(1)
   })
 
@@ -129,7 +97,7 @@ describe('real-name page', () => {
     backend().script('postUserAuthentication', { body: { code: 0, msg: '图片无效，请重新上传', data: null } })
     await submit()
     expect(toasts).toEqual(['图片无效，请重新上传'])
-    expect(t.topPath()).toBe(REAL_NAME)
+    expect(t().topPath()).toBe(REAL_NAME)
     expect((field('身份证号').element as HTMLInputElement).value).toBe('11010519491231002X')
   })
 })

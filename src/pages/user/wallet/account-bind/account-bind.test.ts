@@ -1,48 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { useStore } = await import('@/services/store')
 
 const HUB = '/pages/user/wallet/account-bind/index' as const
 const CARD = '/pages/user/wallet/card-bind/index' as const
-const screens = { [HUB]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, t, settle, open: openScreen, page } = screenTest({ [HUB]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const PROMOTER = SEED_PROMOTERS.approved
 
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.useFakeTimers({ shouldAdvanceTime: true })
 })
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function open(id: number) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(HUB)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = (id: number) => openScreen(HUB, { user: { id } })
 const marks = () => page().findAll('.hub__row').map((r) => r.text())
 
 describe('account hub', () => {
@@ -62,11 +35,7 @@ describe('account hub', () => {
 
   it('sends both reads at once; a bank card bound meanwhile is marked on the next show, and no later answer takes a mark off', async () => {
     backend().script('getWithdrawAccount', { delayMs: 500, times: 1 })
-    t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-    useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-    await t.nav.reLaunch(PAGES.home)
-    await t.nav.navigateTo(HUB)
-    await settle()
+    await open(DOCTOR.id)
     expect(backend().requests('getWithdrawAccount')).toHaveLength(2)
     vi.advanceTimersByTime(600)
     await settle()
@@ -74,16 +43,16 @@ describe('account hub', () => {
 
     await page().findAll('.hub__row')[1].trigger('click')
     await settle()
-    expect(t.topPath()).toBe(CARD)
+    expect(t().topPath()).toBe(CARD)
     backend().server.db.data.payoutAccounts.push({ user_id: DOCTOR.id, account_type: 3, is_default: 1, true_name: '李明远', account_id: '6225', qrcode: '0', sub_branch: '招商银行', opening_bank: '北京分行' })
     backend().script('getWithdrawAccount', { status: 500, times: 1 })
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
     expect(marks()).toEqual(['绑定微信已绑定', '绑定银行卡已绑定'])
 
     backend().server.db.data.payoutAccounts = []
-    await t.nav.navigateTo(CARD)
-    await t.nav.navigateBack()
+    await t().nav.navigateTo(CARD)
+    await t().nav.navigateBack()
     await settle()
     expect(marks()).toEqual(['绑定微信已绑定', '绑定银行卡已绑定'])
   })

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { UploadAnswer } from '@/platform/files'
-import { useFakeBackend } from '@/test/backend'
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 import { smsCode } from '@/test/control'
-import { publicAccount } from '../../../../../backend/db.ts'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 const chooseImage = vi.fn()
 vi.mock('@/platform/files', async (importOriginal) => ({
@@ -17,53 +12,23 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   uploadFile: async (): Promise<UploadAnswer> => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [{ id: '2001', path: QR }] }) }),
 }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-
 const ALIPAY = '/pages/user/wallet/alipay-bind/index' as const
-const screens = { [ALIPAY]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, settle, open: openScreen, page, tap } = screenTest({ [ALIPAY]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const PROMOTER = SEED_PROMOTERS.approved
 const QR = 'https://files.example/upload/qr-1.png'
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.useFakeTimers({ shouldAdvanceTime: true })
   chooseImage.mockReset().mockResolvedValue({ tempFilePaths: ['blob:qr'], tempFiles: [] })
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function open(id: number) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(ALIPAY)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = (id: number) => openScreen(ALIPAY, { user: { id } })
 const field = (label: string) => page().find(`input[aria-label="${label}"]`)
 const codeButton = () => page().find('[data-testid="code-control"]')
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
 const submit = () => tap('button.submit')
 /** The upload result as the stand-in would have stored it for the user. */
 function ownUpload(userId: number) {
@@ -86,7 +51,7 @@ describe('Alipay binding', () => {
     await tap('[data-testid="code-control"]')
     await field('验证码').setValue('1234')
     await tap('button[aria-label="删除二维码"]')
-    toasts = []
+    toasts.length = 0
     await submit()
     expect(toasts).toEqual(['收款码未上传'])
   })
@@ -112,7 +77,7 @@ describe('Alipay binding', () => {
     ]
     for (const [arrange, expected] of cases) {
       await arrange()
-      toasts = []
+      toasts.length = 0
       await submit()
       expect(toasts).toEqual(expected)
     }
@@ -149,12 +114,12 @@ describe('Alipay binding', () => {
     await tap('button[aria-label="上传二维码"]')
     expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sourceType: ['album'] }))
     await field('真实姓名').setValue('李明远')
-    toasts = []
+    toasts.length = 0
     await submit()
     expect(backend().sent('PostUserCheckVerifyCode')).toEqual([{ mobile: DOCTOR.mobile, code: expect.stringMatching(/^\d{4}$/), type: '6' }])
     expect(backend().sent('postBindWithdrawAccount')).toEqual([{ true_name: '李明远', qrcode: QR, account_type: '2', is_default: '0', account_id: DOCTOR.mobile }])
     expect(toasts).toEqual(['绑定成功'])
-    expect(t.topPath()).toBe(PAGES.home)
+    expect(t().topPath()).toBe(PAGES.home)
   })
 
   it('a wrong code shows its message and binds nothing; a refused binding stays open and can be tried again', async () => {
@@ -164,18 +129,18 @@ describe('Alipay binding', () => {
     await field('验证码').setValue('0000')
     await tap('button[aria-label="上传二维码"]')
     await field('真实姓名').setValue('李明远')
-    toasts = []
+    toasts.length = 0
     await submit()
     expect(toasts).toEqual(['验证码错误'])
     expect(backend().sent('postBindWithdrawAccount')).toEqual([])
     await field('验证码').setValue(await smsCode(backend().server, DOCTOR.mobile))
     backend().script('postBindWithdrawAccount', { body: { code: 0, msg: '绑定失败', data: null } })
-    toasts = []
+    toasts.length = 0
     await submit()
     expect(toasts).toEqual(['绑定失败'])
-    expect(t.topPath()).toBe(ALIPAY)
+    expect(t().topPath()).toBe(ALIPAY)
     await submit()
-    expect(t.topPath()).toBe(PAGES.home)
+    expect(t().topPath()).toBe(PAGES.home)
   })
 
   it('two taps while the check is out send one check', async () => {
@@ -197,11 +162,11 @@ describe('Alipay binding', () => {
   it('without the own number no code can be sent and submit stops at its first test', async () => {
     backend().script('postUserGet_user_phone', { status: 500 })
     await open(DOCTOR.id)
-    toasts = []
+    toasts.length = 0
     await tap('[data-testid="code-control"]')
     expect(toasts).toEqual(['请输入手机号'])
     expect(backend().sent('GetVerifyCode')).toEqual([])
-    toasts = []
+    toasts.length = 0
     await submit()
     expect(toasts).toEqual(['请先获取验证码'])
   })
