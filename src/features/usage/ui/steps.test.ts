@@ -57,10 +57,7 @@ const built = (over: Partial<Proposal> = {}): Proposal => ({
 
 /** Opens a step over the page that opens it, with storage arranged as that page leaves it. */
 async function openStep(below: RoutePath, path: RoutePath, stored: Record<string, unknown>, query?: Record<string, string>) {
-  await open(below)
-  for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-  await t().nav.navigateTo(query ? { url: path, params: query } : path)
-  await settle()
+  await open(path, { through: [below], query, before: () => Object.entries(stored).forEach(([k, v]) => setStorageSync(k, v)) })
 }
 
 /** Records an app-wide event from now on (opening a screen resets the channel: listen after it). */
