@@ -13,6 +13,7 @@ import { SEED_FEEDBACK } from './seed-settings.ts'
 import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_PRESCRIBING } from './seed-prescribing.ts'
+import { SEED_USAGE } from './seed-usage.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
@@ -187,6 +188,7 @@ const seed: StoreData = {
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
   prescribing: SEED_PRESCRIBING,
+  usage: SEED_USAGE,
   realNames: [],
   service: SEED_SERVICE,
   clinic: clinicSeed(),
