@@ -2,11 +2,6 @@
 import { removeStorageSync } from '@/runtime/storage'
 import { HANDOVER } from '@/features/prescribing/records'
 
-/** The advice mirror: one patient's advice must never show up in the next prescription. */
-export function clearAdviceMirror(): void {
-  removeStorageSync(HANDOVER.hortation)
-}
-
 /** Before each road of the recipient step: no diagnosis or library herbs of an earlier flow. */
 export function dropEarlierHandovers(): void {
   removeStorageSync(HANDOVER.diagnosis)

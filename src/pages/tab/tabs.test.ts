@@ -42,7 +42,8 @@ const DOCTOR_UNSUBMITTED = 1004
 const DOCTOR_IN_REVIEW = 1005
 const DOCTOR_REJECTED = 1006
 
-const DELAY_MS = 20
+// Long enough that a loaded machine cannot answer within a settle.
+const DELAY_MS = 300
 const refusal = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
 const db = () => backend().server.db
@@ -74,7 +75,7 @@ async function openRange() {
 
 /** Waits out a delayed answer and what it causes. */
 async function afterDelay() {
-  await new Promise((r) => setTimeout(r, DELAY_MS + 10))
+  await new Promise((r) => setTimeout(r, DELAY_MS + 50))
   await t().settle()
 }
 
