@@ -7,7 +7,6 @@ import { screen } from './prescribing.ts'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const ID = /^\d{1,12}$/
 const PACKS = /^\d{1,4}$/
 const GRAMS = /^\d{1,4}$/
 const MONEY = /^\d{1,9}\.\d{2}$/
