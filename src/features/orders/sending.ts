@@ -4,6 +4,9 @@ import { postCreateOrder } from './api'
 import { createFields, paymentLink } from './order'
 import type { OrderInfo } from './records'
 
+/** Shown when a success names no order. */
+export const NO_ORDER = '发送失败，请重试'
+
 export type Sent = { ok: true; href: string; reused: boolean } | { ok: false; msg: string | null }
 
 export class OrderSender {
@@ -19,7 +22,10 @@ export class OrderSender {
     if (reuse && this.last?.key === key) return { ok: true, href: this.last.href, reused: true }
     const answer = await postCreateOrder(fields)
     if (!answer.ok) return { ok: false, msg: answer.refused ? answer.msg : null }
-    const href = paymentLink(BASE_URL, answer.data?.aid)
+    const aid = answer.data?.aid
+    // A success without the new order's id created nothing the doctor could send on.
+    if (!(typeof aid === 'number' || (typeof aid === 'string' && aid !== ''))) return { ok: false, msg: NO_ORDER }
+    const href = paymentLink(BASE_URL, aid)
     this.last = { key, href }
     return { ok: true, href, reused: false }
   }
