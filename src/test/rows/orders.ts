@@ -1,4 +1,7 @@
+import { vi } from 'vitest'
 import type { RoutePath } from '@/runtime'
+import { registerFile } from '@/platform/files'
+import Signature from '@/components/Signature.vue'
 import { setStorageSync } from '@/runtime/storage'
 import { useStore } from '@/services/store'
 import type { Proposal } from '@/features/prescribing/records'
@@ -9,6 +12,7 @@ import type { GuardContext, GuardRow } from '../malformed'
 const DOCTOR = SEED_DOCTORS.approved.id
 const NEW = '/pages/index/evolution/allevolution' satisfies RoutePath
 const VISIT = '/pages/index/visit/allevolution' satisfies RoutePath
+const SIGNATURE = '/pages/index/evolution/signature' satisfies RoutePath
 
 const fen = (price: number, gram: number) => Math.round((Math.round(price * 100000) * gram) / 1000)
 const yuan = (f: number) => `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
@@ -74,7 +78,31 @@ export const ROWS: readonly GuardRow[] = [
   { screen: NEW, arrange: (ctx) => flowReady('new', P())(ctx), key: 'postCreateOrder', act: send, expect: kept('new') },
   { screen: VISIT, arrange: (ctx) => flowReady('visit', P())(ctx), key: 'postOperationGetColumn' },
   { screen: VISIT, arrange: (ctx) => flowReady('visit', P())(ctx), key: 'postCreateOrder', act: send, expect: kept('visit') },
+  { screen: SIGNATURE, query: { order_money: P().totalnum }, arrange: signatureReady, key: 'postCreateOrder', act: sign },
 ]
+
+/** The signature step over a stored re-visit record, the signature picture one of the doctor's uploads. */
+function signatureReady(ctx: GuardContext) {
+  ctx.signIn(DOCTOR)
+  const p = P()
+  setStorageSync('order_info', {
+    patient_id: '1003', hospital_id: 1, patient_gender: '男', patient_name: '张三', patient_age: '38', disease: '气血两虚', illness: '虚劳', type: 1,
+    proposals: [{ name: p.name, dosage_form: p.dosage_form, hortation: p.hortation, usage: p.usage, num: p.num, dosage: p.dosage, medicines: p.medicines }],
+    patient_images: '', service_money: 0,
+  })
+  ctx.backend.server.db.data.uploads.push({ id: '9901', name: 's.png', path: '/upload/s.png', mime: 'image/png', size: 1, user_id: DOCTOR, kind: 'picture', create_time: '' })
+}
+
+/** The pad confirms a drawing; the picture upload answers with the stored picture. */
+async function sign(ctx: GuardContext) {
+  const answer = JSON.stringify({ code: 1, msg: '', data: [{ id: '9901', path: '/upload/s.png' }] })
+  vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(answer, { status: 200 }))
+  const pad = ctx.screen().findComponent(Signature)
+  if (!pad.exists()) throw new Error('no signature pad')
+  pad.vm.$emit('success', registerFile(new Blob(['png'], { type: 'image/png' })))
+  // The upload reads the file and answers through several turns.
+  for (let i = 0; i < 5; i++) await ctx.settle()
+}
 
 /** Screens of this area that ask the back end nothing. */
 export const ASKS_NOTHING: readonly RoutePath[] = []

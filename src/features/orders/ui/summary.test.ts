@@ -49,7 +49,10 @@ const B = () => proposalOf('四君子汤', [['党参', 9], ['白术', 9], ['茯�
 function arrange(flow: 'new' | 'visit', list: ReturnType<typeof A>[], handOver: Record<string, unknown> = PATIENT_HANDOVER) {
   setStorageSync('userinfo', handOver)
   const store = useStore()
-  for (const p of list) (flow === 'new' ? store.proposals(p) : store.proposalsvist(p))
+  for (const p of list) {
+    if (flow === 'new') store.proposals(p)
+    else store.proposalsvist(p)
+  }
 }
 
 const sentOrder = () => {
