@@ -98,10 +98,18 @@ const storeList = (page: Page, list: 'prescription' | 'prescripvisit') =>
 test.describe('the prescription summary', () => {
   test('sends a prescription to a patient of the doctor: fee, total, the order on the patient record, home', async ({ page }) => {
     const p = proposal('当归补血汤', [['当归', 10], ['黄芪', 30]], 3)
-    await arrange(page, 'proposals', PATIENT, [p])
+    await arrange(page, 'proposals', { ...PATIENT, patient_images: [{ id: '77', path: '/static/sorvik/kf06.png' }] }, [p])
     const sent = createRequests(page)
     await open(page, NEW)
     const screen = top(page)
+    await expect(screen.getByTestId('picture')).toHaveCount(1)
+    await screen.getByTestId('preview').tap()
+    const price = screen.getByTestId('price')
+    await expect(price).toContainText('处方1价格明细')
+    await expect(price).toContainText(`合计：${p.total}`)
+    await shot(page, 'price')
+    await top(page).locator('.van-overlay:visible').tap({ position: { x: 20, y: 20 } })
+    await expect(price).toBeHidden()
     await expect(screen.getByTestId('card')).toHaveCount(1)
     await expect(screen.getByTestId('card')).toContainText('当归 10克')
     await expect(screen.getByTestId('total')).toHaveText(p.totalnum)
@@ -122,7 +130,7 @@ test.describe('the prescription summary', () => {
     expect(sent).toHaveLength(1)
     const order = orderOf(sent[0])
     expect(order).toMatchObject({ money: total, type: '3' })
-    expect(order.info).toMatchObject({ patient_id: '1003', user_patient_aid: '2001', type: 1, patient_gender: '男', service_money: '20', hidden_fees: 1, illness: '虚劳', disease: '气血两虚' })
+    expect(order.info).toMatchObject({ patient_images: '77', patient_id: '1003', user_patient_aid: '2001', type: 1, patient_gender: '男', service_money: '20', hidden_fees: 1, illness: '虚劳', disease: '气血两虚' })
     expect(order.info.proposals[0]).toEqual({
       name: p.name, dosage_form: p.dosage_form, hortation: p.hortation, usage: p.usage, num: p.num, dosage: p.dosage, medicines: p.medicines, dosage_set_id: 1,
     })
