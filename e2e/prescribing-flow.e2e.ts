@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { expectRoute, shot, signedInAs, toast, top } from './support'
+
+const HOME = '/pages/tab/home/home'
+const P = {
+  recipient: '/pages/index/evolution/evolution',
+  diagnosis: '/pages/index/evolution/evolutionDetail',
+  chooser: '/pages/index/evolution/prescr',
+  builder: '/pages/index/evolution/medicinal',
+  usage: '/pages/index/evolution/adminis',
+  advice: '/pages/index/evolution/advice',
+  summary: '/pages/index/evolution/allevolution',
+  patients: '/pages/index/patient/patientList',
+  record: '/pages/index/patient/patientDetail',
+}
+
+const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
+const ordersSent = (page: Page) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.postData()?.includes('order_info')) sent.push(r.postData() ?? '')
+  })
+  return sent
+}
+
+test('a prescription from the home grid to the patient, and on the patient record', async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  const sent = ordersSent(page)
+
+  // Recipient and diagnosis.
+  await top(page).getByText('给患者开方').tap()
+  await expectRoute(page, P.recipient)
+  await top(page).getByTestId('patient-row').filter({ hasText: '李秀英' }).tap()
+  await expectRoute(page, P.diagnosis)
+  await top(page).getByLabel('辨病').fill('眩晕')
+  await top(page).getByLabel('辨证').fill('肝阳上亢')
+  await top(page).getByRole('button', { name: '确认' }).tap()
+
+  // The chooser and the builder: 当归 10 g as 中药饮片.
+  await expectRoute(page, P.chooser)
+  await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
+  await expectRoute(page, P.builder)
+  await top(page).locator('.builder__form', { hasText: /^中药饮片$/ }).tap()
+  await top(page).getByTestId('trailing-entry').tap()
+  for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await keyboard(page)
+    .locator('.lumic__hit')
+    .filter({ has: page.locator('.lumic__hit-name', { hasText: /^当归$/ }) })
+    .tap()
+  for (const d of '10') await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await top(page).locator('.van-number-keyboard .van-key--blue').tap()
+  await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
+  await top(page).getByLabel('处方名称').fill('当归汤')
+  await top(page).getByRole('button', { name: '确定' }).tap()
+
+  // Usage and advice.
+  await expectRoute(page, P.usage)
+  await top(page).getByLabel('剂数').fill('5')
+  await top(page).getByRole('button', { name: '确定' }).tap()
+  await expectRoute(page, P.advice)
+  await top(page).getByRole('button', { name: '忌辛辣' }).tap()
+  await top(page).getByRole('button', { name: '保存医嘱' }).tap()
+
+  // The summary sends it to the patient.
+  await expectRoute(page, P.summary)
+  const card = top(page).getByTestId('card')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('当归 10克')
+  await shot(page, 'flow-summary')
+  await top(page).getByTestId('send').tap()
+  await top(page).getByTestId('confirm-ok').tap()
+  await expect(toast(page, '成功发送患者')).toBeVisible()
+  await expectRoute(page, HOME)
+  expect(sent).toHaveLength(1)
+
+  // The patient's record lists the new order first.
+  await top(page).getByText('我的患者').tap()
+  await expectRoute(page, P.patients)
+  await top(page).getByTestId('patient-row').filter({ hasText: '李秀英' }).tap()
+  await expectRoute(page, P.record)
+  await expect(top(page).getByText('当归汤')).toBeVisible()
+})
