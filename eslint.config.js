@@ -4,6 +4,11 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// A dynamic import of the component library's index makes the build keep every component, in the
+// start chunk: load the component's own module (vant/es/<name>) and its style instead. (A later
+// block's list replaces an earlier one's, so the page layer repeats it.)
+const VANT_INDEX = { selector: "ImportExpression[source.value='vant']", message: "Import the component's own module (vant/es/<name>)." }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
   js.configs.recommended,
@@ -34,6 +39,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', VANT_INDEX] },
+  },
+  {
     // The page layer: screens and their components reach the back end through their feature's api
     // module, read the sign-in from the store and subscribe to app-wide events for their life only.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/features/*/ui/**/*.{ts,vue}'],
@@ -52,6 +61,7 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
+        VANT_INDEX,
         {
           selector: "CallExpression[callee.object.name='$api']",
           message: 'Call the back end through the feature api module.',
