@@ -1,3 +1,4 @@
+import { SEED_CHAT_HISTORY } from './seed-chat.ts'
 import { SEED_PAYOUT_ACCOUNTS } from './seed-profile.ts'
 import { hashPassword } from './password.ts'
 import {
@@ -167,7 +168,7 @@ const cart: CartLine[] = [
 const seed: StoreData = {
   accounts,
   messages: [],
-  history: [...SEED_HISTORY],
+  history: [...SEED_CHAT_HISTORY, ...SEED_HISTORY],
   uploads: [],
   cart,
   doctors: [...SEED_DOCTOR_PROFILES],
@@ -179,6 +180,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  complaints: [],
 }
 deepFreeze(seed)
 
