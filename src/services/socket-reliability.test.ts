@@ -1,16 +1,16 @@
 // @vitest-environment node
 import { io } from 'socket.io-client'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { LiveSocket as AppSocket, socketOptions } from '../src/services/socket.ts'
-import { on, resetEvents } from '../src/runtime/events.ts'
-import { SEED_DOCTOR, SEED_PATIENT } from './seed.ts'
-import { createServer, type VelmoraServer } from './server.ts'
+import { LiveSocket as AppSocket, socketOptions } from './socket'
+import { on, resetEvents } from '@/runtime/events'
+import { SEED_DOCTOR, SEED_PATIENT } from '../../backend/seed.ts'
+import { createServer, type VelmoraServer } from '../../backend/server.ts'
 
 const STREAM = 2000
 const DROPS = 20
 
 /** Missing, repeated and out-of-order ids of what arrived, against 0..n-1 sent in order. */
-export function tally(sent: readonly number[], got: readonly number[]) {
+function tally(sent: readonly number[], got: readonly number[]) {
   const seen = new Set<number>()
   let duplicates = 0
   let outOfOrder = 0
