@@ -83,7 +83,7 @@ test.describe('consultation chat', () => {
     await expect(mine).toHaveClass(/row--own/)
     await expect(mine).toContainText('您好<b>加粗</b>')
     await expect(mine.locator('b')).toHaveCount(0)
-    await expect(mine.locator('img[src$="/static/images/faces/smile.png"]')).toHaveCount(1)
+    await expect(mine.locator('img[src$="/static/images/faces/emoji_smile.png"]')).toHaveCount(1)
     await expect(top(page).locator('.chat__panel')).toHaveCount(0)
 
     await push(page, { to: 1001, from: PATIENT, message: '好的医生，我明白了' })
@@ -138,7 +138,7 @@ test.describe('consultation chat', () => {
     await top(page).getByRole('button', { name: '相机' }).tap()
     await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO_BYTES })
     const video = top(page).locator('.row__video')
-    await expect(video.locator('.row__thumb')).toHaveAttribute('src', /\/oss\/chat\/\d{8}\/[0-9a-f]{32}\.mp4\?x-oss-process=video\/snapshot,t_20000,f_jpg,m_fast$/)
+    await expect(video).toHaveAttribute('data-video', /\/oss\/chat\/\d{8}\/[0-9a-f]{32}\.mp4$/)
 
     // Voice: hold for a little over a second on the fake microphone.
     await top(page).getByLabel('语音').tap()

@@ -30,7 +30,7 @@ save('mini/play_icon.png', 96, [
 
 // The recording overlay's microphone (a still picture under the animation's address).
 save('mini/message/reconding.gif', 120, [
-  { shape: union(roundRect(46, 16, 74, 72, 14), subtract(ring(60, 54, 26, 6), (x, y) => 54 - y), segment(60, 80, 60, 96, 6), segment(44, 98, 76, 98, 6)), color: WHITE },
+  { shape: union(roundRect(46, 16, 74, 72, 14), subtract(ring(60, 54, 26, 6), (x, y) => y - 54), segment(60, 80, 60, 96, 6), segment(44, 98, 76, 98, 6)), color: WHITE },
 ]);
 
 // Emoji faces: a yellow face with eyes and a mouth of its own, or a small symbol (shown at 27 px).
@@ -39,11 +39,11 @@ const INK = hex('#5B3A1A');
 const S = 54;
 const face = circle(27, 27, 25);
 const eyes = union(circle(19, 22, 3.2), circle(35, 22, 3.2));
-const smile = subtract(ring(27, 28, 12, 3.2), (x, y) => 32 - y);
-const frown = subtract(ring(27, 44, 10, 3.2), (x, y) => y - 38);
+const smile = subtract(ring(27, 28, 12, 3.2), (x, y) => y - 32);
+const frown = subtract(ring(27, 44, 10, 3.2), (x, y) => 38 - y);
 const mouths = {
   smile: union(eyes, smile),
-  laugh: union(eyes, subtract(circle(27, 32, 11), (x, y) => 32 - y)),
+  laugh: union(eyes, subtract(circle(27, 32, 11), (x, y) => y - 32)),
   shy: union(eyes, smile, circle(13, 32, 4), circle(41, 32, 4)),
   sad: union(eyes, frown),
   cry: union(eyes, frown, roundRect(16, 26, 21, 40, 2)),
@@ -56,7 +56,7 @@ const mouths = {
   dizzy: union(ring(19, 22, 4, 2.4), ring(35, 22, 4, 2.4), ring(27, 38, 5, 3)),
 };
 for (const [name, shape] of Object.entries(mouths)) {
-  save(`images/faces/${name}.png`, S, [{ shape: face, color: YELLOW }, { shape, color: INK }]);
+  save(`images/faces/emoji_${name}.png`, S, [{ shape: face, color: YELLOW }, { shape, color: INK }]);
 }
 const RED = hex('#E8483B');
 const symbols = {
@@ -73,4 +73,4 @@ const symbols = {
   tea: [hex('#7FB069'), union(roundRect(10, 18, 38, 44, 8), ring(42, 28, 6, 4))],
   pill: [hex('#4E9FE5'), roundRect(8, 18, 46, 36, 9)],
 };
-for (const [name, [colour, shape]] of Object.entries(symbols)) save(`images/faces/${name}.png`, S, [{ shape, color: colour }]);
+for (const [name, [colour, shape]] of Object.entries(symbols)) save(`images/faces/emoji_${name}.png`, S, [{ shape, color: colour }]);

@@ -20,7 +20,7 @@ const NAMES: ReadonlyArray<ReadonlyArray<readonly [string, string]>> = [
 ]
 
 export const EMOJI_PAGES: ReadonlyArray<ReadonlyArray<EmojiItem>> = NAMES.map((page) =>
-  page.map(([name, file]) => Object.freeze({ alt: `[${name}]`, url: `${file}.png` })),
+  page.map(([name, file]) => Object.freeze({ alt: `[${name}]`, url: `emoji_${file}.png` })),
 )
 
 /** Where the emoji pictures lie, below the service origin. */
