@@ -84,7 +84,7 @@ describe('patients who answer', () => {
     sockets.push(socket)
     const got: Array<Record<string, unknown>> = []
     socket.on('broadcastingListen', (text: string) => got.push(JSON.parse(text)))
-    await new Promise((r) => socket.once('connect', r))
+    await new Promise<void>((r) => socket.once('connect', () => r()))
     return { socket, got }
   }
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
