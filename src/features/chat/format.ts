@@ -112,6 +112,20 @@ export function incomingKind(payload: Record<string, unknown>): unknown {
  * and emoji pictures, so no other element or attribute reaches the screen.
  */
 export function shownText(html: unknown): string {
+  const key = typeof html === 'string' ? html : ''
+  const known = shown.get(key)
+  if (known !== undefined) return known
+  const text = reduceText(key)
+  // Rows are drawn again as the list scrolls: each text is reduced once.
+  if (shown.size >= SHOWN_CACHE) shown.delete(shown.keys().next().value as string)
+  shown.set(key, text)
+  return text
+}
+
+const SHOWN_CACHE = 2000
+const shown = new Map<string, string>()
+
+function reduceText(html: string): string {
   const clean = sanitizeRichText(html)
   if (!clean) return ''
   const box = document.createElement('template')
