@@ -2,7 +2,6 @@
  * The consultation message format: emoji encoding of typed text, the picture address rule,
  * voice-note lengths, the chat's list entries and what a shown text message may hold.
  */
-import { sanitizeRichText } from '@/components/RichText.vue'
 import { EMOJI_BASE, EMOJI_PAGES, emojiByAlt, isEmojiPicture } from './emoji'
 import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type PatientCard, type VoiceNote } from './records'
 
@@ -108,8 +107,8 @@ export function incomingKind(payload: Record<string, unknown>): unknown {
 
 /**
  * What a shown text message may hold: its text and the table's emoji pictures, nothing else.
- * Server content goes through the app's sanitiser first; what survives is rebuilt from text
- * and emoji pictures, so no other element or attribute reaches the screen.
+ * The content is parsed inert (a template runs nothing and loads nothing) and rebuilt from its
+ * text and emoji pictures; the rich-text view then puts that through the app's sanitiser.
  */
 export function shownText(html: unknown): string {
   const key = typeof html === 'string' ? html : ''
@@ -123,13 +122,14 @@ export function shownText(html: unknown): string {
 }
 
 const SHOWN_CACHE = 2000
+/** Elements whose text is no text of the message. */
+const HIDDEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'TITLE', 'IFRAME', 'OBJECT', 'SVG', 'MATH'])
 const shown = new Map<string, string>()
 
 function reduceText(html: string): string {
-  const clean = sanitizeRichText(html)
-  if (!clean) return ''
+  if (!html) return ''
   const box = document.createElement('template')
-  box.innerHTML = clean
+  box.innerHTML = html
   let out = ''
   const walk = (node: Node) => {
     for (const child of node.childNodes) {
@@ -139,7 +139,7 @@ function reduceText(html: string): string {
           const src = child.getAttribute('src') ?? ''
           if (isEmojiPicture(src)) out += picture(src.slice(EMOJI_BASE.length))
         } else if (child.nodeName === 'BR') out += '<br>'
-        else walk(child)
+        else if (!HIDDEN.has(child.nodeName.toUpperCase())) walk(child)
       }
     }
   }
