@@ -16,7 +16,7 @@ vi.mock('virtua/vue', async () => {
     name: 'VList',
     props: { data: { type: Array, required: true }, shift: Boolean },
     setup(props, { slots, expose }) {
-      expose({ scrollToIndex: () => undefined, scrollOffset: 0 })
+      expose({ scrollToIndex: () => undefined, scrollTo: () => undefined, scrollOffset: 0, scrollSize: 0 })
       return () => h('div', { class: 'vlist' }, props.data.map((item, index) => slots.default?.({ item, index })))
     },
   })
