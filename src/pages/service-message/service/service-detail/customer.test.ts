@@ -102,7 +102,7 @@ describe('consultation chat', () => {
     await page().find('textarea').setValue('<i>好</i>[微笑]')
     await tap('.chat__send')
     const html = `&lt;i&gt;好&lt;/i&gt;<img style="width:27px;" src="${EMOJI_BASE}emoji_smile.png">`
-    expect(sent).toEqual([[String(SEED_PATIENT.id), html, 1, undefined]])
+    expect(sent).toEqual([[SEED_PATIENT.id, html, 1, undefined]])
     expect(entries().at(-1)).toMatchObject({ msg: html, from_id: SEED_DOCTOR.id, from_head_img: 'http://x/me.png', msg_type: 1 })
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
   })
