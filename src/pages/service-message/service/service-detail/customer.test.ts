@@ -93,6 +93,8 @@ describe('consultation chat', () => {
   it('is titled 患者 without a name, and opens the sign-in page over itself for nobody signed in', async () => {
     await open({ doctor_id: SEED_PATIENT.id }, false)
     expect(t.topPath()).toBe(PAGES.login)
+    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.my, CHAT, PAGES.login])
+    expect(backend().sent('getChatHistory')).toEqual([])
     expect(t.nav.stack.find((p) => p.path === CHAT)!.title.value).toBe('患者')
   })
 
