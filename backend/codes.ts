@@ -14,6 +14,8 @@ interface Pending {
   code: string
   expiresAt: number
   wrong: number
+  /** A check of it passed: a later request that carries no code may take it as proof. */
+  proven?: boolean
 }
 
 export type Clock = () => number
@@ -55,7 +57,17 @@ export class CodeStore {
       entry.wrong += 1
       return entry.wrong >= CODE_MAX_WRONG ? 'locked' : 'wrong'
     }
+    entry.proven = true
     return 'ok'
+  }
+
+  /** Uses up a live code of this phone and purpose that passed a check; false when there is none. */
+  takeProven(mobile: string, type: CodeType): boolean {
+    const key = `${type}:${mobile}`
+    const entry = this.pending.get(key)
+    if (!entry?.proven || this.now() >= entry.expiresAt) return false
+    this.pending.delete(key)
+    return true
   }
 
   /** Uses the code of this phone and purpose up, after a successful check. */

@@ -11,7 +11,13 @@ import {
   SEED_SALES_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
+import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
+import { SEED_PRESCRIBING } from './seed-prescribing.ts'
+import { SEED_SERVICE } from './seed-service.ts'
+import { SEED_INVITE } from './seed-invite.ts'
+import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
+import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -166,7 +172,7 @@ const cart: CartLine[] = [
 ]
 
 const seed: StoreData = {
-  accounts,
+  accounts: withPatientPictures(accounts),
   messages: [],
   history: [...SEED_CHAT_HISTORY, ...SEED_HISTORY],
   uploads: [],
@@ -181,6 +187,13 @@ const seed: StoreData = {
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
   complaints: [],
+  prescribing: SEED_PRESCRIBING,
+  realNames: [],
+  service: SEED_SERVICE,
+  clinic: clinicSeed(),
+  invite: SEED_INVITE,
+  inbox: SEED_INBOX,
+  patients: SEED_PATIENTS_DATA,
 }
 deepFreeze(seed)
 

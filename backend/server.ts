@@ -197,6 +197,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       oss,
       auth,
       config,
+      now: clock.now,
     }
     try {
       return { status: 200, body: await runHandler(handler, ctx) }

@@ -1,9 +1,13 @@
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/services/apiUrls.ts'
+import type { DosageForm, Manufacturer, TasteHit } from '../src/features/prescribing/records.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
 import type { OssSigner } from './oss.ts'
+import type { ServiceData } from './seed-service.ts'
+import type { ClinicData } from './seed-clinic.ts'
+import type { PatientsData } from './seed-patients.ts'
 
 export type { ApiKey }
 
@@ -205,6 +209,65 @@ export interface StoreData {
   payoutAccounts: PayoutAccount[]
   /** Complaints of doctors about a chat partner, for the practice to handle. */
   complaints: { user_id: number; be_user_id: number; content: string; create_time: string }[]
+  /** Real-name submissions, one per user; a new one replaces it. */
+  realNames: RealNameRecord[]
+  /** Service settings, welcome messages, pennants, patient-education articles. */
+  service: ServiceData
+  /** Clinic places, half-day slots, bookings and paid questions. */
+  clinic: ClinicData
+  invite: InviteData
+  /** Notices and appointment messages of the message lists. */
+  inbox: InboxData
+  /** Doctors' patient profiles, their prescription orders and the follow-up questionnaires. */
+  patients: PatientsData
+  prescribing: PrescribingData
+}
+
+/** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
+export interface HerbStock extends TasteHit {
+  /** Pinyin initials of the name, in capitals. */
+  initials: string
+}
+
+/** The herb catalogue. */
+export interface PrescribingData {
+  forms: DosageForm[]
+  manufacturers: Manufacturer[]
+  herbs: HerbStock[]
+}
+
+/** Registration times of invited accounts, and the invitations sent by text message. */
+export interface InviteData {
+  registered: { user_id: number; create_time: string }[]
+  sms: { id: number; user_id: number; name: string; mobile: string; create_time: string }[]
+}
+
+/** A real-name submission; the pictures are the sender's upload ids. */
+export interface RealNameRecord {
+  user_id: number
+  true_name: string
+  mobile: string
+  id_card: string
+  card_front: string
+  card_back: string
+}
+
+/** A notice of the practice, or a message about a booking, as the store keeps it. */
+export interface InboxMessage {
+  id: number
+  /** The addressee; 0 = every user (notices only). */
+  user_id: number
+  title: string
+  content: string
+  /** Local time "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+  /** The users who have had it in a list they loaded. */
+  read_by: number[]
+}
+
+export interface InboxData {
+  notices: InboxMessage[]
+  appointments: InboxMessage[]
 }
 
 /** One money movement of an account, in whole fen. */
@@ -279,6 +342,8 @@ export interface HandlerContext<F extends string = string> {
   auth: AuthState
   /** Configuration values answered by code. */
   config: ConfigStore
+  /** The stand-in clock (ms), which the control interface can move. */
+  now: () => number
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>

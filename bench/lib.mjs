@@ -138,14 +138,15 @@ export async function throttle(cdp, { network, cpu }) {
 
 // ---- the app, the stand-in back end -------------------------------------------------------
 
-/** Builds the app for a stand-in on `origin` into `outDir` (`e2e`: with `window.__velmora`). */
-export async function buildApp(outDir, { origin, e2e = false }) {
+/** Builds the app for a stand-in on `origin` into `outDir` (`e2e`: with `window.__velmora`;
+ *  `sourcemap`: with source maps beside the files, not named in them). */
+export async function buildApp(outDir, { origin, e2e = false, sourcemap = false }) {
   const saved = { origin: process.env.VITE_SERVICE_ORIGIN, e2e: process.env.VITE_E2E }
   process.env.VITE_SERVICE_ORIGIN = origin
   if (e2e) process.env.VITE_E2E = '1'
   else delete process.env.VITE_E2E
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: sourcemap ? 'hidden' : false } })
   } finally {
     for (const [k, v] of [['VITE_SERVICE_ORIGIN', saved.origin], ['VITE_E2E', saved.e2e]]) {
       if (v === undefined) delete process.env[k]

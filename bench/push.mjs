@@ -1,7 +1,7 @@
 // Push benchmark, in headless chromium at 4x CPU slowdown against the stand-in back end on
 // loopback (an E2E build, so the runtime's navigation calls are reachable as window.__velmora.rt).
-// 1. From a signed-in doctor's home tab, pushes every built screen (route table + screen files,
-//    but tabs and first-run pages) and goes back, for several rounds; a push lasts from the
+// 1. From a signed-in doctor's home tab, pushes every screen of its list (SCREENS, one line per
+//    screen) and goes back, for several rounds; a push lasts from the
 //    navigation call to the frame after its content shows: its page layer visible, every data
 //    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
 //    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
@@ -18,6 +18,8 @@ import {
 
 const ROUNDS = envCount('BENCH_ROUNDS', 15, 15)
 const TRIPS = envCount('BENCH_TRIPS', 150, 150)
+// The first memory reading: after trip 50 (sooner on a shortened try-out run).
+const FIRST_MARK = Math.min(50, TRIPS)
 const PORT = envCount('BENCH_PORT', 8821)
 const CPU_SLOWDOWN = 4
 const GOAL_RATIO = 1.5
@@ -25,19 +27,99 @@ const HEAP_GROWTH = 0.02
 const TRIP_SCREEN = process.env.BENCH_TRIP_SCREEN || '/pages/user/audit/index'
 const HOME = '/pages/tab/home/home'
 
-// First-run pages: the entry page decides, the advert and the guide show once per install.
-const FIRST_RUN = [/^\/pages\/index\/advert\//, /^\/pages\/index\/launch\//]
+// The screens pushed, one line each: the route, then the load options the screen that opens it
+// would pass (none: the route alone); `#` starts a note. A built screen missing here is named in
+// a warning.
+const SCREENS = `
+/pages/index/appointment/index
+/pages/index/appointment/consultation
+/pages/index/appointment/addcon
+/pages/index/appointment/record
+/pages/index/appointment/recordetail                 id=1
+/pages/index/booking/bookingDetails
+/pages/index/developingArticle/developingArticle
+/pages/index/developingArticle/developingArticleDetail aid=1
+/pages/index/developingArticle/publish
+/pages/index/developingArticle/publishYes
+/pages/index/evolution/prescr
+/pages/index/evolution/medicinal                     type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
+/pages/index/visit/prescr
+/pages/index/visit/medicinal                         type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
+/pages/index/followUp/followUp
+/pages/index/followUp/visitSingleDetail              id=301&type=0
+/pages/index/inviteFriends/inviteFriends
+/pages/index/inviteFriends/inviteDoctor
+/pages/index/inviteFriends/info                      id=33
+/pages/index/inviteFriends/duanxin
+/pages/index/inviteFriends/invitelist
+/pages/index/message/systemMessage
+/pages/index/message/apponmessage
+/pages/index/message/askMessage
+/pages/index/myPennant/myPennant
+/pages/index/patient/patientList
+/pages/index/patient/patientDetail                   id=1010&user_patient_aid=2002
+/pages/index/questionsAnswers/questionsAnswersList
+/pages/index/questionsAnswers/questions              aid=1
+/pages/index/serveSetting/serveSetting
+/pages/index/welcomeSpeech/welcomeSpeech
+/pages/index/welcomeSpeech/addWelcomeSpeech
+/pages/index/cityPicker/cityPicker/index
+/pages/index/privacy/Privacy
+/pages/index/setting/about/index
+/pages/index/setting/change-newphone/index
+/pages/index/setting/change-password/index
+/pages/index/setting/change-pay-password/index
+/pages/index/setting/feedback/index
+/pages/index/setting/modify-change-password/index
+/pages/index/setting/modify-password-verify-phone/index
+/pages/index/setting/modify-password/index
+/pages/index/setting/modify-pay-password/index
+/pages/index/setting/my-feedback/index
+/pages/index/setting/setting/index
+/pages/index/setting/biological/index
+/pages/user/audit/index
+/pages/user/audit/extension-auth                     # without isReset: a fresh form, as a first certification
+/pages/user/audit/hospitalList
+/pages/user/audit/departmentsHome
+/pages/user/audit/goodCondition                      department_id=1&type=0
+/pages/user/audit/inReview
+/pages/user/login/bind-phone/index                   unionId=bench-union&openId=bench-open&openid=bench-open&access_token=bench-token&nickName=%E5%BE%AE%E4%BF%A1%E7%94%A8%E6%88%B7&authType=1&sex=1
+/pages/user/login/forget/index
+/pages/user/login/login-code/index
+/pages/user/login/login-password/index
+/pages/user/login/inpCode                            mobile=13800000012&typeindex=2
+/pages/user/login/register/index
+/pages/user/login/user-agreement/index               id=17
+/pages/user/login/auth-login/index
+/pages/user/login/auth-phone/index
+/pages/user/qualifications/index
+/pages/user/user/avatar-cropping/index
+/pages/user/user/info/index
+/pages/user/wallet/card-bind/index
+/pages/user/wallet/consumer-detail/index
+/pages/user/wallet/my-wallet/index
+/pages/user/wallet/wechat-bind/index
+/pages/user/wallet/withdraw-detail/index
+/pages/user/wallet/withdraw-success/index
+/pages/user/wallet/withdraw/index
+/pages/user/wallet/account-bind/index
+/pages/user/wallet/alipay-bind/index
+/pages/user/user/authentication/index
+/pages/user/invite/user-invite/index
+`
+  .split('\n')
+  .map((line) => ({ fields: line.replace(/#.*/, '').trim().split(/\s+/), noted: line.includes('#') }))
+  .filter(({ fields: [path] }) => path)
+  .map(({ fields: [path, query = ''], noted }) => ({ path, query, noted }))
 
-// Load options for screens that read theirs, as the screen that opens them would pass them.
-const ARGS = {
-  '/pages/user/audit/goodCondition': 'department_id=1&type=0',
-  // Opened without isReset: a fresh form, as a promoter's first certification.
-  '/pages/user/audit/extension-auth': '',
-  '/pages/user/login/inpCode': 'mobile=13800000012&typeindex=2',
-  '/pages/user/login/user-agreement/index': 'id=17',
-  '/pages/user/login/bind-phone/index':
-    'unionId=bench-union&openId=bench-open&openid=bench-open&access_token=bench-token&nickName=%E5%BE%AE%E4%BF%A1%E7%94%A8%E6%88%B7&authType=1&sex=1',
-}
+const ARGS = Object.fromEntries(SCREENS.map(({ path, query }) => [path, query]))
+// BENCH_SCREENS=a,b pushes only the listed screens whose route holds one of these parts (for
+// looking into a few; the figures of record push them all).
+const ONLY = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean)
+
+// First-run pages and tabs are not pushed: the entry page decides, the advert and the guide
+// show once per install.
+const FIRST_RUN = [/^\/pages\/index\/advert\//, /^\/pages\/index\/launch\//]
 
 /** Every .vue file under src/pages as its route path. */
 function screenFiles() {
@@ -50,13 +132,21 @@ function screenFiles() {
 async function screensToPush() {
   const { routes, ENTRY_PAGE } = await tsImport(join(root, 'src/pages.ts'), import.meta.url)
   const files = new Set(screenFiles())
+  const known = new Set(routes.map((r) => r.path))
   const isTab = (r) => r.meta.isTabBar || r.path.startsWith('/pages/tab/')
   const firstRun = (r) => r.path === '/' + ENTRY_PAGE || FIRST_RUN.some((re) => re.test(r.path))
-  const screens = routes.filter((r) => files.has(r.path) && !isTab(r) && !firstRun(r)).map((r) => r.path)
+  for (const { path } of SCREENS) {
+    if (!known.has(path) || !files.has(path)) throw new Error(`${path} in the screen list is not a route with a screen file`)
+  }
+  const unlisted = routes.filter((r) => files.has(r.path) && !isTab(r) && !firstRun(r) && !(r.path in ARGS))
+  for (const r of unlisted) console.error(`warning: ${r.path} is a built screen the bench does not push: add a line to SCREENS`)
+  const screens = SCREENS.map(({ path }) => path).filter((path) => !ONLY.length || ONLY.some((part) => path.includes(part)))
   for (const path of screens) {
     const source = readFileSync(join(root, 'src', path + '.vue'), 'utf8')
-    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !(path in ARGS)) {
-      console.error(`warning: ${path} reads its load options and the bench gives it none: add them to ARGS`)
+    // A line with a note says why it gives none.
+    const line = SCREENS.find((s) => s.path === path)
+    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !line.query && !line.noted) {
+      console.error(`warning: ${path} reads its load options and its line gives none`)
     }
   }
   // The trivial push: an unbuilt route with a plain native bar shows the shared placeholder.
@@ -213,7 +303,7 @@ async function main() {
   const marks = {}
   for (let n = 1; n <= TRIPS; n++) {
     await trip(mem.page, TRIP_SCREEN)
-    if (n === 50 || n === TRIPS) marks[n] = await counters(mem.page, mem.cdp)
+    if (n === FIRST_MARK || n === TRIPS) marks[n] = await counters(mem.page, mem.cdp)
   }
   await mem.context.close()
 
@@ -236,14 +326,14 @@ async function main() {
     `goal: every screen at most ${GOAL_RATIO}x the trivial push: ${over.length ? `does not hold (${over.length} of ${screens.length} over)` : `holds (${screens.length} screens)`}`,
   )
 
-  const a = marks[50]
+  const a = marks[FIRST_MARK]
   const b = marks[TRIPS]
   const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
   const pct = (x, y) => `${y >= x ? '+' : ''}${(((y - x) / x) * 100).toFixed(2)}%`
   const diff = (x, y) => `${y >= x ? '+' : ''}${y - x}`
   const holds = (ok) => (ok ? 'holds' : 'does not hold')
   console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back, after a forced GC:`)
-  console.log(`  after trip 50:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
+  console.log(`  after trip ${FIRST_MARK}:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
   console.log(`  after trip ${TRIPS}: JS heap ${mb(b.heap)} (objects ${mb(b.objects)}), DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
   // The verdict is on what the page keeps: the JS objects of a heap snapshot after a forced GC.
   // The raw heap also holds compiled code, which keeps growing while the engine optimises hot

@@ -3,7 +3,8 @@
 // address while signed out (first run done), and a signed-in doctor's home tab with his record.
 // Counts the gzip bytes of JavaScript and CSS requested before that paint (by resource type) and
 // fails past the budget; BENCH_NO_FAIL=1 prints the figures without failing. Also prints the
-// largest page chunk of the build.
+// largest page chunk of the build. BENCH_MODULES=1 also prints what each module costs in the
+// scripts the signed-in start loads before its paint (from source maps: bench/module-cost.mjs).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -11,10 +12,13 @@ import {
   DOCTOR_NAME, NETWORKS, PHONE, SEED_DOCTOR, buildApp, envCount, kb, launchBrowser, runBench, seedStorage,
   startStandIn, step, throttle, workDir,
 } from './lib.mjs'
+import { moduleCost } from './module-cost.mjs'
 
 const BUDGET = { Script: 60 * 1024, Stylesheet: 12 * 1024 }
 const PORT = envCount('BENCH_PORT', 8811)
 const NO_FAIL = process.env.BENCH_NO_FAIL === '1'
+const MODULES = process.env.BENCH_MODULES === '1'
+const MODULE_ROWS = 30
 // A phone on the mobile profile: what races the first paint depends on the link and the CPU.
 const CONDITIONS = { network: NETWORKS.mobile, cpu: 4 }
 
@@ -110,12 +114,24 @@ function largestPageChunk(dist) {
   return largest
 }
 
+/** Each start script's modules by what they cost it (gzip -9, so a little below the wire's figure). */
+function printModuleCost(dist, scripts) {
+  for (const r of [...scripts].sort((a, b) => b.body - a.body)) {
+    const rows = moduleCost(join(dist, fileName(r.url)))
+    if (!rows) continue
+    console.log(`  what each module costs ${fileName(r.url)} (gzip bytes it adds):`)
+    for (const [row, bytes] of rows.slice(0, MODULE_ROWS)) console.log(`    ${String(bytes).padStart(7)}  ${row}`)
+    const rest = rows.slice(MODULE_ROWS)
+    if (rest.length) console.log(`    ${String(rest.reduce((n, [, b]) => n + b, 0)).padStart(7)}  ${rest.length} more`)
+  }
+}
+
 async function main() {
   const work = workDir('size')
   const dist = join(work, 'app')
   const origin = `http://127.0.0.1:${PORT}`
   step('building the app')
-  await buildApp(dist, { origin })
+  await buildApp(dist, { origin, sourcemap: MODULES })
   step('starting the stand-in back end')
   const standIn = await startStandIn({ port: PORT, dist })
   const browser = await launchBrowser()
@@ -145,6 +161,7 @@ async function main() {
       console.log(`    ${kb(r.body).padStart(9)}  ${r.type === 'Script' ? 'JS ' : 'CSS'} ${fileName(r.url)}`)
     }
     if (plain.length) console.log(`  warning: sent without gzip: ${plain.map((r) => fileName(r.url)).join(', ')}`)
+    if (MODULES && c.user) printModuleCost(dist, js)
   }
   const largest = largestPageChunk(dist)
   console.log(`largest page chunk: ${largest.key} ${kb(largest.size)} gzip`)

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
 import { CODE_INTERVAL_MS } from '../backend/codes'
-import { advanceStandInClock, control, expectRoute, signedInAs, smsCode, top } from './support'
+import { advanceStandInClock, control, expectRoute, shot as screenshotAtRest, signedInAs, smsCode, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const ENTRY = '/pages/user/login/login-code/index'
@@ -14,17 +13,13 @@ const HOSPITALS = '/pages/user/audit/hospitalList'
 const SECTIONS = '/pages/user/audit/departmentsHome'
 const EXPERTISE = '/pages/user/audit/goodCondition'
 
-const SHOTS = `${OUT}/shots`
 // A 1×1 PNG: the stand-in tells pictures by their first bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 
-/** A screenshot once the loading indicator and the picture sheet have gone and the pictures are in. */
+/** A screenshot once the picture sheet has gone too. */
 async function shot(page: Page, name: string) {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
-  // Sliding sheets and picker columns are taken at their end instead of waited for.
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+  await screenshotAtRest(page, name)
 }
 
 /** The code road from the entry page through "登录". */

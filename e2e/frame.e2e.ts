@@ -22,9 +22,9 @@ test('the tab bar switches to "我的" and back, keeping one history entry', asy
 })
 
 test('a pushed page shows its native title and the browser back button returns', async ({ page }) => {
-  await page.goto('/#/pages/index/patient/patientList')
-  await expectRoute(page, '/pages/index/patient/patientList')
-  await expect(visiblePage(page).locator('.rt-navbar__title')).toHaveText('患者列表')
+  await page.goto('/#/pages/order/order-process/choose_invoice/index')
+  await expectRoute(page, '/pages/order/order-process/choose_invoice/index')
+  await expect(visiblePage(page).locator('.rt-navbar__title')).toHaveText('申请发票')
   await expect(visiblePage(page).getByText('暂未开放')).toBeVisible()
   await page.goBack()
   await expectRoute(page, HOME)

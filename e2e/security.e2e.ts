@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, SEED_PROMOTER, signedInAs, smsCode, top } from './support'
+import { expectRoute, SEED_PROMOTER, shot, signedInAs, smsCode, top } from './support'
 
 const MY = '/pages/tab/my/my'
 const S = {
@@ -16,12 +16,7 @@ const S = {
 const DOCTOR_MOBILE = '13800000012'
 /** The approved promoter of the seed: no pay password yet. */
 const PROMOTER = SEED_PROMOTER
-const SHOTS = process.env.E2E_OUT ? `${process.env.E2E_OUT}/shots` : 'test-results/shots'
 
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.rt-loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 const toast = (page: Page, text: string) => expect(page.locator('.rt-toast').getByText(text)).toBeVisible()
 const key = (page: Page, digit: string) => top(page).getByRole('button', { name: digit, exact: true })
 

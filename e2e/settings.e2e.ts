@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, signedInAs, SEED_PROMOTER, top } from './support'
+import { expectRoute, SEED_PROMOTER, shot, signedInAs, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -16,7 +14,6 @@ const SET_PAY = '/pages/index/setting/change-pay-password/index'
 const QUALIFICATIONS = '/pages/user/qualifications/index'
 const REVIEW = '/pages/user/audit/inReview'
 
-const SHOTS = `${OUT}/shots`
 // A 1×1 PNG: the stand-in tells pictures by their first bytes.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const IS_SET_PAY = '/api/v1/5f64a4d364b44'
@@ -24,16 +21,9 @@ const IS_SET_PAY = '/api/v1/5f64a4d364b44'
 // The promoter has no pay password; the seeded doctor has one.
 const PROMOTER = SEED_PROMOTER
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const cell = (page: Page, title: string) => top(page).locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 /** Opens the settings hub from the "my" tab, as the user does. */
 async function openHub(page: Page, user: Record<string, unknown> = PROMOTER) {

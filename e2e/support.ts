@@ -1,5 +1,20 @@
+import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { OUT } from './env'
 import { expect } from './fixtures'
+
+const SHOTS = `${OUT}/shots`
+
+/** A screenshot of the screen at rest: no loading indicator, every picture in, animations at their end. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true })
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+}
+
+/** A toast that shows the text. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 /** The page layer that is showing. */
 export const visiblePage = (page: Page) => page.locator('.rt-page:visible')

@@ -1,8 +1,6 @@
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { expectRoute, script, signedInAs, SEED_PROMOTER, top } from './support'
+import { expectRoute, script, SEED_PROMOTER, shot, signedInAs, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -15,15 +13,8 @@ const CARD_BIND = '/pages/user/wallet/card-bind/index'
 const SET_PAY = '/pages/index/setting/change-pay-password/index'
 const WITHDRAW_PATH = '/api/v1/5ce25d5e1ffb8'
 
-const SHOTS = `${OUT}/shots`
 const PROMOTER = SEED_PROMOTER
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
-}
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 /** Opens the wallet from the "my" tab, as the user does. */
 async function openWallet(page: Page, user?: Record<string, unknown>) {
@@ -75,6 +66,10 @@ test.describe('wallet', () => {
 test.describe('withdrawal', () => {
   test('an unbound way opens its binding page', async ({ page }) => {
     await openWithdraw(page)
+    // The fee line's font icon loads the icon styles; the inline back arrow keeps its one glyph.
+    const before = (selector: string) => top(page).locator(selector).first().evaluate((el) => getComputedStyle(el, '::before').content)
+    await expect.poll(() => before('.van-icon-info-o')).not.toBe('none')
+    expect(await before('.ko-custom__back .van-icon')).toBe('none')
     await shot(page, 'withdraw')
     await top(page).locator('.withdraw__way', { hasText: '银行卡' }).tap()
     await top(page).locator('.withdraw__submit').tap()
@@ -129,9 +124,9 @@ test.describe('withdrawal', () => {
     await expect(top(page).locator('.record__name')).toHaveText(['提现(审核中)', '提现(申请驳回)', '提现(已到账)'])
     await shot(page, 'withdraw-record')
     await top(page).getByRole('button', { name: '提现规则' }).tap()
-    await expect(page.locator('.record__popup')).toContainText('提现规则')
+    await expect(page.locator('.wallet-rules')).toContainText('提现规则')
     await shot(page, 'withdraw-rules')
     await page.getByRole('button', { name: '关闭规则' }).tap()
-    await expect(page.locator('.record__popup')).toBeHidden()
+    await expect(page.locator('.wallet-rules')).toBeHidden()
   })
 })

@@ -4,7 +4,7 @@ import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import { findRoute, routes, tabBar, ENTRY_PAGE, PAGES } from './pages'
-import { loadScreen } from './pageLoader'
+import { loadScreen, loadScreenIndex } from './pageLoader'
 import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
 import type { RouteRecord } from './runtime/route-types'
 import * as events from './runtime/events'
@@ -23,7 +23,7 @@ import { useStore } from './services/store'
 import { push } from './platform/push'
 import { registerLinkHandler, takeLaunchArgument } from './platform/launch-link'
 import { closeSplashscreen, lockPortrait, onForeground } from './platform/system-services'
-import { launchApp, onAppShow, type StartupDeps } from './startup'
+import { afterFirstPaint, launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
 
@@ -83,6 +83,8 @@ const linked = targetFromHash(location.hash)
 const linkedRoute = linked && findRoute(linked.url.split('?')[0])
 if (linkedRoute) loadComponent(linkedRoute).catch((e: unknown) => console.warn(e))
 registerLinkHandler()
+// The map of the other screens: in before the first push, without delaying the first paint.
+afterFirstPaint(() => void loadScreenIndex().catch((e: unknown) => console.warn(e)))
 
 if (import.meta.env.VITE_E2E === '1') {
   // The journeys' window into the running app.

@@ -1,6 +1,6 @@
 import { publicAccount } from '../db.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
-import { conversationList, doctorRecord } from '../records.ts'
+import { doctorRecord } from '../records.ts'
 import type { HandlerArea, PrescriptionSale } from '../types.ts'
 
 /** Fen as a yuan text with two places. */
@@ -31,12 +31,10 @@ function positive(text: string | undefined, fallback: number, max = Number.MAX_S
 
 const MAX_PAGE_SIZE = 100
 
-/** Home and "my" tabs: conversations, the caller's records, a promoter's sales, the service phone. */
+/** Home and "my" tabs (the conversation list is the messages area's): the caller's records, a promoter's sales, the service phone. */
 export const home: HandlerArea = {
   name: 'home',
   handlers: [
-    endpoint('sessionList', withUser((ctx) => ok(conversationList(ctx.db, ctx.user.id)))),
-
     // Always the caller's own record: `user_id` names nobody.
     endpoint(
       'physician_info',

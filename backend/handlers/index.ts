@@ -16,6 +16,10 @@ import { messages } from './messages.ts'
 import { clinic } from './clinic.ts'
 import { service } from './service.ts'
 import { invite } from './invite.ts'
+import { patients } from './patients.ts'
+import { usage } from './usage.ts'
+import { recipient } from './recipient.ts'
+import { orders } from './orders.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -36,4 +40,8 @@ export const areas: readonly HandlerArea[] = [
   clinic,
   service,
   invite,
+  patients,
+  usage,
+  recipient,
+  orders,
 ]

@@ -1,6 +1,93 @@
-import type { HandlerArea } from '../types.ts'
+import { endpoint, ok, withUser } from '../envelope.ts'
+import { absolute, conversationList } from '../records.ts'
+import type { Db } from '../db.ts'
+import type { HandlerArea, InboxMessage } from '../types.ts'
 
+const MAX_PAGE_SIZE = 100
+
+/** A whole number from 1 up, or the fallback when the field is absent or not one. */
+function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
+  return n >= 1 ? Math.min(n, max) : fallback
+}
+
+/** One page of `rows` as the paged lists answer it. */
+function pageOf<T>(rows: readonly T[], fields: { page?: string; page_size?: string }) {
+  const page = positive(fields.page, 1)
+  const perPage = positive(fields.page_size, 15, MAX_PAGE_SIZE)
+  return {
+    data: rows.slice((page - 1) * perPage, page * perPage),
+    total: rows.length,
+    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+    per_page: perPage,
+    current_page: page,
+  }
+}
+
+/** Minutes are enough for a list's date line. */
+const shown = (time: string) => time.slice(0, 16)
+
+/** Messages of a list page count as read by whoever loaded them. */
+function listed(rows: InboxMessage[], userId: number) {
+  for (const m of rows) if (!m.read_by.includes(userId)) m.read_by.push(userId)
+  return rows.map((m) => ({ id: m.id, title: m.title, content: m.content, create_time: shown(m.create_time) }))
+}
+
+const newest = <T extends { create_time: string }>(a: T, b: T) => b.create_time.localeCompare(a.create_time)
+
+/** Notices go to everyone; a row's `user_id` 0 is every user. */
+const noticesOf = (db: Db, userId: number) => db.data.inbox.notices.filter((n) => n.user_id === 0 || n.user_id === userId).sort(newest)
+const appointmentsOf = (db: Db, userId: number) => db.data.inbox.appointments.filter((n) => n.user_id === userId).sort(newest)
+// Paid questions live with the clinic area, which lists, shows and answers them.
+const questionsOf = (db: Db, userId: number) => db.data.clinic.questions.filter((q) => q.doctor_id === userId)
+
+/**
+ * The conversation with `peerId` as read by `userId`: the chat sends no read mark, so the
+ * back end takes loading a conversation's history as having read it.
+ */
+export function markConversationRead(db: Db, userId: number, peerId: number): void {
+  for (const m of db.data.messages) if (m.to_id === userId && m.from_id === peerId) m.is_read = 1
+}
+
+/** The message tab's conversations, the counters and the notice, appointment and question lists. */
 export const messages: HandlerArea = {
   name: 'messages',
-  handlers: [],
+  handlers: [
+    endpoint(
+      'sessionList',
+      withUser((ctx) => ok(conversationList(ctx.db, ctx.user.id).map((row) => ({ ...row, head_img: row.head_img && absolute(ctx.origin, row.head_img) })))),
+    ),
+
+    endpoint(
+      'getmsgnum',
+      withUser((ctx) => {
+        const id = ctx.user.id
+        const unseen = (rows: InboxMessage[]) => rows.filter((m) => !m.read_by.includes(id)).length
+        return ok({
+          question_count: questionsOf(ctx.db, id).filter((q) => q.is_read === 0).length,
+          message_count: unseen(noticesOf(ctx.db, id)),
+          chat_count: conversationList(ctx.db, id).reduce((sum, row) => sum + row.news, 0),
+          appointment_count: unseen(appointmentsOf(ctx.db, id)),
+        })
+      }),
+    ),
+
+    // The shop's message centre sends `msgtype`; the practice's notices are every kind.
+    endpoint(
+      'getOperationGetSystemMsgList',
+      withUser((ctx) => {
+        const page = pageOf(noticesOf(ctx.db, ctx.user.id), ctx.fields)
+        return ok({ ...page, data: listed(page.data, ctx.user.id) })
+      }),
+    ),
+
+    endpoint(
+      'appointmentmsg',
+      withUser((ctx) => {
+        const page = pageOf(appointmentsOf(ctx.db, ctx.user.id), ctx.fields)
+        return ok({ ...page, data: listed(page.data, ctx.user.id) })
+      }),
+    ),
+
+  ],
 }

@@ -1,4 +1,4 @@
-// The consultation chat's pictures: the attach menu, the "more" and close glyphs, the play icon,
+// The consultation chat's pictures (the close glyph is the prescribing screens'): the attach menu, the "more" glyph, the play icon,
 // the recording microphone and the emoji faces.
 import { circle, roundRect, segment, polygon, union, subtract, outline, hex, save } from './lib.mjs';
 
@@ -8,7 +8,6 @@ const ring = (cx, cy, r, w) => outline(circle(cx, cy, r), w);
 
 // Input bar: a grey ring with a plus (shown at 28 CSS px).
 save('sorvik/more.png', 84, [{ shape: union(ring(42, 42, 36, 5), segment(42, 24, 42, 60, 5), segment(24, 42, 60, 42, 5)), color: GREY }]);
-save('sorvik/close.png', 60, [{ shape: union(segment(14, 14, 46, 46, 5), segment(46, 14, 14, 46, 5)), color: GREY }]);
 
 // Attach menu: a white tile with a glyph in the practice's green (shown at 56 CSS px).
 const GREEN = hex('#52B78E');

@@ -17,6 +17,10 @@ import type { MessagesContract } from '../features/messages/contract.ts'
 import type { ClinicContract } from '../features/clinic/contract.ts'
 import type { ServiceContract } from '../features/service/contract.ts'
 import type { InviteContract } from '../features/invite/contract.ts'
+import type { PatientsContract } from '../features/patients/contract.ts'
+import type { UsageContract } from '../features/usage/contract.ts'
+import type { RecipientContract } from '../features/recipient/contract.ts'
+import type { OrdersContract } from '../features/orders/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
 // One area a line.
@@ -34,7 +38,11 @@ export type Contract = AccountContract &
   MessagesContract &
   ClinicContract &
   ServiceContract &
-  InviteContract
+  InviteContract &
+  PatientsContract &
+  UsageContract &
+  RecipientContract &
+  OrdersContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

@@ -4,6 +4,7 @@
  * online and sets the app-icon badge through the Badging API where there is one.
  */
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { setAppBadge } from './badge'
 
 export interface PushPlugin {
   init(): void
@@ -48,11 +49,7 @@ export function browserPush(): PushPlugin {
       const registerID = id
       setTimeout(() => cb({ registerID }))
     },
-    setBadge(n) {
-      const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
-      if (n > 0) void nav.setAppBadge?.(n).catch(() => undefined)
-      else void nav.clearAppBadge?.().catch(() => undefined)
-    },
+    setBadge: setAppBadge,
   }
 }
 

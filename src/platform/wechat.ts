@@ -26,6 +26,17 @@ export interface WechatEncrypted {
   iv: string
 }
 
+/** What is shared to WeChat: a web page (link, title, summary, picture) or a picture alone. */
+export interface WechatShare {
+  /** A chat or the moments. */
+  scene: 'session' | 'timeline'
+  kind: 'webpage' | 'image'
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl: string
+}
+
 export interface WechatModule {
   isInstalled(): boolean
   getProviders(): Promise<string[]>
@@ -35,6 +46,8 @@ export interface WechatModule {
   getProfileAuthorization(): Promise<WechatEncrypted>
   /** A refusal answers with WeChat's `errMsg` ("getPhoneNumber:fail user deny") instead of rejecting. */
   getPhoneAuthorization(): Promise<WechatEncrypted | { errMsg: string }>
+  /** Resolves once WeChat reports the share done; rejects when it failed or was cancelled. */
+  share(item: WechatShare): Promise<void>
 }
 
 const browserCannot = (what: string) => Promise.reject(new Error(`a browser cannot ${what}`))
@@ -49,6 +62,7 @@ export function browserWechat(): WechatModule {
     miniLogin: () => browserCannot('give a WeChat mini-program login code'),
     getProfileAuthorization: () => browserCannot('ask WeChat for the profile authorisation'),
     getPhoneAuthorization: () => browserCannot('ask WeChat for the phone number'),
+    share: () => browserCannot('share to WeChat'),
   }
 }
 
@@ -75,6 +89,10 @@ export interface WechatScript {
    * end): the code of the identity's session, its profile and the number sealed with that session's key.
    */
   miniAuthorize?: (unionId: string, phoneNumber: string) => Promise<MiniGrant>
+  /** How a share answers ('ok' by default). */
+  share?: 'ok' | 'fail'
+  /** Every share asked for is added here, so a test can read what went out. */
+  shared?: WechatShare[]
 }
 
 /** What WeChat gives the mini-program of an identity: a login code and data only its session opens. */
@@ -143,6 +161,10 @@ export function scriptedWechat(script: WechatScript): WechatModule {
       if (script.phone === 'deny') return { errMsg: 'getPhoneNumber:fail user deny' }
       if (script.miniAuthorize) return (await mini(script.miniAuthorize)).phone ?? fail('phone authorisation')
       return { encryptedData: sealed({ phoneNumber }), iv: 'test-phone-iv' }
+    },
+    async share(item) {
+      script.shared?.push({ ...item })
+      if (script.share === 'fail') return fail('share')
     },
   }
 }

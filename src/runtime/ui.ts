@@ -8,6 +8,7 @@ import 'vant/es/style/base.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
+import './ui.css'
 
 /*
  * Toasts and the loading indicator are Vant's toasts drawn as plain elements with Vant's

@@ -4,22 +4,30 @@
  * in `ASKS_NOTHING` when it makes none. The rows run in three files, split by the
  * screen's folder (`AREAS`) so that they run side by side.
  */
+import { vi } from 'vitest'
 import { PAGES } from '@/pages'
 import type { RoutePath } from '@/runtime'
 import { emit } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'
+import { actionSheetState } from '@/runtime/ui'
+import { message } from '@/services/message'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
 import { setBiometrics } from '@/platform/biometrics'
 import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
 import type { GuardContext, GuardRow } from './malformed'
+import { smsCode } from './control'
 import * as prescribing from './rows/prescribing'
 import * as chat from './rows/chat'
 import * as messages from './rows/messages'
 import * as clinic from './rows/clinic'
 import * as service from './rows/service'
 import * as invite from './rows/invite'
+import * as patients from './rows/patients'
+import * as usage from './rows/usage'
+import * as recipient from './rows/recipient'
+import * as orders from './rows/orders'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -37,6 +45,9 @@ const FEEDBACK = '/pages/index/setting/feedback/index' satisfies RoutePath
 const FEEDBACK_HISTORY = '/pages/index/setting/my-feedback/index' satisfies RoutePath
 const PROFILE = '/pages/user/user/info/index' satisfies RoutePath
 const CARD_BIND = '/pages/user/wallet/card-bind/index' satisfies RoutePath
+const ACCOUNT_HUB = '/pages/user/wallet/account-bind/index' satisfies RoutePath
+const ALIPAY_BIND = '/pages/user/wallet/alipay-bind/index' satisfies RoutePath
+const REAL_NAME = '/pages/user/user/authentication/index' satisfies RoutePath
 const S = {
   loginChooser: '/pages/index/setting/modify-password/index',
   byOld: '/pages/index/setting/change-password/index',
@@ -85,6 +96,26 @@ const firstRunDone = (flags: Record<string, unknown>) => () => {
 async function sendCode(ctx: GuardContext, phoneLabel: string, phone: string) {
   await ctx.type(input(phoneLabel), phone)
   await ctx.tap('[data-testid="code-control"]')
+}
+
+/** Has the payout code sent; its success toast is part of the arrangement, not an answer under test. */
+async function payoutCodeSent(ctx: GuardContext) {
+  vi.mocked(message.info).mockImplementationOnce(() => undefined)
+  await ctx.tap('[data-testid="code-control"]')
+}
+
+/** Adds a picture through the real chooser and upload: the chooser gets a file, the upload's fetch a stored result. */
+async function pictureAdded(ctx: GuardContext, tile: string, id: string) {
+  const stored = { code: 1, msg: '上传成功', data: [{ id, path: `https://files.example/upload/${id}.png` }] }
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(stored)))
+  await ctx.tap(tile)
+  actionSheetState.settle?.(1)
+  await ctx.settle()
+  const chooser = document.querySelector<HTMLInputElement>('input[type="file"]')
+  if (!chooser) throw new Error('no picture chooser opened')
+  Object.defineProperty(chooser, 'files', { value: [new File(['card'], 'card.png', { type: 'image/png' })] })
+  chooser.dispatchEvent(new Event('change'))
+  await ctx.settle()
 }
 
 /** Types digits on the keypad of a security page. */
@@ -330,7 +361,7 @@ const CORE_ROWS: readonly GuardRow[] = [
     },
   },
 
-  // Payout accounts: the WeChat read, the bank card's read and its binding.
+  // Payout accounts: the WeChat read, the bank card's read and its binding, the hub, Alipay's calls; the real-name form.
   { screen: '/pages/user/wallet/wechat-bind/index', arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
   { screen: CARD_BIND, arrange: signedIn(DOCTOR), key: 'getWithdrawAccount' },
   {
@@ -340,6 +371,48 @@ const CORE_ROWS: readonly GuardRow[] = [
     shape: 'none',
     act: async (ctx) => {
       for (const [label, v] of [['持卡人名称', '李明远'], ['银行名称', '招商银行'], ['银行卡号', '6225880112345678'], ['开户行', '北京分行']]) await ctx.type(input(label), v)
+      await ctx.tap('button.submit')
+    },
+  },
+  // The hub's two reads: the first answer is the malformed one.
+  { screen: ACCOUNT_HUB, arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
+  // Alipay: the promoter's bound account fills the picture and the name, so a code is all a submit needs.
+  { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'postUserGet_user_phone' },
+  { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
+  { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'GetVerifyCode', shape: 'none', act: (ctx) => ctx.tap('[data-testid="code-control"]') },
+  {
+    screen: ALIPAY_BIND,
+    arrange: signedIn(PROMOTER),
+    key: 'PostUserCheckVerifyCode',
+    shape: 'none',
+    act: async (ctx) => {
+      await payoutCodeSent(ctx)
+      await ctx.type(input('验证码'), '1234')
+      await ctx.tap('button.submit')
+    },
+  },
+  {
+    screen: ALIPAY_BIND,
+    arrange: signedIn(PROMOTER),
+    key: 'postBindWithdrawAccount',
+    shape: 'none',
+    act: async (ctx) => {
+      await payoutCodeSent(ctx)
+      await ctx.type(input('验证码'), await smsCode(ctx.backend.server, SEED_PROMOTERS.approved.mobile))
+      await ctx.tap('button.submit')
+    },
+  },
+  {
+    screen: REAL_NAME,
+    arrange: signedIn(DOCTOR),
+    key: 'postUserAuthentication',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type(input('真实姓名'), '李明远')
+      await ctx.type(input('手机号码'), SEED_DOCTORS.approved.mobile)
+      await ctx.type(input('身份证号'), '11010519491231002X')
+      await pictureAdded(ctx, 'button[aria-label="身份证正面（国徽面）"]', '3001')
+      await pictureAdded(ctx, 'button[aria-label="身份证反面（头像面）"]', '3002')
       await ctx.tap('button.submit')
     },
   },
@@ -431,7 +504,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -454,6 +527,10 @@ export const AREAS = {
   clinic: rowFile(clinic),
   service: rowFile(service),
   invite: rowFile(invite),
+  patients: rowFile(patients),
+  usage: rowFile(usage),
+  recipient: rowFile(recipient),
+  orders: rowFile(orders),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

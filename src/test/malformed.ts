@@ -130,11 +130,13 @@ export interface GuardRow {
   expect?: (ctx: GuardContext) => void | Promise<void>
   /** Bodies this row is known to fail on, and why: run as expected failures until the fault is fixed. */
   known?: Array<{ bodies: readonly BodyId[]; why: string }>
+  /** Bodies that are a valid answer of this endpoint (a code with a meaning of its own), and why: not run. */
+  meaningful?: { bodies: readonly BodyId[]; why: string }
 }
 
 /** The bodies a row is answered with: code-1 envelopes only where the screen reads the data. */
 export function bodiesOf(row: GuardRow): Malformed[] {
-  return MALFORMED.filter((b) => !b.code1 || shapeOf(row) !== 'none')
+  return MALFORMED.filter((b) => (!b.code1 || shapeOf(row) !== 'none') && !row.meaningful?.bodies.includes(b.id))
 }
 
 export function knownFault(row: GuardRow, body: BodyId): string | null {

@@ -1,3 +1,11 @@
 /** Invitations and the promotion team. */
+import type { Endpoint, NoFields, PageFields, Paginator } from '../../contract/wire.ts'
+import type { DoctorInvitation, PatientInvitation, TeamMember } from './records.ts'
 
-export type InviteContract = Record<never, never>
+export interface InviteContract {
+  Invitation: Endpoint<NoFields, PatientInvitation>
+  Invitationcode: Endpoint<NoFields, DoctorInvitation>
+  /** A text message inviting `name` at `mobile`; success carries nothing. */
+  PhoneInvita: Endpoint<{ name: string; mobile: string }, null>
+  myTimelist: Endpoint<PageFields, Paginator<TeamMember>>
+}

@@ -1,3 +1,12 @@
-/** Prescribing: herb catalogue, dosage forms, screening, prescription orders. */
+/** Prescribing: herb catalogue, dosage forms, screening. */
+import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
+import type { DosageForm, Manufacturer, ScreeningFlags, TasteHit } from './records.ts'
 
-export type PrescribingContract = Record<never, never>
+export interface PrescribingContract {
+  dosagelist: Endpoint<NoFields, DosageForm[]>
+  manufacturers: Endpoint<NoFields, Manufacturer[]>
+  /** `factory_id` only for a chosen manufacturer. */
+  tasteSearch: Endpoint<{ keyword: string; dosage_form_id?: FieldValue; factory_id?: FieldValue }, TasteHit[]>
+  /** `proposals`: JSON text of the screening entries. Code 1: something is flagged; code 0: nothing. */
+  checkPrescribe: Endpoint<{ proposals: string }, ScreeningFlags>
+}

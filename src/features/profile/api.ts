@@ -17,3 +17,5 @@ export async function getWithdrawAccount(kind: PayoutKind): Promise<AccountRead>
 }
 
 export const postBindWithdrawAccount = (fields: FieldsOf<'postBindWithdrawAccount'>) => call('postBindWithdrawAccount', fields)
+
+export const postUserAuthentication = (fields: FieldsOf<'postUserAuthentication'>) => call('postUserAuthentication', fields)

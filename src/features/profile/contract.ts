@@ -18,4 +18,6 @@ export interface ProfileContract {
     },
     null
   >
+  /** The real-name form: the pictures travel by their upload ids. */
+  postUserAuthentication: Endpoint<{ true_name: string; mobile: string; id_card: string; card_front: FieldValue; card_back: FieldValue }, null>
 }

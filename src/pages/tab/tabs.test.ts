@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import type { UserRecord } from '@/features/account/records'
+import { screenTest } from '@/test/screen'
 
 vi.mock('@/components/AppUpdate.vue', () => ({
   default: defineComponent({ props: { auto: Boolean }, setup: (p) => () => h('div', { 'data-testid': 'app-update', 'data-auto': String(p.auto) }) }),
@@ -12,30 +12,24 @@ vi.mock('@/platform/phone', async (real) => {
   return { makePhoneCall: (n: unknown) => mod.makePhoneCall(n, { open: (a) => void dialled.push(a) }) }
 })
 
-const { PAGES, routes, tabBar } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { launch } = await import('@/runtime')
+const { PAGES } = await import('@/pages')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
 const { emit, on } = await import('@/runtime/events')
 const { getStorageSync } = await import('@/runtime/storage')
-const { message } = await import('@/services/message')
 const { util } = await import('@/services/util')
 const { socket } = await import('@/services/app')
 const { browserEnvironment } = await import('@/services/http')
 const { useStore } = await import('@/services/store')
-const { useFakeBackend } = await import('@/test/backend')
 const { publicAccount } = await import('../../../backend/db.ts')
 const { yuan } = await import('../../../backend/handlers/home.ts')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
 const My = (await import('./my/my.vue')).default
 
-const backend = useFakeBackend()
-
 const HOME = PAGES.home
 const MY = PAGES.my
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, launch, page } = screenTest({ [HOME]: Home, [MY]: My })
 
 /** Seeded accounts: the approved doctor and promoter, the other review states, a patient. */
 const DOCTOR = 1001
@@ -48,23 +42,14 @@ const DOCTOR_REJECTED = 1006
 const DELAY_MS = 20
 const refusal = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 const db = () => backend().server.db
 /** The user record a sign-in of that seeded account hands the app. */
 const account = (id: number): UserRecord => publicAccount(db().accountById(id)!)
 
 /** Starts the app on `first` with that user's record stored, as a launch would. */
-async function start(user: Partial<UserRecord> | number | null, first: string = HOME) {
-  setActivePinia(createPinia())
-  t = await mountRuntime({ routes: [...routes], screens: { [HOME]: Home, [MY]: My }, tabBar, fallback: Blank, entryPage: first.slice(1) })
-  if (user !== null) useStore().updateUserInfo({ ...(typeof user === 'number' ? account(user) : user) })
-  await launch()
-  await t.settle()
-}
+const start = (user: Partial<UserRecord> | number | null, first: typeof HOME | typeof MY = HOME) =>
+  launch(first, typeof user === 'number' ? { user: { id: user } } : { user: null, record: user ?? undefined })
 
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const texts = (sel: string) => page().findAll(sel).map((w) => w.text())
 const keys = () => backend().keys()
 const sent = (key: Parameters<ReturnType<typeof backend>['sent']>[0]) => backend().sent(key)
@@ -72,22 +57,22 @@ const sent = (key: Parameters<ReturnType<typeof backend>['sent']>[0]) => backend
 const clientToasts = () => vi.mocked(browserEnvironment.toast).mock.calls.map(([text]) => text)
 
 async function showAgain(path: string) {
-  await t.nav.switchTab(PAGES.messages)
-  await t.nav.switchTab(path)
-  await t.settle()
+  await t().nav.switchTab(PAGES.messages)
+  await t().nav.switchTab(path)
+  await t().settle()
 }
 
 /** Taps the promoter's range; the calendar loads on that first tap. */
 async function openRange() {
   await page().find('[data-testid="range"]').trigger('click')
   await vi.waitFor(() => expect(page().findComponent({ name: 'van-calendar' }).exists()).toBe(true))
-  await t.settle()
+  await t().settle()
 }
 
 /** Waits out a delayed answer and what it causes. */
 async function afterDelay() {
   await new Promise((r) => setTimeout(r, DELAY_MS + 10))
-  await t.settle()
+  await t().settle()
 }
 
 /** Unread messages from a seeded patient to the doctor. */
@@ -96,15 +81,11 @@ function unreadFrom(from: number, count: number) {
 }
 
 beforeEach(() => {
-  toasts = []
   dialled.length = 0
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   vi.spyOn(browserEnvironment, 'toast')
 })
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('home tab, signed out', () => {
@@ -118,14 +99,14 @@ describe('home tab, signed out', () => {
     expect(page().findAll('[data-testid="app-update"]').map((w) => w.attributes('data-auto'))).toEqual(['true'])
     await showAgain(HOME)
     expect(keys()).toEqual([])
-    expect(t.topPath()).toBe(HOME)
+    expect(t().topPath()).toBe(HOME)
   })
 
   it('opens the text-message sign-in from its header', async () => {
     await start(null)
     await page().find('[data-testid="login-prompt"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(PAGES.login)
+    await t().settle()
+    expect(t().topPath()).toBe(PAGES.login)
   })
 })
 
@@ -201,7 +182,7 @@ describe('home tab, doctor', () => {
     await start(DOCTOR)
     expect(useStore().userInfo).toBeNull()
     expect(getStorageSync('USER_INFO')).toBeFalsy()
-    expect(t.topPath()).toBe(PAGES.login)
+    expect(t().topPath()).toBe(PAGES.login)
     expect(clientToasts()).toEqual(['登录失效 请重新登录'])
   })
 
@@ -221,9 +202,9 @@ describe('home tab, doctor', () => {
     await start(DOCTOR)
     const el = page().findAll('.wb-grid__item, .wb-row, .wb-counter').find((w) => w.text().includes(text))!
     await el.trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(route)
-    expect(t.nav.top.value?.query).toEqual({})
+    await t().settle()
+    expect(t().topPath()).toBe(route)
+    expect(t().nav.top.value?.query).toEqual({})
   })
 })
 
@@ -239,11 +220,11 @@ describe('home tab, unread count', () => {
     await showAgain(HOME)
     expect(sent('sessionList')).toHaveLength(1)
     emit('receiveMsg', { from_id: PATIENT })
-    await t.settle()
+    await t().settle()
     expect(tabBadges[1]).toBeUndefined()
     unreadFrom(PATIENT, 120)
     emit('receiveMsg', { from_id: PATIENT })
-    await t.settle()
+    await t().settle()
     expect(tabBadges[1]).toBe('120')
     expect(badges).toEqual([0, 120])
   })
@@ -251,12 +232,12 @@ describe('home tab, unread count', () => {
   it('subscribes once per life of the tab: after two relaunches one message asks once', async () => {
     const opened = vi.spyOn(socket, 'ingetsocjk').mockImplementation(() => undefined)
     await start(DOCTOR)
-    await t.nav.reLaunch(HOME)
-    await t.nav.reLaunch(HOME)
-    await t.settle()
+    await t().nav.reLaunch(HOME)
+    await t().nav.reLaunch(HOME)
+    await t().settle()
     const before = sent('sessionList').length
     emit('receiveMsg', { from_id: PATIENT })
-    await t.settle()
+    await t().settle()
     expect(sent('sessionList').length - before).toBe(1)
     emit('loginSuccess', 'tok-new')
     expect(opened).toHaveBeenCalledTimes(1)
@@ -269,7 +250,7 @@ describe('home tab, unread count', () => {
     on('setBadge', (n: unknown) => badges.push(n))
     backend().script('sessionList', refusal('会话列表获取失败'))
     emit('receiveMsg', {})
-    await t.settle()
+    await t().settle()
     expect(toasts).toEqual(['会话列表获取失败'])
     expect(tabBadges[1]).toBe('4')
     expect(badges).toEqual([])
@@ -348,12 +329,12 @@ describe('home tab, promoter', () => {
     const calendar = () => page().findComponent({ name: 'van-calendar' })
     await openRange()
     calendar().vm.$emit('confirm', [new Date(2026, 11, 1), new Date(2026, 11, 31)])
-    await t.settle()
-    callHook(t.nav.top.value!, 'onReachBottom')
-    await t.settle()
+    await t().settle()
+    callHook(t().nav.top.value!, 'onReachBottom')
+    await t().settle()
     expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(30)
     calendar().vm.$emit('confirm', [new Date(2027, 0, 1), new Date(2027, 0, 31)])
-    await t.settle()
+    await t().settle()
     await showAgain(HOME)
     expect(sent('homeDoctor').map((f) => [f.page, f.date])).toEqual([
       ['1', '2027-01-15 - 2027-01-15'],
@@ -375,7 +356,7 @@ describe('home tab, promoter', () => {
     // The sheet scrolls to its start on the next frame; let it before it closes.
     await new Promise((r) => setTimeout(r, 30))
     calendar.vm.$emit('confirm', [new Date(2027, 0, 3), new Date(2027, 0, 3)])
-    await t.settle()
+    await t().settle()
     expect(calendar.props('show')).toBe(false)
     expect(texts('.pm-range__date')).toEqual(['2027-01-03', '2027-01-03'])
     expect(page().findAll('[data-testid="prescription-row"]')).toHaveLength(0)
@@ -386,11 +367,11 @@ describe('home tab, promoter', () => {
 
   it('a pull-down only ends the animation', async () => {
     await start(PROMOTER)
-    const top = t.nav.top.value!
+    const top = t().nav.top.value!
     top.refreshing.value = true
     const before = keys().length
     callHook(top, 'onPullDownRefresh')
-    await t.settle()
+    await t().settle()
     expect(top.refreshing.value).toBe(false)
     expect(keys().length).toBe(before)
   })
@@ -407,8 +388,8 @@ describe('home tab, other roles', () => {
 
   it('asks no promoter list when a doctor reaches the bottom', async () => {
     await start(DOCTOR)
-    callHook(t.nav.top.value!, 'onReachBottom')
-    await t.settle()
+    callHook(t().nav.top.value!, 'onReachBottom')
+    await t().settle()
     expect(keys()).not.toContain('homeDoctor')
   })
 })
@@ -423,8 +404,8 @@ describe('my tab', () => {
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
     expect(keys()).toEqual(['getkefuphone'])
     await page().find('[data-testid="login-prompt"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(PAGES.login)
+    await t().settle()
+    expect(t().topPath()).toBe(PAGES.login)
   })
 
   it('a doctor: name, hospital and title from the published doctor record', async () => {
@@ -438,8 +419,8 @@ describe('my tab', () => {
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
     expect(keys()).toEqual(['getkefuphone', 'getkefuphone'])
     await page().find('[data-testid="profile"]').trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe('/pages/user/user/info/index')
+    await t().settle()
+    expect(t().topPath()).toBe('/pages/user/user/info/index')
   })
 
   it('a promoter: doctor rows until the refresh answers, then the promoter rows and the stored record', async () => {
@@ -465,7 +446,7 @@ describe('my tab', () => {
     backend().script('postGetUserInfo', refusal('失败'))
     await start(PROMOTER, MY)
     const stored = getStorageSync('USER_INFO')
-    await t.settle()
+    await t().settle()
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
     expect(getStorageSync('USER_INFO')).toEqual(stored)
     expect(toasts).toEqual([])
@@ -487,9 +468,9 @@ describe('my tab', () => {
   ])('the row of a %s at %i opens %s', async (_role, index, route, user, query) => {
     await start(user, MY)
     await page().findAll('[data-testid="menu-row"]')[index].trigger('click')
-    await t.settle()
-    expect(t.topPath()).toBe(route)
-    expect(t.nav.top.value?.query).toEqual(query)
+    await t().settle()
+    expect(t().topPath()).toBe(route)
+    expect(t().nav.top.value?.query).toEqual(query)
   })
 
   it.each([
@@ -499,10 +480,10 @@ describe('my tab', () => {
     const modal = vi.spyOn(util, 'showModal').mockResolvedValue({ confirm, cancel: !confirm })
     await start(null, MY)
     await page().findAll('[data-testid="menu-row"]').find((w) => w.text() === '联系客服')!.trigger('click')
-    await t.settle()
+    await t().settle()
     expect(modal).toHaveBeenCalledWith({ title: '确认拨打400-800-1234电话', content: '' })
     expect(dialled).toEqual(calls)
-    expect(t.topPath()).toBe(MY)
+    expect(t().topPath()).toBe(MY)
   })
 
   it('keeps the earlier numbers when the service number is refused', async () => {
@@ -513,7 +494,7 @@ describe('my tab', () => {
     backend().script('getkefuphone', refusal('未配置'))
     await showAgain(MY)
     await page().findAll('[data-testid="menu-row"]').find((w) => w.text() === '联系客服')!.trigger('click')
-    await t.settle()
+    await t().settle()
     expect(sent('getkefuphone')).toHaveLength(3)
     expect(modal).toHaveBeenCalledWith({ title: '确认拨打400-800-1234电话', content: '' })
     expect(dialled).toEqual(['tel:4008001234'])

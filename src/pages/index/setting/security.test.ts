@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { DEMO_PASSWORD, DEMO_PAY_PASSWORD, SEED_DOCTOR, SEED_PROMOTERS } from '../../../../backend/seed.ts'
-import { publicAccount } from '../../../../backend/db.ts'
 import { verifyPassword } from '../../../../backend/password.ts'
-import { PAGES, routes, tabBar } from '@/pages'
-import { mountRuntime, type Harness } from '@/runtime/test-harness'
+import { PAGES } from '@/pages'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/runtime/storage'
-import { message } from '@/services/message'
 import { USER_INFO, useStore } from '@/services/store'
 import { util } from '@/services/util'
 import { setBiometrics } from '@/platform/biometrics'
-import { useFakeBackend } from '@/test/backend'
+import { screenTest } from '@/test/screen'
 import { smsCode } from '@/test/control'
 import KoPayKeyboard from '@/components/KoPayKeyboard.vue'
 import LoginChooser from './modify-password/index.vue'
@@ -23,8 +18,6 @@ import PayChooser from './modify-pay-password/index.vue'
 import PayPassword from './change-pay-password/index.vue'
 import NewPhone from './change-newphone/index.vue'
 import Fingerprint from './biological/index.vue'
-
-const backend = useFakeBackend()
 
 const P = {
   loginChooser: '/pages/index/setting/modify-password/index',
@@ -37,7 +30,7 @@ const P = {
   fingerprint: '/pages/index/setting/biological/index',
 } as const
 
-const screens = {
+const { backend, toasts, t, settle, open: openScreen, page, tap } = screenTest({
   [P.loginChooser]: LoginChooser,
   [P.byOld]: ByOld,
   [P.reverify]: Reverify,
@@ -46,32 +39,16 @@ const screens = {
   [P.payPassword]: PayPassword,
   [P.newPhone]: NewPhone,
   [P.fingerprint]: Fingerprint,
-}
-const Blank = defineComponent({ render: () => h('div') })
-const OPENER = '/pages/index/setting/setting/index'
+})
+const OPENER = '/pages/index/setting/setting/index' as const
 const PROMOTER = SEED_PROMOTERS.approved
-
-let toasts: string[]
-let t: Harness
 
 const db = () => backend().server.db
 const account = (id: number) => db().accountById(id)!
 
-async function open(path: string, params?: Record<string, unknown>, user: number | null = SEED_DOCTOR.id) {
-  t = await mountRuntime({ routes: [...routes], screens, tabBar, fallback: Blank })
-  if (user !== null) useStore().updateUserInfo({ ...publicAccount(account(user)) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(OPENER as typeof P.byOld)
-  await t.nav.navigateTo(params ? { url: path as typeof P.byOld, params } : (path as typeof P.byOld))
-  await settle()
-}
-
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await new Promise((r) => setImmediate(r))
-    await t.settle()
-  }
-}
+/** Opens `path` over the settings hub, with the tab bar. */
+const open = (path: (typeof P)[keyof typeof P], query?: Record<string, unknown>, user: number | null = SEED_DOCTOR.id) =>
+  openScreen(path, { query, user: user === null ? null : { id: user }, through: [OPENER], tabBar: true })
 
 async function wait(ms: number) {
   vi.advanceTimersByTime(ms)
@@ -80,24 +57,14 @@ async function wait(ms: number) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t?.wrapper.unmount()
   setBiometrics(null)
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const stack = () => t.nav.stack.map((p) => p.path)
+const stack = () => t().nav.stack.map((p) => p.path)
 const input = (label: string) => page().find(`input[aria-label="${label}"]`)
-const tap = async (selector: string) => {
-  await page().find(selector).trigger('click')
-  await settle()
-}
 const keys = async (digits: string) => {
   for (const d of digits) await tap(`button[aria-label="${d}"]`)
 }
@@ -108,8 +75,8 @@ describe('the choosers', () => {
     await open(P.loginChooser)
     expect(rowTexts()).toEqual(['旧密码验证修改', '手机号码验证修改'])
     await tap('.choices__row:last-child')
-    expect(t.topPath()).toBe(P.reverify)
-    expect(t.nav.stack.at(-1)!.query).toMatchObject({ type: 2 })
+    expect(t().topPath()).toBe(P.reverify)
+    expect(t().nav.stack.at(-1)!.query).toMatchObject({ type: 2 })
   })
 
   it.each([
@@ -150,7 +117,7 @@ describe('the login password by the old one', () => {
     await fill('wrong123', 'abc123', 'abc123')
     expect(toasts).toEqual(['旧密码错误'])
     expect((input('新密码').element as HTMLInputElement).value).toBe('abc123')
-    expect(t.topPath()).toBe(P.byOld)
+    expect(t().topPath()).toBe(P.byOld)
   })
 
   it('changes the password, wipes every stored key, then shows the "my" tab signed out', async () => {
@@ -171,8 +138,8 @@ describe('the login password by the old one', () => {
   it('never keeps the typed passwords once the page is left', async () => {
     await open(P.byOld)
     await input('旧密码').setValue('abc123')
-    await t.nav.navigateTo(P.loginChooser)
-    await t.nav.navigateBack(1)
+    await t().nav.navigateTo(P.loginChooser)
+    await t().nav.navigateBack(1)
     await settle()
     expect((input('旧密码').element as HTMLInputElement).value).toBe('')
   })
@@ -186,7 +153,7 @@ describe('phone re-verification', () => {
     [undefined, '修改密码'],
   ])('type %s has the title %s', async (type, title) => {
     await open(P.reverify, type === undefined ? undefined : { type })
-    expect(t.nav.stack.at(-1)!.title.value).toBe(title)
+    expect(t().nav.stack.at(-1)!.title.value).toBe(title)
     expect(page().find('[data-testid="mobile"]').text()).toBe('138****0012')
   })
 
@@ -210,7 +177,7 @@ describe('phone re-verification', () => {
     expect(page().find('[data-testid="keypad"]').exists()).toBe(false)
     await tap('.ko-button')
     expect(stack()).toEqual([PAGES.home, OPENER, P.byPhone])
-    expect(t.nav.stack.at(-1)!.query).toMatchObject({ mobile: SEED_DOCTOR.mobile, code: '1234' })
+    expect(t().nav.stack.at(-1)!.query).toMatchObject({ mobile: SEED_DOCTOR.mobile, code: '1234' })
   })
 
   it('leads nowhere without a type', async () => {
@@ -218,7 +185,7 @@ describe('phone re-verification', () => {
     await tap('[data-testid="code-control"]')
     await keys('1')
     await tap('.ko-button')
-    expect(t.topPath()).toBe(P.reverify)
+    expect(t().topPath()).toBe(P.reverify)
   })
 })
 
@@ -234,10 +201,10 @@ describe('the login password after re-verification', () => {
     await input('确认密码').setValue('abc123')
     await tap('.ko-button')
     expect(toasts.at(-1)).toBe('验证码错误')
-    expect(t.topPath()).toBe(P.byPhone)
+    expect(t().topPath()).toBe(P.byPhone)
 
-    await t.nav.navigateBack(1)
-    await t.nav.navigateTo({ url: P.byPhone, params: { mobile: SEED_DOCTOR.mobile, code } })
+    await t().nav.navigateBack(1)
+    await t().nav.navigateTo({ url: P.byPhone, params: { mobile: SEED_DOCTOR.mobile, code } })
     await settle()
     await input('新密码').setValue('abc123')
     await input('确认密码').setValue('abc123')
@@ -298,7 +265,7 @@ describe('the pay password', () => {
     expect(backend().sent('postUserSet_pay_password')).toEqual([{ pay_password: '246810' }])
     expect(verifyPassword('246810', account(PROMOTER.id).pay_password_hash)).toBe(true)
     await wait(800)
-    expect(t.topPath()).toBe(OPENER)
+    expect(t().topPath()).toBe(OPENER)
   })
 
   it('asks the old one first when one is set, and stays on that step when it is wrong', async () => {
@@ -316,7 +283,7 @@ describe('the pay password', () => {
     expect(backend().sent('postUserUpdate_pay_password')).toHaveLength(1)
     expect(toasts.at(-1)).toBe('修改成功')
     await wait(800)
-    expect(t.topPath()).toBe(OPENER)
+    expect(t().topPath()).toBe(OPENER)
   })
 
   it('on the phone road sends the re-verification proof with the new one', async () => {

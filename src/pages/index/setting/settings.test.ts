@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import type { UploadAnswer } from '@/platform/files'
-import type { ModalOptions, ModalResult } from '@/runtime/ui'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { PAGES } from '@/pages'
+import { useStore } from '@/services/store'
+import { answerModals, screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 const chooseImage = vi.fn()
 vi.mock('@/platform/files', async (importOriginal) => ({
@@ -21,14 +16,10 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 const nativeConfirm = vi.fn()
 vi.mock('@/platform/dialog', () => ({ nativeConfirm: (...a: unknown[]) => nativeConfirm(...a) }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { getStorageInfoSync, setStorageSync } = await import('@/runtime/storage')
 const { isLoadingShown } = await import('@/runtime/ui')
 const { SERVICE_ORIGIN } = await import('@/services/config')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-const { resetTimers, util } = await import('@/services/util')
+const { resetTimers } = await import('@/services/util')
 const { setAppUpdate } = await import('@/platform/app-update')
 type Platform = import('@/platform/app-update').AppUpdatePlatform
 
@@ -36,13 +27,13 @@ const HUB = '/pages/index/setting/setting/index' as const
 const ABOUT = '/pages/index/setting/about/index' as const
 const FEEDBACK = '/pages/index/setting/feedback/index' as const
 const HISTORY = '/pages/index/setting/my-feedback/index' as const
-const screens = {
+const { backend, toasts, t, settle, open, page } = screenTest({
   [HUB]: (await import('./setting/index.vue')).default,
   [ABOUT]: (await import('./about/index.vue')).default,
   [FEEDBACK]: (await import('./feedback/index.vue')).default,
   [HISTORY]: (await import('./my-feedback/index.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
+})
+const modal = answerModals()
 const refused = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
 async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<UploadAnswer> {
@@ -54,42 +45,20 @@ async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<
   return { statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [{ id, path }] }) }
 }
 
-let toasts: string[]
-let modal: Mock<(o: ModalOptions) => Promise<ModalResult>>
 let postForm: Mock<() => Promise<unknown>>
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   resetTimers()
   chooseImage.mockReset()
   nativeConfirm.mockReset()
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-  modal = vi.fn<(o: ModalOptions) => Promise<ModalResult>>().mockResolvedValue({ confirm: true, cancel: false })
-  vi.spyOn(util, 'showModal').mockImplementation((o) => modal(o))
   postForm = vi.fn<() => Promise<unknown>>().mockResolvedValue({ code: 1, msg: '成功', data: { is_take: 0 } })
   setAppUpdate({ installedVersion: () => ({ name: '1.5.01', code: 1501 }), osName: () => 'android', postForm } as unknown as Platform)
 })
 afterEach(() => {
-  t.wrapper.unmount()
   setAppUpdate(null)
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(path: string, who: { id: number } | null = SEED_PROMOTERS.approved) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  if (who) useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(who.id)!) })
-  await t.nav.reLaunch(PAGES.my)
-  await t.nav.navigateTo(path)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const start = (path: typeof HUB | typeof ABOUT | typeof FEEDBACK | typeof HISTORY, who: { id: number } | null = SEED_PROMOTERS.approved) => open(path, { user: who, from: PAGES.my })
 const cell = (title: string) => page().findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)
 const tapCell = async (title: string) => {
   await cell(title)!.trigger('click')
@@ -105,7 +74,7 @@ describe('settings hub', () => {
     expect(backend().sent('isSetPay')).toEqual([{}])
     expect(page().find('.van-cell__title').text()).toBe(row)
     await tapCell(row)
-    expect(t.topPath()).toBe(target)
+    expect(t().topPath()).toBe(target)
   })
 
   it('keeps "修改提现密码" when the pay-password state is refused', async () => {
@@ -134,8 +103,8 @@ describe('settings hub', () => {
       ['隐私协议', PAGES.agreement, { id: '20' }],
     ] as const) {
       await tapCell(row)
-      expect([t.topPath(), t.nav.stack.at(-1)!.query]).toEqual([path, query])
-      await t.nav.navigateBack()
+      expect([t().topPath(), t().nav.stack.at(-1)!.query]).toEqual([path, query])
+      await t().nav.navigateBack()
       await settle()
     }
   })
@@ -161,8 +130,8 @@ describe('settings hub', () => {
     expect(useStore().token).toBe(SEED_PROMOTERS.approved.token)
     expect(page().text()).toContain('退出登录')
     // The sign-in still works against the back end.
-    await t.nav.navigateBack()
-    await t.nav.navigateTo(HUB)
+    await t().nav.navigateBack()
+    await t().nav.navigateTo(HUB)
     await settle()
     expect(page().find('.van-cell__title').text()).toBe('设置提现密码')
   })
@@ -182,7 +151,7 @@ describe('settings hub', () => {
     expect(modal).not.toHaveBeenCalled()
     expect(backend().sent('postcancellation')).toEqual([{}])
     expect(toasts).toEqual(['注销账号申请提交成功'])
-    expect(t.topPath()).toBe(HUB)
+    expect(t().topPath()).toBe(HUB)
     expect(backend().server.db.data.cancellations.map((c) => c.user_id)).toEqual([SEED_PROMOTERS.approved.id])
     expect(useStore().isLogin).toBe(true)
   })
@@ -206,7 +175,7 @@ describe('settings hub', () => {
     await settle()
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '确定退出当前账号？' })
     expect(useStore().isLogin).toBe(false)
-    expect(t.topPath()).toBe(PAGES.my)
+    expect(t().topPath()).toBe(PAGES.my)
   })
 })
 
@@ -218,8 +187,8 @@ describe('about page', () => {
     expect(page().find('img[alt="公众号二维码"]').attributes('src')).toMatch(/\.png$/)
     expect(page().text()).toContain('当前版本1.0')
     expect(page().find('.rich-text').text()).toContain('Velmora')
-    await t.nav.navigateTo(HUB)
-    await t.nav.navigateBack()
+    await t().nav.navigateTo(HUB)
+    await t().nav.navigateBack()
     await settle()
     expect(backend().sent('postOperationGetColumn')).toHaveLength(2)
   })
@@ -257,21 +226,21 @@ describe('feedback', () => {
     await submit()
     expect(backend().sent('feedbackAdd')).toEqual([{ body: '  页面打不开', contact: '13900000012', thumb: '' }])
     expect(toasts).toEqual(['提交成功'])
-    await vi.waitFor(() => expect(t.topPath()).toBe(PAGES.my), { timeout: 2000 })
+    await vi.waitFor(() => expect(t().topPath()).toBe(PAGES.my), { timeout: 2000 })
   })
 
   it('does not go back for a page the user already left', async () => {
     await start(HUB)
-    await t.nav.navigateTo(FEEDBACK)
+    await t().nav.navigateTo(FEEDBACK)
     await settle()
     await type('反馈内容', '有问题')
     await type('手机号', '13900000012')
     await submit()
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
     await new Promise((r) => setTimeout(r, 1300))
     await settle()
-    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.my, HUB])
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.my, HUB])
   })
 
   it.each([
@@ -320,7 +289,7 @@ describe('feedback', () => {
     await submit()
     expect(toasts).toEqual(['提交过于频繁'])
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('有问题')
-    expect(t.topPath()).toBe(FEEDBACK)
+    expect(t().topPath()).toBe(FEEDBACK)
   })
 
   it('sends once for two taps of "提交" within 300 ms', async () => {
@@ -338,7 +307,7 @@ describe('feedback', () => {
     await start(FEEDBACK)
     await page().find('.rt-navbar__button').trigger('click')
     await settle()
-    expect(t.topPath()).toBe(HISTORY)
+    expect(t().topPath()).toBe(HISTORY)
   })
 })
 

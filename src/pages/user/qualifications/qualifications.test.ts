@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 // The platform's edge: the file chooser, and the upload, stored in the stand-in for the caller.
 const chooseImage = vi.fn()
@@ -17,21 +12,16 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   uploadFile: (o: { header?: Record<string, string> }) => uploadToStandIn(o),
 }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit } = await import('@/runtime/events')
 const { actionSheetState, isLoadingShown } = await import('@/runtime/ui')
 const { SERVICE_ORIGIN } = await import('@/services/config')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 const { PICKER_EVENTS } = await import('@/features/certification/pickers')
 
 const FORM = '/pages/user/qualifications/index' as const
-const screens = {
+const { backend, toasts, t, settle, open, page } = screenTest({
   [FORM]: (await import('./index.vue')).default,
   [PAGES.inReview]: (await import('../audit/inReview.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
+})
 const DOCTOR = SEED_DOCTORS.approved
 
 async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<UploadAnswer> {
@@ -43,33 +33,11 @@ async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<
   return { statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [{ id, path }] }) }
 }
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
   chooseImage.mockReset()
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start() {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(FORM)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const start = () => open(FORM)
 const rowValue = (testid: string) => page().find(`[data-testid="${testid}"] .row__value`).text()
 const tapUpdate = async () => {
   await page().find('button.submit').trigger('click')
@@ -77,7 +45,7 @@ const tapUpdate = async () => {
 }
 async function chooseTitle(index: number) {
   await page().find('[data-testid="title"]').trigger('click')
-  t.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
+  t().wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
   await settle()
 }
 
@@ -120,7 +88,7 @@ describe('qualifications', () => {
     await chooseTitle(2)
     await tapUpdate()
     expect(backend().sent('subDoctorinfo')).toEqual([{ ...AS_LOADED, jobtitle_id: '3', jobtitle_name: '主治医师' }])
-    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.inReview])
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.inReview])
     expect(backend().server.db.accountById(DOCTOR.id)?.is_examine).toBe(0)
   })
 
@@ -171,7 +139,7 @@ describe('qualifications', () => {
     await start()
     await tapUpdate()
     expect(toasts).toEqual(['资料审核中'])
-    expect(t.topPath()).toBe(FORM)
+    expect(t().topPath()).toBe(FORM)
   })
 
   it('shows nothing of the record when the titles are refused', async () => {

@@ -1,68 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { callHook } from '@/runtime/hooks'
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 import { DEMO_PAY_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { callHook } = await import('@/runtime/hooks')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 
 const WALLET = '/pages/user/wallet/my-wallet/index' as const
 const STATEMENT = '/pages/user/wallet/consumer-detail/index' as const
 const WITHDRAW = '/pages/user/wallet/withdraw/index' as const
 const SUCCESS = '/pages/user/wallet/withdraw-success/index' as const
 const RECORD = '/pages/user/wallet/withdraw-detail/index' as const
-const screens = {
+const { backend, toasts, t, settle, open, page, tap } = screenTest({
   [WALLET]: (await import('./my-wallet/index.vue')).default,
   [STATEMENT]: (await import('./consumer-detail/index.vue')).default,
   [WITHDRAW]: (await import('./withdraw/index.vue')).default,
   [SUCCESS]: (await import('./withdraw-success/index.vue')).default,
   [RECORD]: (await import('./withdraw-detail/index.vue')).default,
-}
-const Blank = defineComponent({ render: () => h('div') })
+})
 const DOCTOR = SEED_DOCTORS.approved
 const PROMOTER = SEED_PROMOTERS.approved
 const secs = (d: Date) => Math.floor(d.getTime() / 1000)
 const DECEMBER = { start_data: secs(new Date(2026, 11, 1)), end_data: secs(new Date(2027, 0, 1)) - 1 }
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(path: string, who: { id: number } = DOCTOR, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(who.id)!) })
-  await t.nav.reLaunch(PAGES.my)
-  await t.nav.navigateTo(params ? { url: path as typeof WALLET, params } : path as typeof WALLET)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
+const start = (path: typeof WALLET | typeof STATEMENT | typeof WITHDRAW | typeof RECORD, who: { id: number } = DOCTOR, query?: Record<string, unknown>) =>
+  open(path, { user: who, from: PAGES.my, query })
 async function type(amount: string) {
   await page().find('input[aria-label="提现金额"]').setValue(amount)
 }
@@ -93,7 +57,7 @@ describe('wallet', () => {
   it('opens the statement of a month with its bounds', async () => {
     await start(WALLET)
     await tap('.wallet__month')
-    expect(t.topPath()).toBe(STATEMENT)
+    expect(t().topPath()).toBe(STATEMENT)
     expect(backend().sent('getTaxesMoney').at(-1)).toEqual({ start_time: '2026-12-01', end_time: '2026-12-31', type: '2', page: '1', list_rows: '10' })
   })
 })
@@ -108,7 +72,7 @@ describe('balance statement', () => {
     expect(amounts[0].text()).toBe('+ 88.00')
     expect(amounts[0].classes()).toContain('statement__amount--gain')
     expect(page().find('.statement__footer').text()).toBe('上拉加载更多')
-    callHook(t.nav.top.value!, 'onReachBottom')
+    callHook(t().nav.top.value!, 'onReachBottom')
     await settle()
     expect(page().findAll('.statement__amount')).toHaveLength(17)
     expect(page().find('.statement__footer').text()).toBe('没有更多了')
@@ -150,10 +114,10 @@ describe('withdrawal', () => {
     await tap('.withdraw__submit')
     expect(backend().sent('getWithdrawAccount')).toEqual([{ account_type: '3' }])
     expect(toasts).toEqual(['请先绑定银行卡'])
-    expect(t.topPath()).toBe(WITHDRAW)
+    expect(t().topPath()).toBe(WITHDRAW)
     await vi.advanceTimersByTimeAsync(800)
     await settle()
-    expect(t.topPath()).toBe('/pages/user/wallet/card-bind/index')
+    expect(t().topPath()).toBe('/pages/user/wallet/card-bind/index')
   })
 
   it('forgets its timer when the page is left', async () => {
@@ -161,10 +125,10 @@ describe('withdrawal', () => {
     await tap('.withdraw__way:nth-of-type(2)')
     vi.useFakeTimers()
     await tap('.withdraw__submit')
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(t.topPath()).toBe(PAGES.my)
+    expect(t().topPath()).toBe(PAGES.my)
   })
 
   it('opens the pay-password page for an account without one', async () => {
@@ -176,7 +140,7 @@ describe('withdrawal', () => {
     expect(toasts).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
     await settle()
-    expect(t.topPath()).toBe('/pages/index/setting/change-pay-password/index')
+    expect(t().topPath()).toBe('/pages/index/setting/change-pay-password/index')
   })
 
   it('files the amount as typed after the pay password and replaces itself with the success page', async () => {
@@ -190,12 +154,12 @@ describe('withdrawal', () => {
     for (let i = 0; i < 5; i++) await tap('[data-testid="pay-keyboard"] button[aria-label="删除"]')
     await keys(DEMO_PAY_PASSWORD)
     expect(backend().sent('withdraw').at(-1)).toEqual({ type: '1', money: '100.5', pay_password: DEMO_PAY_PASSWORD })
-    expect(t.topPath()).toBe(SUCCESS)
+    expect(t().topPath()).toBe(SUCCESS)
     expect(page().text()).toContain('提现方式：微信')
     expect(page().text()).toContain('提现金额：100.5元')
     expect(page().text()).toContain('3个工作日')
-    await t.nav.navigateBack()
-    expect(t.topPath()).toBe(PAGES.my)
+    await t().nav.navigateBack()
+    expect(t().topPath()).toBe(PAGES.my)
   })
 
   it('"全部" takes the balance text', async () => {
@@ -212,7 +176,7 @@ describe('withdrawal record', () => {
     expect(page().findAll('.record__name').map((n) => n.text())).toEqual(['提现(审核中)', '提现(申请驳回)', '提现(已到账)'])
     expect(page().findAll('.record__amount').map((n) => n.text())).toEqual(['-300.00', '-200.00', '-100.00'])
     await tap('.record__rules')
-    expect(t.wrapper.text()).toContain('提现规则')
+    expect(t().wrapper.text()).toContain('提现规则')
     expect(backend().sent('getWithdrawRule')).toEqual([{ category_id: '28' }])
   })
 })

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-
-useFakeBackend()
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 
 // The cropper draws on a real layout, which the test DOM has not: a double records what the page asks of it.
 const made: { options: Record<string, unknown>; exported: unknown[]; replaced: string[] }[] = []
@@ -24,47 +21,35 @@ vi.mock('cropperjs', () => ({
   },
 }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { on } = await import('@/runtime/events')
 const { setSystemInfo, resetSystemInfo } = await import('@/runtime/system')
 const { rt } = await import('@/runtime')
 
 const CROPPING = '/pages/user/user/avatar-cropping/index' as const
-const screens = { [CROPPING]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { t, open: openScreen, page } = screenTest({ [CROPPING]: (await import('./index.vue')).default })
 
-let t: Awaited<ReturnType<typeof mountRuntime>>
 let handed: unknown[]
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   made.length = 0
   exportFails = false
   handed = []
   URL.createObjectURL = vi.fn(() => 'blob:cropped')
 })
 afterEach(() => {
-  t.wrapper.unmount()
   resetSystemInfo()
-  vi.restoreAllMocks()
 })
 
-async function open(params: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  await t.nav.reLaunch(PAGES.home)
-  on('uPicCropper', (p: unknown) => void handed.push(p))
-  await t.nav.navigateTo({ url: CROPPING, params })
-  await t.settle()
+async function open(query: Record<string, unknown>) {
+  await openScreen(CROPPING, { user: null, query, before: () => on('uPicCropper', (p: unknown) => void handed.push(p)) })
   expect(made).toHaveLength(0)
   await new Promise((r) => setTimeout(r, 220))
   await flushPromises()
 }
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const tap = async (text: string) => {
   await page().findAll('button').find((b) => b.text() === text)!.trigger('click')
   await flushPromises()
-  await t.settle()
+  await t().settle()
 }
 
 describe('avatar cropping', () => {
@@ -78,7 +63,7 @@ describe('avatar cropping', () => {
     expect(made[0].exported).toEqual([{ width: 200, height: 200, fillColor: '#fff' }])
     expect(handed).toHaveLength(1)
     expect(String(handed[0])).toMatch(/^blob:/)
-    expect(t.topPath()).toBe(PAGES.home)
+    expect(t().topPath()).toBe(PAGES.home)
   })
 
   it('a failed export shows "温馨提示" and stays; the system back hands nothing back', async () => {
@@ -87,8 +72,8 @@ describe('avatar cropping', () => {
     exportFails = true
     await tap('确定')
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '图片导出失败' }))
-    expect(t.topPath()).toBe(CROPPING)
-    await t.nav.navigateBack(1)
+    expect(t().topPath()).toBe(CROPPING)
+    await t().nav.navigateBack(1)
     await flushPromises()
     expect(handed).toEqual([])
   })

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
+import { useStore } from '@/services/store'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 const chooseImage = vi.fn()
 vi.mock('@/platform/files', async (importOriginal) => ({
@@ -16,18 +11,13 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   uploadFile: () => uploaded(),
 }))
 
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit } = await import('@/runtime/events')
 const { actionSheetState } = await import('@/runtime/ui')
 const { getStorageSync } = await import('@/runtime/storage')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 const { PICKER_EVENTS } = await import('@/features/certification/pickers')
 
 const INFO = '/pages/user/user/info/index' as const
-const screens = { [INFO]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, settle, open, page } = screenTest({ [INFO]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const PROMOTER = SEED_PROMOTERS.approved
 const AVATAR = 'https://files.example/avatar-1.jpg'
@@ -35,39 +25,21 @@ const AVATAR = 'https://files.example/avatar-1.jpg'
 let uploadAnswer: UploadAnswer
 const uploaded = async () => uploadAnswer
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
 beforeEach(() => {
-  setActivePinia(createPinia())
   chooseImage.mockReset()
   uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [{ id: '77', path: AVATAR }] }) }
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function start(id: number, withDoctorRecord = true) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  const store = useStore()
-  store.updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
-  if (withDoctorRecord && id === DOCTOR.id) {
-    const info = await import('@/features/account/api').then((m) => m.physicianInfo({ user_id: id }))
-    if (info.ok) store.setDoctorinfo(info.data.doctorinfo)
-  }
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(INFO)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+/** Opens the profile; the doctor's own record is in the store first, as the home tab leaves it. */
+const start = (id: number, withDoctorRecord = true) =>
+  open(INFO, {
+    user: { id },
+    before: async () => {
+      if (!withDoctorRecord || id !== DOCTOR.id) return
+      const info = await import('@/features/account/api').then((m) => m.physicianInfo({ user_id: id }))
+      if (info.ok) useStore().setDoctorinfo(info.data.doctorinfo)
+    },
+  })
 const age = () => page().find('input[aria-label="年龄"]')
 async function blurAge(value?: string) {
   if (value !== undefined) await age().setValue(value)
@@ -128,8 +100,8 @@ describe('profile', () => {
     await page().find('[data-testid="expertise"]').trigger('click')
     await settle()
     expect(getStorageSync('Condition')).toEqual(['101', '102', '106'])
-    expect(t.topPath()).toBe('/pages/user/audit/goodCondition')
-    await t.nav.navigateBack(1)
+    expect(t().topPath()).toBe('/pages/user/audit/goodCondition')
+    await t().nav.navigateBack(1)
     emit(PICKER_EVENTS.profileService, [{ department_id: 103, name: '胃痛' }])
     await settle()
     expect(backend().sent('subDoctorinfo')[0]).toMatchObject({ experts_id: '103', experts_name: '胃痛' })

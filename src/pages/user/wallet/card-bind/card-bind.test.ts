@@ -1,53 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
+import { PAGES } from '@/pages'
+import { screenTest } from '@/test/screen'
 
 const CARD = '/pages/user/wallet/card-bind/index' as const
-const screens = { [CARD]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
-const DOCTOR = SEED_DOCTORS.approved
-
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+const { backend, toasts, t, settle, open: openScreen, page } = screenTest({ [CARD]: (await import('./index.vue')).default })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
   // The app's debounce keeps one timer across screens: the last tap's runs out before the next test.
   vi.advanceTimersByTime(1010)
   vi.useRealTimers()
 })
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
-async function open() {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(CARD)
-  await settle()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = () => openScreen(CARD)
 const field = (label: string) => page().find(`input[aria-label="${label}"]`)
 async function fill(values: Record<string, string>) {
   for (const [label, v] of Object.entries(values)) await field(label).setValue(v)
@@ -70,7 +37,7 @@ describe('bank card binding', () => {
     for (const [values, toast] of cases) {
       await fill(values)
       vi.advanceTimersByTime(1010)
-      toasts = []
+      toasts.length = 0
       await submit()
       expect(toasts).toEqual([toast])
     }
@@ -87,8 +54,8 @@ describe('bank card binding', () => {
       { true_name: '李明远', sub_branch: '招商银行', account_id: 'abcd', opening_bank: '北京分行', qrcode: '0', account_type: '3', is_default: '1', code: '0' },
     ])
     expect(toasts).toEqual(['绑定成功'])
-    expect(t.topPath()).toBe(PAGES.home)
-    await t.nav.navigateTo(CARD)
+    expect(t().topPath()).toBe(PAGES.home)
+    await t().nav.navigateTo(CARD)
     await settle()
     expect(Object.keys(CARD_VALUES).map((l) => (field(l).element as HTMLInputElement).value)).toEqual(Object.values(CARD_VALUES))
   })
@@ -98,7 +65,7 @@ describe('bank card binding', () => {
     backend().script('postBindWithdrawAccount', { body: { code: 0, msg: '银行卡信息有误', data: null } })
     await fill(CARD_VALUES)
     await submit()
-    expect(t.topPath()).toBe(CARD)
+    expect(t().topPath()).toBe(CARD)
     expect((field('银行卡号').element as HTMLInputElement).value).toBe('abcd')
   })
 })

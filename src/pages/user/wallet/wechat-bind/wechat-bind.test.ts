@@ -1,45 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
 
-const backend = useFakeBackend()
-
-const { PAGES, routes } = await import('@/pages')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
-
 const WECHAT = '/pages/user/wallet/wechat-bind/index' as const
-const screens = { [WECHAT]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, open: openScreen, page } = screenTest({ [WECHAT]: (await import('./index.vue')).default })
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
 afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
   vi.unstubAllGlobals()
 })
 
-async function open(id: number) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(WECHAT)
-  await t.settle()
-  await flushPromises()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = (id: number) => openScreen(WECHAT, { user: { id } })
 
 describe('WeChat payout account', () => {
   it('bound and payable: the account, the picture and the withdrawal line', async () => {

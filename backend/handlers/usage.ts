@@ -1,0 +1,6 @@
+import type { HandlerArea } from '../types.ts'
+
+export const usage: HandlerArea = {
+  name: 'usage',
+  handlers: [],
+}

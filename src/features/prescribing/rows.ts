@@ -1,0 +1,285 @@
+/**
+ * The herb rows of the builder: the herb-entry keyboard, the phone's own keyboard with its
+ * hit strip, the grams keypad, processing methods and deletes. One instance per builder page.
+ */
+import { onMounted, onUnmounted, reactive } from 'vue'
+import { message } from '@/services/message'
+import { onKeyboardHeightChange } from '@/platform/keyboard'
+import { tasteSearch } from './api'
+import { blankRow, isDuplicate, needsBlankRow, takeHit, trailingEntryRow, type HerbRow } from './builder'
+import type { Flow } from './flows'
+import { PROCESS_METHODS, type TasteHit } from './records'
+
+/** The pause before the page scrolls to a row the keyboard or keypad covers. */
+export const SCROLL_DELAY_MS = 540
+export const BLINK_MS = 500
+export const MAX_GRAMS = 9999
+
+export interface RowsHost {
+  flow: Flow
+  /** The builder's rows (`medicineList`), changed in place. */
+  rows: HerbRow[]
+  formChosen(): boolean
+  dosageFormId(): number | ''
+  factoryId(): number | string
+  /** Scrolls the page to its end at once. */
+  scrollToEnd(): void
+}
+
+export function useHerbRows(host: RowsHost) {
+  const state = reactive({
+    keyboardRow: -1,
+    keyboardText: '',
+    keyboardOpen: false,
+    trailingText: '',
+    iskeyword: false,
+    stripWanted: false,
+    materialseach: [] as TasteHit[],
+    isshowlist: false,
+    keyboardHeight: 0,
+    grammage: -1,
+    keypadOpen: false,
+    /** What the keypad holds since it opened. */
+    keypadValue: '',
+    methodSheet: false,
+    methodIndex: 0,
+    methodHerb: undefined as HerbRow['aid'],
+    blink: true,
+    /** Re-visit flow: the row whose grams show the cursor. */
+    cursorRow: -1,
+  })
+  const rows = host.rows
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let blinkTimer: ReturnType<typeof setInterval> | undefined
+
+  function later(fn: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  const stopKeyboardHeight = onKeyboardHeightChange((h) => (state.keyboardHeight = h))
+  onMounted(() => {
+    blinkTimer = setInterval(() => (state.blink = !state.blink), BLINK_MS)
+  })
+  onUnmounted(() => {
+    stopKeyboardHeight()
+    if (blinkTimer !== undefined) clearInterval(blinkTimer)
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+  })
+
+  const blankIndex = () => rows.findIndex((r) => r.name === '' && r.gram === '')
+
+  /** Blank-row rule; false when an open hit list stopped it. */
+  function checkMedicine(): boolean {
+    if (state.isshowlist) {
+      message.info('请选择数据库药味')
+      return false
+    }
+    if (needsBlankRow(rows)) rows.push(blankRow())
+    return true
+  }
+
+  /** Row `i` is gone: positions below it move up, and what served it serves nothing. */
+  function forgetRow(i: number): void {
+    if (state.grammage === i) {
+      state.grammage = -1
+      state.keypadOpen = false
+    } else if (state.grammage > i) state.grammage--
+    if (state.keyboardRow > i) state.keyboardRow--
+    if (state.cursorRow > i) state.cursorRow--
+    else if (state.cursorRow === i) state.cursorRow = -1
+  }
+
+  function removeRow(i: number): void {
+    if (i < 0 || i >= rows.length) return
+    rows.splice(i, 1)
+    forgetRow(i)
+    checkMedicine()
+  }
+
+  function carnoTap(i: number): void {
+    if (!host.formChosen()) {
+      message.info('请先选择剂型')
+      return
+    }
+    state.keyboardRow = i
+    state.keyboardText = rows[i]?.name ?? ''
+    state.keyboardOpen = true
+    if (i === rows.length - 1) later(host.scrollToEnd, SCROLL_DELAY_MS)
+  }
+
+  function carnoSubmit(text: string): void {
+    if (text) {
+      state.keyboardText = text
+      state.trailingText = text
+      return
+    }
+    // Every letter deleted: the row goes, and the keyboard serves the blank row from here on,
+    // never the herb that moved up into the deleted row's place.
+    removeRow(state.keyboardRow)
+    state.trailingText = ''
+    state.keyboardText = ''
+    state.keyboardRow = blankIndex()
+  }
+
+  function Submit(hit: TasteHit): void {
+    if (isDuplicate(rows, hit)) {
+      message.info('已经添加了' + String(hit.name ?? ''))
+      return
+    }
+    const row = rows[state.keyboardRow]
+    if (!row) return
+    takeHit(row, hit, true)
+    state.grammage = state.keyboardRow
+    state.keypadValue = row.gram
+    state.keypadOpen = true
+    state.keyboardOpen = false
+    later(host.scrollToEnd, SCROLL_DELAY_MS)
+    checkMedicine()
+    if (host.flow.cursor === 'last-touched') state.cursorRow = blankIndex() - 1
+  }
+
+  const closeChange = (text: string) => (state.trailingText = text)
+  const closeKeyboard = () => (state.keyboardOpen = false)
+
+  function switchword(): void {
+    state.keyboardOpen = false
+    state.iskeyword = true
+    state.stripWanted = true
+  }
+
+  async function handleInput(i: number, value: string): Promise<void> {
+    const row = rows[i]
+    if (!row) return
+    row.name = value
+    // A name typed by hand no longer names the herb the row held: it needs a hit again.
+    row.aid = undefined
+    state.keyboardRow = i
+    state.keyboardText = value.replace(/\s+/g, '')
+    if (!state.keyboardText) return
+    const found = await tasteSearch(state.keyboardText, host.dosageFormId(), host.factoryId())
+    if (found) {
+      state.materialseach = found
+      state.isshowlist = true
+    }
+  }
+
+  /** A hit of the strip: stock is not looked at here. */
+  function chosematerials(hit: TasteHit): void {
+    if (isDuplicate(rows, hit)) {
+      message.info('已经添加了' + String(hit.name ?? ''))
+      return
+    }
+    const row = rows[state.keyboardRow]
+    if (!row) return
+    takeHit(row, hit, false)
+    state.stripWanted = false
+    state.isshowlist = false
+    state.grammage = state.keyboardRow
+  }
+
+  function customize(): void {
+    state.iskeyword = false
+    state.stripWanted = false
+    state.keyboardOpen = true
+  }
+
+  function set_show(i: number): void {
+    state.grammage = i
+    state.keypadValue = rows[i]?.gram ?? ''
+    state.keypadOpen = true
+    if (host.flow.cursor === 'last-touched') state.cursorRow = i
+  }
+
+  function get_number_diy(value: string): void {
+    const row = rows[state.grammage]
+    if (Number(value) > MAX_GRAMS) {
+      message.info('数值最大' + MAX_GRAMS)
+      return
+    }
+    state.keypadValue = value
+    if (row) row.gram = value
+  }
+
+  function keypadKey(key: string): void {
+    get_number_diy(state.keypadValue + key)
+  }
+
+  function keypadDelete(): void {
+    get_number_diy(state.keypadValue.slice(0, -1))
+  }
+
+  function conform_diy(): void {
+    state.keypadOpen = false
+    carnoTap(rows.length - 1)
+    state.grammage = -1
+    state.cursorRow = -1
+  }
+
+  function closeMono(): void {
+    state.keypadOpen = false
+    state.grammage = -1
+    state.cursorRow = -1
+  }
+
+  function choseling(i: number): void {
+    state.methodHerb = rows[i]?.aid
+    state.methodSheet = true
+  }
+
+  function checkmaterials(m: number): void {
+    for (const r of rows) if (r.aid !== undefined && String(r.aid) === String(state.methodHerb)) r.handlingMethod = PROCESS_METHODS[m]
+    state.methodIndex = m
+    state.methodSheet = false
+    checkMedicine()
+    if (host.flow.cursor === 'last-touched') state.cursorRow = blankIndex() - 1
+  }
+
+  function dela(i: number): void {
+    if (state.keyboardRow === i) state.keyboardRow = -1
+    removeRow(i)
+    if (host.flow.cursor === 'last-touched') state.cursorRow = -1
+  }
+
+  /** The row that shows the trailing entry, or -1. */
+  const trailingRow = () => (state.iskeyword ? -1 : trailingEntryRow(rows))
+
+  /** Whether row `i` is the one whose grams show the blinking cursor (while the blink is on). */
+  const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.grammage === i : state.cursorRow === i)
+
+  const stripShown = () => state.keyboardHeight !== 0 && rows.length > 0 && state.stripWanted
+
+  return {
+    state,
+    checkMedicine,
+    carnoTap,
+    carnoSubmit,
+    Submit,
+    closeChange,
+    closeKeyboard,
+    switchword,
+    handleInput,
+    chosematerials,
+    customize,
+    set_show,
+    get_number_diy,
+    keypadKey,
+    keypadDelete,
+    conform_diy,
+    closeMono,
+    choseling,
+    checkmaterials,
+    dela,
+    trailingRow,
+    isCursorRow,
+    stripShown,
+    /** Pending timers, for the bench and tests. */
+    pendingTimers: () => timers.size,
+  }
+}
+
+export type HerbRows = ReturnType<typeof useHerbRows>

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { UploadAnswer } from '@/platform/files'
+import { util } from '@/services/util'
+import { screenTest } from '@/test/screen'
+
+// Doubles at the platform's edge only: the album, and the upload, which stores each picture at once.
+const chooseImage = vi.fn()
+let uploaded = 0
+vi.mock('@/platform/files', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/files')>()),
+  chooseImage: (...a: unknown[]) => chooseImage(...a),
+  uploadFile: async (): Promise<UploadAnswer> => {
+    uploaded += 1
+    return { statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传成功', data: [{ id: 700 + uploaded, path: `http://x/${700 + uploaded}.png` }] }) }
+  },
+}))
+
+const LIST = '/pages/index/questionsAnswers/questionsAnswersList' as const
+const ANSWER = '/pages/index/questionsAnswers/questions' as const
+const { backend, toasts, t, settle, open, page, tap } = screenTest({
+  [LIST]: (await import('./questionsAnswersList.vue')).default,
+  [ANSWER]: (await import('./questions.vue')).default,
+})
+
+beforeEach(() => {
+  uploaded = 0
+  chooseImage.mockReset()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+// The answer screen is opened from the list.
+const start = (path: typeof LIST | typeof ANSWER, query?: Record<string, unknown>) => open(path, { query, through: path === ANSWER ? [LIST] : [] })
+
+/** Chooses `n` pictures in the album; returns the most the album was asked for. */
+async function choose(n: number): Promise<number> {
+  chooseImage.mockResolvedValueOnce({ tempFilePaths: Array.from({ length: n }, (_, i) => `blob:${i}`), tempFiles: [] })
+  await tap('button[aria-label="添加图片"]')
+  return (chooseImage.mock.calls.at(-1)![0] as { count: number }).count
+}
+const chosen = () => page().findAll('[data-testid="chosen-picture"]')
+const write = (text: string) => page().find('textarea[aria-label="解答内容"]').setValue(text)
+
+describe('question list', () => {
+  it('marks unread questions and opens the answer screen with the row id', async () => {
+    await start(LIST)
+    const rows = page().findAll('[data-testid="question-row"]')
+    expect(rows.map((r) => r.find('img[alt="未读"]').exists())).toEqual([true, true, ...Array(13).fill(false)])
+    await rows[1].find('button').trigger('click')
+    await settle()
+    expect(t().topPath()).toBe(ANSWER)
+    expect(t().nav.stack.at(-1)?.query).toEqual({ aid: '2' })
+  })
+})
+
+describe('answer screen', () => {
+  it('shows the question, its pictures and no earlier answers; an answer without pictures sends aid and content only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await start(ANSWER, { aid: '1' })
+    expect(page().findAll('img[alt="提问图片"]')).toHaveLength(2)
+    expect(page().findAll('[data-testid="answer"]')).toHaveLength(0)
+    await tap('.ask__send')
+    expect(toasts).toEqual(['请输入回答'])
+    await write('注意休息')
+    await tap('.ask__send')
+    expect(backend().sent('replyquestion')).toEqual([{ aid: '1', content: '注意休息' }])
+    expect(toasts.at(-1)).toBe('解答成功')
+    expect(t().topPath()).toBe(ANSWER)
+    vi.advanceTimersByTime(800)
+    await settle()
+    expect(t().topPath()).toBe(LIST)
+  })
+
+  it('sends the chosen pictures as their ids joined in order, and asks the album only for the room left', async () => {
+    await start(ANSWER, { aid: '3' })
+    expect(page().findAll('[data-testid="answer"]')).toHaveLength(1)
+    expect(await choose(3)).toBe(5)
+    expect(chosen()).toHaveLength(3)
+    expect(await choose(2)).toBe(2)
+    expect(chosen()).toHaveLength(5)
+    expect(page().find('button[aria-label="添加图片"]').exists()).toBe(false)
+    vi.spyOn(util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await chosen()[0].find('button').trigger('click')
+    await settle()
+    expect(chosen()).toHaveLength(4)
+    expect(await choose(1)).toBe(1)
+    // The picture chosen last was uploaded sixth.
+    await write('见图')
+    await tap('.ask__send')
+    expect(backend().sent('replyquestion')).toEqual([{ aid: '3', content: '见图', img_urls: '702,703,704,705,706' }])
+  })
+
+  it('keeps the text and the pictures when the answer is refused', async () => {
+    await start(ANSWER, { aid: '1' })
+    await choose(1)
+    await write('好')
+    backend().script('replyquestion', { body: { code: 0, msg: '该问题已关闭', data: null } })
+    await tap('.ask__send')
+    expect(toasts).toEqual(['该问题已关闭'])
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('好')
+    expect(chosen()).toHaveLength(1)
+    expect(t().topPath()).toBe(ANSWER)
+  })
+
+  it('never keeps a 201st character', async () => {
+    await start(ANSWER, { aid: '1' })
+    await write('问'.repeat(201))
+    expect([...(page().find('textarea').element as HTMLTextAreaElement).value]).toHaveLength(200)
+  })
+
+  it('shows the refusal of the detail and still takes an answer', async () => {
+    await start(ANSWER, { aid: '99' })
+    expect(toasts).toEqual(['问题不存在'])
+    expect(page().find('[data-testid="question-title"]').text()).toBe('')
+    expect(page().find('textarea').exists()).toBe(true)
+  })
+})
