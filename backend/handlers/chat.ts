@@ -15,7 +15,7 @@ const idOf = (text: string | undefined) => (text !== undefined && /^\d{1,15}$/.t
 export const chat: HandlerArea = {
   name: 'chat',
   handlers: [
-    // The newest page counts as read: the partner's unread messages are the ones the chat now shows.
+    // Reading marks nothing read: the unread counts stay as the conversation list reports them.
     endpoint(
       'getChatHistory',
       withUser((ctx) => {
@@ -34,7 +34,6 @@ export const chat: HandlerArea = {
           msg_type: m.msg_type,
           from_head_img: ctx.db.accountById(m.from_id)?.head_img ?? '',
         }))
-        if (page === 1) for (const m of ctx.db.data.messages) if (m.from_id === peer && m.to_id === me) m.is_read = 1
         return ok({ data: rows, total: thread.length })
       }),
     ),
