@@ -55,6 +55,10 @@ export interface PrescriptionOrder {
   /** Local "YYYY-MM-DD HH:mm:ss". */
   create_time: string
   proposals: OrderProposal[]
+  /** Orders the app created: the total in fen, the signature's upload id, a phone recipient. */
+  money_fen?: number
+  signature?: string
+  phone?: string
 }
 
 export interface TemplateQuestion {

@@ -14,10 +14,12 @@ import { SEED_FEEDBACK } from './seed-settings.ts'
 import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_PRESCRIBING } from './seed-prescribing.ts'
+import { SEED_USAGE } from './seed-usage.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
+import { withChatPictures } from './seed-recipient.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -174,7 +176,7 @@ const cart: CartLine[] = [
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
   messages: [],
-  history: [...SEED_CHAT_HISTORY, ...SEED_HISTORY],
+  history: withChatPictures([...SEED_CHAT_HISTORY, ...SEED_HISTORY]),
   uploads: [],
   cart,
   doctors: [...SEED_DOCTOR_PROFILES],
@@ -188,6 +190,7 @@ const seed: StoreData = {
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
   complaints: [],
   prescribing: SEED_PRESCRIBING,
+  usage: SEED_USAGE,
   realNames: [],
   service: SEED_SERVICE,
   clinic: clinicSeed(),

@@ -1,6 +1,6 @@
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/services/apiUrls.ts'
-import type { DosageForm, Manufacturer, TasteHit } from '../src/features/prescribing/records.ts'
+import type { AdviceLabelGroup, DosageForm, DosageSet, Manufacturer, TasteHit } from '../src/features/prescribing/records.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'
@@ -221,12 +221,25 @@ export interface StoreData {
   /** Doctors' patient profiles, their prescription orders and the follow-up questionnaires. */
   patients: PatientsData
   prescribing: PrescribingData
+  /** Dose sets per usage and dosage form, and the advice word groups. */
+  usage: UsageData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
 export interface HerbStock extends TasteHit {
   /** Pinyin initials of the name, in capitals. */
   initials: string
+}
+
+/** One dose set as the practice offers it for a usage (1 口服, 2 外用) and a dosage form. */
+export interface DoseSetStock extends DosageSet {
+  usage: 1 | 2
+  dosage_form_id: number
+}
+
+export interface UsageData {
+  doseSets: DoseSetStock[]
+  adviceLabels: AdviceLabelGroup[]
 }
 
 /** The herb catalogue. */

@@ -28,6 +28,7 @@ declare module 'vue' {
     KoShare: typeof import('./components/KoShare.vue')['default']
     PlaceholderPage: typeof import('./components/PlaceholderPage.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
+    Signature: typeof import('./components/Signature.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']

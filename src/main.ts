@@ -12,6 +12,7 @@ import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
 import EntryPage from './pages/index/advert/ad/ad.vue'
 import HomePage from './pages/tab/home/home.vue'
+import { loadPromoterHome } from './features/frame/ui/promoterHome'
 import { installServices, socket } from './services/app'
 import { LOGIN_PAGE_URL } from './services/config'
 import { browserEnvironment } from './services/http'
@@ -70,6 +71,8 @@ const deps: StartupDeps = {
   preloadScreen: (path) => {
     const route = findRoute(path)
     if (route) startScreens.push(loadComponent(route))
+    // A promoter's home tab shows the promoter's home, a chunk of its own.
+    if (path === PAGES.home && Number(store.userInfo?.user_type) === 3) startScreens.push(loadPromoterHome().then((m) => m.default))
   },
 }
 /** The screens the launch opens first: the entry page and its decision. */

@@ -20,6 +20,7 @@ import { patients } from './patients.ts'
 import { usage } from './usage.ts'
 import { recipient } from './recipient.ts'
 import { orders } from './orders.ts'
+import { library } from './library.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -44,4 +45,5 @@ export const areas: readonly HandlerArea[] = [
   usage,
   recipient,
   orders,
+  library,
 ]

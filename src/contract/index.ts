@@ -21,6 +21,7 @@ import type { PatientsContract } from '../features/patients/contract.ts'
 import type { UsageContract } from '../features/usage/contract.ts'
 import type { RecipientContract } from '../features/recipient/contract.ts'
 import type { OrdersContract } from '../features/orders/contract.ts'
+import type { LibraryContract } from '../features/library/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
 // One area a line.
@@ -42,7 +43,8 @@ export type Contract = AccountContract &
   PatientsContract &
   UsageContract &
   RecipientContract &
-  OrdersContract
+  OrdersContract &
+  LibraryContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

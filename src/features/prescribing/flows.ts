@@ -12,6 +12,10 @@ export interface Flow {
   library: RoutePath
   /** The usage step the builder hands on to. */
   usage: RoutePath
+  /** The advice step the usage step hands on to. */
+  advice: RoutePath
+  /** The summary the advice step opens with the finished prescription. */
+  summary: RoutePath
   /** Storage key of the prescription handed on. */
   storageKey: string
   /** Field of the record that carries the screening flag. */
@@ -30,6 +34,8 @@ export const FLOWS: Readonly<Record<FlowName, Flow>> = Object.freeze({
     builder: '/pages/index/evolution/medicinal',
     library: '/pages/index/evolution/recipe',
     usage: '/pages/index/evolution/adminis',
+    advice: '/pages/index/evolution/advice',
+    summary: '/pages/index/evolution/allevolution',
     storageKey: HANDOVER.proposal,
     flagField: 'havete',
     roundedTotalnum: true,
@@ -41,6 +47,8 @@ export const FLOWS: Readonly<Record<FlowName, Flow>> = Object.freeze({
     builder: '/pages/index/visit/medicinal',
     library: '/pages/index/visit/recipe',
     usage: '/pages/index/visit/adminis',
+    advice: '/pages/index/visit/advice',
+    summary: '/pages/index/visit/allevolution',
     storageKey: HANDOVER.proposalVisit,
     flagField: 'reverse',
     roundedTotalnum: false,

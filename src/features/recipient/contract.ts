@@ -1,3 +1,8 @@
 /** The recipient and diagnosis steps of a prescription, and the chat-picture import. */
+import type { Endpoint, FieldValue } from '../../contract/wire.ts'
+import type { ChatPicture } from './records.ts'
 
-export type RecipientContract = Record<never, never>
+export interface RecipientContract {
+  /** The pictures of the consultation with one patient, `size` a page; `total` counts all pages. */
+  chatImages: Endpoint<{ page: FieldValue; size: FieldValue; friend_id: FieldValue }, { data: ChatPicture[]; total: number }>
+}

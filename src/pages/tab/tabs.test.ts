@@ -25,6 +25,9 @@ const { publicAccount } = await import('../../../backend/db.ts')
 const { yuan } = await import('../../../backend/handlers/home.ts')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
+// The home tab loads these as chunks of their own; in already, they render within a settle.
+await import('@/components/AppUpdate.vue')
+await import('@/features/frame/ui/PromoterHome.vue')
 const My = (await import('./my/my.vue')).default
 
 const HOME = PAGES.home
@@ -39,7 +42,8 @@ const DOCTOR_UNSUBMITTED = 1004
 const DOCTOR_IN_REVIEW = 1005
 const DOCTOR_REJECTED = 1006
 
-const DELAY_MS = 20
+// Long enough that a loaded machine cannot answer within a settle.
+const DELAY_MS = 300
 const refusal = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
 const db = () => backend().server.db
@@ -71,7 +75,7 @@ async function openRange() {
 
 /** Waits out a delayed answer and what it causes. */
 async function afterDelay() {
-  await new Promise((r) => setTimeout(r, DELAY_MS + 10))
+  await new Promise((r) => setTimeout(r, DELAY_MS + 50))
   await t().settle()
 }
 

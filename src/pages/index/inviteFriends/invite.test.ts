@@ -98,7 +98,7 @@ describe('promotion notes', () => {
   })
 
   it('lets the WeChat entries wait for the link, never sharing an empty one', async () => {
-    backend().script('Invitationcode', { delayMs: 50 })
+    backend().script('Invitationcode', { delayMs: 400 })
     await open(PROMOTER, P.notes, { id: 33 })
     await page().find('.notes__invite').trigger('click')
     const wechat = entry('微信好友')!
@@ -107,7 +107,7 @@ describe('promotion notes', () => {
     await flushPromises()
     expect(shared).toEqual([])
     expect(entry('短信邀请')!.attributes('disabled')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 450))
     await flushPromises()
     expect(entry('微信好友')!.attributes('disabled')).toBeUndefined()
   })
@@ -303,11 +303,14 @@ describe('promotion team', () => {
   })
 
   it('before any answer: no size, income 0', async () => {
-    backend().script('myTimelist', { delayMs: 40 })
-    backend().script('homeStatistics', { delayMs: 40 })
+    // Long enough that a loaded machine cannot answer within the opening's settle.
+    backend().script('myTimelist', { delayMs: 800 })
+    backend().script('homeStatistics', { delayMs: 800 })
     await open(PROMOTER, P.team)
     expect(page().find('[data-testid="team-size"]').text()).toBe('团队人数： 人')
     expect(page().find('[data-testid="profit"]').text()).toBe('0')
+    // The answers land within this test, never in the next one.
+    await vi.waitUntil(() => backend().requests().length >= 2 && page().find('[data-testid="team-size"]').text() !== '团队人数： 人', { timeout: 5000 })
   })
 
   it('an answer without a total counts 0; a refused total keeps the last income', async () => {

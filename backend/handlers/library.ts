@@ -1,0 +1,6 @@
+import type { HandlerArea } from '../types.ts'
+
+export const library: HandlerArea = {
+  name: 'library',
+  handlers: [],
+}

@@ -1,0 +1,146 @@
+/** The order record, its total in whole fen, the payment link and the share info of the summaries and the signature step. */
+import type { Proposal } from '@/features/prescribing/records'
+import type { PatientDetail } from '@/features/patients/records'
+import type { ShareInfo } from '@/components/share-info'
+import { formatCents } from '@/features/wallet/money'
+import type { OrderInfo, OrderProposalEntry } from './records'
+
+export const GENDERS = ['保密', '男', '女'] as const
+
+/** Where the payment page of an order lives below the service origin. */
+export const PAYMENT_PATH = '/h5web/#/pages/index/doctor/registration/details?aid='
+
+/** The order's picture in the share sheet, on the practice's object-storage host. */
+export const SHARE_PICTURE = 'https://oss.velmora.example/static/yasuo.png'
+
+const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+/** Whole fen of an amount, a value exactly halfway rounding up; 0 for what is no number. */
+export function fenOf(value: unknown): number {
+  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
+  // Numbers written with an exponent are far outside any price.
+  const m = DECIMAL.exec(t)
+  if (!m || (!m[2] && !m[3])) return 0
+  const frac = m[3] ?? ''
+  let fen = Number(m[2] || '0') * 100 + Number((frac + '00').slice(0, 2))
+  if (frac.length > 2 && Number(frac[2]) >= 5) fen += 1
+  if (!Number.isSafeInteger(fen)) return 0
+  return m[1] === '-' ? -fen : fen
+}
+
+const filled = (v: unknown) => v !== '' && v !== 0 && v !== undefined && v !== null
+
+/** A prescription's cost: `totalnum` when it holds a value, else `money`. */
+export const proposalFen = (p: Pick<Proposal, 'totalnum' | 'money'>) => fenOf(filled(p.totalnum) ? p.totalnum : p.money)
+
+/** The summaries' total: every prescription's cost and the fee (empty counts as 0), in fen. */
+export function totalFen(list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown): number {
+  return list.reduce((sum, p) => sum + proposalFen(p), 0) + fenOf(fee)
+}
+
+export const totalText = (list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown) => formatCents(totalFen(list, fee))
+
+/** Price of one herb line: unit price times quantity, two places. */
+export const lineText = (price: unknown, gram: unknown) => formatCents(Math.round(fenMilli(price) * Number(fenInt(gram)) / 1000))
+
+/** A unit price in thousandths of a fen (three places of yuan give whole tenths of a fen). */
+function fenMilli(value: unknown): number {
+  const t = typeof value === 'number' && Number.isFinite(value) ? value.toFixed(6) : typeof value === 'string' ? value.trim() : ''
+  const m = DECIMAL.exec(t)
+  if (!m || (!m[2] && !m[3])) return 0
+  return Number(m[2] || '0') * 100000 + Number(((m[3] ?? '') + '00000').slice(0, 5))
+}
+const fenInt = (v: unknown) => (typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '').trim()) ? Number(v) : 0)
+
+/** Drug cost of a new-flow card: the one-pack price times the packs. */
+export const drugCostText = (total: unknown, num: unknown) => formatCents(fenOf(total) * fenInt(num))
+
+/** The nine fields of a prescription that travel, `remarks` as `remark`. */
+export function orderEntry(p: Proposal): OrderProposalEntry {
+  const entry: OrderProposalEntry = {
+    name: p.name,
+    dosage_form: p.dosage_form,
+    hortation: p.hortation,
+    usage: p.usage,
+    num: p.num,
+    dosage: p.dosage,
+    medicines: p.medicines,
+  }
+  if (p.remarks !== undefined) entry.remark = p.remarks
+  if (p.dosage_set_id !== undefined) entry.dosage_set_id = p.dosage_set_id
+  return entry
+}
+
+export interface Picture {
+  id: string | number
+  path: string
+}
+
+/** What the summary holds when it sends. */
+export interface SummaryState {
+  list: readonly Proposal[]
+  name: string
+  age: unknown
+  gender: string
+  diseases: string
+  dialectical: string
+  pictures: readonly Picture[]
+  fee: string | number
+  hospitalId: unknown
+}
+
+function base(s: SummaryState, type: number): OrderInfo {
+  return {
+    patient_id: 0,
+    hospital_id: s.hospitalId,
+    patient_gender: s.gender,
+    patient_name: s.name,
+    patient_age: s.age,
+    disease: s.dialectical,
+    illness: s.diseases,
+    type,
+    proposals: s.list.map(orderEntry),
+    patient_images: s.pictures.map((p) => p.id).join(','),
+    service_money: s.fee === '' ? 0 : String(s.fee),
+  }
+}
+
+/** The new summary's record for recipient kinds 1 (patient), 2 (phone) and 3 (WeChat friend). */
+export function newSummaryOrder(
+  s: SummaryState & { kind: number; friendId: unknown; userPatientAid: unknown; phone: string; hideFees: boolean; detail: PatientDetail | null },
+): OrderInfo {
+  const o = base(s, s.kind)
+  o.hidden_fees = s.hideFees ? 1 : 0
+  o.patient_lifestyle = s.detail?.patient_lifestyle ?? ''
+  o.allergic_drugs = s.detail?.allergic_drugs ?? ''
+  o.medical_history = s.detail?.medical_history ?? ''
+  if (s.detail) o.medical_record = Array.isArray(s.detail.medical_record) ? s.detail.medical_record.join(',') : ''
+  if (s.kind === 1) {
+    o.patient_id = s.friendId as number | string
+    o.user_patient_aid = s.userPatientAid
+  } else {
+    o.phone = s.phone
+  }
+  return o
+}
+
+/** The re-visit summary's record: always a patient of the doctor. */
+export function visitSummaryOrder(s: SummaryState & { friendId: unknown }): OrderInfo {
+  const o = base(s, 1)
+  o.patient_id = s.friendId as number | string
+  return o
+}
+
+/** The three fields of `postCreateOrder`. */
+export const createFields = (order: OrderInfo, money: string) => ({ order_type: 3, order_money: money, order_info: JSON.stringify(order) })
+
+export const paymentLink = (origin: string, aid: unknown) => `${origin}${PAYMENT_PATH}${encodeURIComponent(String(aid ?? ''))}`
+
+export function shareInfoOf(userName: unknown, href: string): ShareInfo {
+  return {
+    goodsName: `${typeof userName === 'string' ? userName : ''}大夫给您分享了一张购药订单`,
+    summary: '请您确认信息并支付',
+    href,
+    goodsImage: SHARE_PICTURE,
+  }
+}
