@@ -235,7 +235,8 @@ describe('live socket', () => {
       doctor.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: 'valid', msg_type: 1 }))
       await until(() => seen.length > 0)
       expect(seen.map(([text]) => JSON.parse(text as string).message)).toEqual(['valid'])
-      expect(seen[0]).toHaveLength(1)
+      // The JSON text, then the offset a returning connection hands back to get what it missed.
+      expect(seen[0].map((a) => typeof a)).toEqual(['string', 'string'])
       expect(doctor.connected).toBe(true)
       expect(server.db.data.messages.map((m) => m.message)).toEqual(['valid'])
       expect(logs.filter((l) => l.startsWith('[error]'))).toEqual([])

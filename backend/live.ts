@@ -4,6 +4,7 @@ import { TryLimiter, type Clock } from './codes.ts'
 import type { RateSettings } from './config.ts'
 import { addMessage, type Db } from './db.ts'
 import { allMessages } from './records.ts'
+import { BOT_REPLIES } from './seed-chat.ts'
 import type { Account, ConsultMessage } from './types.ts'
 
 /** What a sender gives for one consultation message; the sender itself comes from the token. */
@@ -23,7 +24,12 @@ export type Delivery = { ok: true; delivered: number; record: BroadcastRecord } 
 export interface LiveOptions {
   now: Clock
   rates: RateSettings
+  /** A patient who gets a message answers after this many ms (the demo); null: nobody answers. */
+  botDelayMs?: number | null
 }
+
+/** How long a cut connection may stay away and still get what it missed on its return. */
+export const RECOVERY_MS = 2 * 60 * 1000
 
 export interface SocketInfo {
   user_id: number
@@ -97,6 +103,10 @@ export class LiveSocket {
   private readonly sent: TryLimiter
   /** When a sender's dropped messages were last logged, so a flood logs one line a second. */
   private readonly floodLogged = new Map<number, number>()
+  /** Patients answer the messages they get after this many ms; null: they do not (tests set it). */
+  botDelayMs: number | null
+  private readonly botTimers = new Set<ReturnType<typeof setTimeout>>()
+  private botReplies = 0
 
   constructor(
     httpServer: http.Server,
@@ -105,7 +115,15 @@ export class LiveSocket {
     private readonly options: LiveOptions,
   ) {
     this.sent = new TryLimiter(() => options.rates.get().messagesPerSecond, SECOND_MS, options.now)
-    this.io = new Server(httpServer, { transports: ['websocket'], serveClient: false, maxHttpBufferSize: MAX_PACKET_BYTES })
+    this.botDelayMs = options.botDelayMs ?? null
+    // A connection that was cut (not closed by either side) gets the broadcasts it missed, in
+    // order, when it comes back in time; the token is checked again all the same.
+    this.io = new Server(httpServer, {
+      transports: ['websocket'],
+      serveClient: false,
+      maxHttpBufferSize: MAX_PACKET_BYTES,
+      connectionStateRecovery: { maxDisconnectionDuration: RECOVERY_MS, skipMiddlewares: false },
+    })
     this.io.use((socket, next) => {
       const token = socket.handshake.query.token
       const user = !this.refuse && typeof token === 'string' ? db.accountByToken(token) : null
@@ -148,6 +166,20 @@ export class LiveSocket {
     }
     const result = this.deliver(sender, input)
     if (!result.ok) this.log(`[live] dropped sendmsg from ${sender.id} to ${input.to_id}: ${result.reason}`)
+    else this.answerLater(sender, input.to_id)
+  }
+
+  /** A patient answers a doctor's message with the next scripted line, a little later. */
+  private answerLater(sender: Account, to: number): void {
+    const delay = this.botDelayMs
+    const patient = this.db.accountById(to)
+    if (delay === null || !patient || patient.user_type !== 1 || sender.user_type !== 2) return
+    const timer = setTimeout(() => {
+      this.botTimers.delete(timer)
+      const message = BOT_REPLIES[this.botReplies++ % BOT_REPLIES.length]
+      this.deliver(patient, { to_id: sender.id, message, msg_type: 1, img_id: '' })
+    }, delay)
+    this.botTimers.add(timer)
   }
 
   /**
@@ -230,10 +262,18 @@ export class LiveSocket {
     this.refused = 0
     this.sent.reset()
     this.floodLogged.clear()
+    this.stopBot()
+  }
+
+  private stopBot(): void {
+    for (const timer of this.botTimers) clearTimeout(timer)
+    this.botTimers.clear()
+    this.botReplies = 0
   }
 
   /** Ends every socket and the engine; the HTTP server is closed by its owner. */
   close(): void {
+    this.stopBot()
     this.io.local.disconnectSockets(true)
     this.io.engine.close()
   }

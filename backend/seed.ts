@@ -1,3 +1,4 @@
+import { SEED_CHAT_HISTORY } from './seed-chat.ts'
 import { SEED_PAYOUT_ACCOUNTS } from './seed-profile.ts'
 import { hashPassword } from './password.ts'
 import {
@@ -175,7 +176,7 @@ const cart: CartLine[] = [
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
   messages: [],
-  history: withChatPictures(SEED_HISTORY),
+  history: withChatPictures([...SEED_CHAT_HISTORY, ...SEED_HISTORY]),
   uploads: [],
   cart,
   doctors: [...SEED_DOCTOR_PROFILES],
@@ -187,6 +188,7 @@ const seed: StoreData = {
   cancellations: [],
   wallet: SEED_WALLET,
   payoutAccounts: [...SEED_PAYOUT_ACCOUNTS],
+  complaints: [],
   prescribing: SEED_PRESCRIBING,
   usage: SEED_USAGE,
   realNames: [],

@@ -285,7 +285,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
   })
 
   // Socket.IO takes the `/socket.io/` requests and upgrades and hands the rest to `route`.
-  const live = new LiveSocket(httpServer, db, log, { now: clock.now, rates })
+  const live = new LiveSocket(httpServer, db, log, { now: clock.now, rates, botDelayMs: mode === 'demo' ? 1500 : null })
 
   return {
     mode,

@@ -207,6 +207,8 @@ export interface StoreData {
   wallet: WalletData
   /** One payout account per kind and user; binding a kind again replaces it. */
   payoutAccounts: PayoutAccount[]
+  /** Complaints of doctors about a chat partner, for the practice to handle. */
+  complaints: { user_id: number; be_user_id: number; content: string; create_time: string }[]
   /** Real-name submissions, one per user; a new one replaces it. */
   realNames: RealNameRecord[]
   /** Service settings, welcome messages, pennants, patient-education articles. */

@@ -91,6 +91,19 @@ describe('live socket', () => {
     expect(got).toEqual([['receiveMsg', { message: '你好', msg_type: 1 }], ['refresh']])
   })
 
+  it('announces a message that comes again (same id) only once, and forgets the ids at a sign-out', () => {
+    const { made, factory } = fakeFactory()
+    const got: unknown[] = []
+    on('receiveMsg', (m: { id: number }) => got.push(m.id))
+    const s = new LiveSocket('ws://x', factory, () => undefined)
+    s.ingetsocjk('a')
+    for (const id of [7, 8, 7, 9, 8]) made[0].fire('broadcastingListen', JSON.stringify({ id, message: 'x', msg_type: 1 }))
+    s.close()
+    s.ingetsocjk('a')
+    made[1].fire('broadcastingListen', JSON.stringify({ id: 7, message: 'x', msg_type: 1 }))
+    expect(got).toEqual([7, 8, 9, 7])
+  })
+
   it.each([
     [2, { to_id: 5, message: 'https://x/a.png', msg_type: 2, img_id: 9 }],
     ['2', { to_id: 5, message: 'https://x/a.png', msg_type: '2', img_id: 9 }],

@@ -2,26 +2,34 @@
  * The live consultation socket: one Socket.IO connection at a time over WebSocket,
  * opened with the user's token. Every broadcast becomes the app-wide `receiveMsg`,
  * then `refresh`.
+ *
+ * A cut connection comes back by itself and the server replays what it missed (the
+ * server's connection-state recovery, in order); a message that still comes twice, by
+ * its `id`, is announced once.
  */
-import type { Socket } from 'socket.io-client'
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client'
 import { emit } from '@/runtime/events'
 import { looseEq } from './loose'
 
 export type SocketFactory = (url: string, token: string) => Socket | Promise<Socket>
 
 // The client library loads on first use, so it is not part of what every start must fetch.
-export const defaultSocketFactory: SocketFactory = async (url, token) =>
-  (await import('socket.io-client')).io(url, {
-    transports: ['websocket'],
-    query: { token },
-    forceNew: true,
-    // The client's own reconnection: growing delays with jitter, never a tight loop.
-    reconnection: true,
-    reconnectionDelay: 1000,
-    reconnectionDelayMax: 30000,
-    randomizationFactor: 0.5,
-    timeout: 60000,
-  })
+export const socketOptions = (token: string): Partial<ManagerOptions & SocketOptions> => ({
+  transports: ['websocket'],
+  query: { token },
+  forceNew: true,
+  // The client's own reconnection: growing delays with jitter, never a tight loop.
+  reconnection: true,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 30000,
+  randomizationFactor: 0.5,
+  timeout: 60000,
+})
+
+export const defaultSocketFactory: SocketFactory = async (url, token) => (await import('socket.io-client')).io(url, socketOptions(token))
+
+/** How many message ids are remembered to catch a repeat; far more than one replay holds. */
+const SEEN_IDS = 5000
 
 const MANUAL_RETRY_MAX = 30000
 
@@ -33,6 +41,8 @@ export class LiveSocket {
   /** Counts openings, so a late-loading client of an older one is dropped. */
   private attempt = 0
   private opening = false
+  /** Ids of the messages announced on this sign-in, oldest first. */
+  private readonly seen = new Set<unknown>()
 
   constructor(
     private readonly url: string,
@@ -89,9 +99,19 @@ export class LiveSocket {
         return
       }
       if (record === null || typeof record !== 'object') return
+      if (this.isRepeat((record as { id?: unknown }).id)) return
       emit('receiveMsg', record)
       emit('refresh')
     })
+  }
+
+  private isRepeat(id: unknown): boolean {
+    if (typeof id !== 'number' && typeof id !== 'string') return false
+    const key = String(id)
+    if (this.seen.has(key)) return true
+    this.seen.add(key)
+    if (this.seen.size > SEEN_IDS) this.seen.delete(this.seen.values().next().value)
+    return false
   }
 
   sendMsg(to_id: unknown, message: unknown, msg_type: unknown, img_id?: unknown): void {
@@ -115,6 +135,7 @@ export class LiveSocket {
     }
     this.socket = null
     this.token = ''
+    this.seen.clear()
   }
 
   get connected(): boolean {

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useFakeBackend } from '@/test/backend'
+import { publicAccount } from '../../../../../backend/db.ts'
+import { SEED_DOCTOR, SEED_PATIENT } from '../../../../../backend/seed.ts'
+import { SEED_PATIENTS } from '../../../../../backend/seed-practice.ts'
+
+const backend = useFakeBackend()
+
+// Without a layout the windowed list draws nothing: here it draws every row, in order.
+vi.mock('virtua/vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const VList = defineComponent({
+    name: 'VList',
+    props: { data: { type: Array, required: true }, shift: Boolean },
+    setup(props, { slots, expose }) {
+      expose({ scrollToIndex: () => undefined, scrollTo: () => undefined, scrollOffset: 0, scrollSize: 0 })
+      return () => h('div', { class: 'vlist' }, props.data.map((item, index) => slots.default?.({ item, index })))
+    },
+  })
+  return { VList }
+})
+
+const { PAGES, routes } = await import('@/pages')
+const { mountRuntime } = await import('@/runtime/test-harness')
+const { emit, on } = await import('@/runtime/events')
+const { message } = await import('@/services/message')
+const { socket } = await import('@/services/app')
+const { useStore } = await import('@/services/store')
+const { EMOJI_BASE } = await import('@/features/chat/emoji')
+const { VList } = await import('virtua/vue')
+
+const CHAT = '/pages/service-message/service/service-detail/customer' as const
+const DIAGNOSIS = '/pages/index/evolution/evolutionDetail'
+const screens = { [CHAT]: (await import('./customer.vue')).default }
+const Blank = defineComponent({ render: () => h('div') })
+
+let toasts: string[]
+let sent: unknown[][]
+let t: Awaited<ReturnType<typeof mountRuntime>>
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  toasts = []
+  sent = []
+  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
+  vi.spyOn(socket, 'sendMsg').mockImplementation((...a) => void sent.push(a))
+})
+afterEach(() => {
+  t.wrapper.unmount()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function settle() {
+  await t.settle()
+  await flushPromises()
+  await t.settle()
+}
+async function open(params: Record<string, unknown> = { doctor_id: SEED_PATIENT.id, user_name: '张三', head_img: 'http://x/p.png' }, signedIn = true) {
+  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
+  if (signedIn) useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(SEED_DOCTOR.id)!), head_img: 'http://x/me.png' })
+  await t.nav.reLaunch(PAGES.my)
+  await t.nav.navigateTo({ url: CHAT, params })
+  await settle()
+}
+const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+/** The chat's list as the screen holds it (the windowed list draws only what is in view). */
+const entries = () => (page().findComponent(VList).props('data') as Array<{ msg: unknown; from_id: number; msg_type: number; from_head_img: string }>)
+async function tap(selector: string) {
+  await page().find(selector).trigger('click')
+  await settle()
+}
+const peer = (message: string, extra: Record<string, unknown> = {}) => ({ id: 9000, from_id: SEED_PATIENT.id, to_id: SEED_DOCTOR.id, message, msg_type: 1, ...extra })
+
+describe('consultation chat', () => {
+  it('loads the newest page oldest first, titles itself and marks the own side', async () => {
+    await open()
+    expect(backend().sent('getChatHistory')).toEqual([{ from_id: String(SEED_PATIENT.id) }])
+    expect(t.nav.stack.at(-1)!.title.value).toBe('张三')
+    const list = entries()
+    expect(list).toHaveLength(15)
+    expect(list.at(-1)?.msg).toBe('好的，谢谢李医生')
+    expect(list.at(-2)?.from_id).toBe(SEED_DOCTOR.id)
+    const rows = page().findAll('.row')
+    expect(rows.at(-1)!.classes()).not.toContain('row--own')
+    expect(rows.at(-2)!.classes()).toContain('row--own')
+    expect(rows.at(-1)!.attributes('data-msg')).toMatch(/^msg\d+$/)
+  })
+
+  it('is titled 患者 without a name, and opens the sign-in page over itself for nobody signed in', async () => {
+    await open({ doctor_id: SEED_PATIENT.id }, false)
+    expect(t.topPath()).toBe(PAGES.login)
+    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.my, CHAT, PAGES.login])
+    expect(backend().sent('getChatHistory')).toEqual([])
+    expect(t.nav.stack.find((p) => p.path === CHAT)!.title.value).toBe('患者')
+  })
+
+  it('sends typed text escaped, with emoji pictures, shows it at once and empties the field', async () => {
+    await open()
+    expect(page().find('.chat__send').exists()).toBe(false)
+    await page().find('textarea').setValue('<i>好</i>[微笑]')
+    await tap('.chat__send')
+    const html = `&lt;i&gt;好&lt;/i&gt;<img style="width:27px;" src="${EMOJI_BASE}emoji_smile.png">`
+    expect(sent).toEqual([[SEED_PATIENT.id, html, 1, undefined]])
+    expect(entries().at(-1)).toMatchObject({ msg: html, from_id: SEED_DOCTOR.id, from_head_img: 'http://x/me.png', msg_type: 1 })
+    expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it("shows only its peer's messages, with the picture it was opened with", async () => {
+    await open()
+    emit('receiveMsg', peer('[a][http://x/b.png]', { msg_type: 2 }))
+    emit('receiveMsg', { ...peer('别人的话'), from_id: SEED_PATIENTS[0].id })
+    emit('receiveMsg', peer('无类型', { msg_type: undefined }))
+    emit('receiveMsg', peer('x', { msg_type: 7 }))
+    await settle()
+    expect(entries().slice(-2)).toEqual([
+      expect.objectContaining({ msg: 'http://x/b.png', msg_type: 2, from_id: SEED_PATIENT.id, from_head_img: 'http://x/p.png' }),
+      expect.objectContaining({ msg: '无类型', msg_type: 1 }),
+    ])
+    expect(entries().some((e) => e.msg === '别人的话')).toBe(false)
+  })
+
+  it('reloads the newest page on the first pull, puts the older one in front on the next, then says there is no more', async () => {
+    await open()
+    emit('receiveMsg', peer('刚到的'))
+    await settle()
+    vi.useFakeTimers()
+    const pull = async () => {
+      const list = page().find('.chat__list')
+      await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
+      await settle()
+    }
+    await pull()
+    expect(backend().sent('getChatHistory').at(-1)).toEqual({ from_id: String(SEED_PATIENT.id), page: '1' })
+    expect(entries().some((e) => e.msg === '刚到的')).toBe(false)
+    await pull()
+    expect(backend().sent('getChatHistory')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(500)
+    await pull()
+    expect(backend().sent('getChatHistory').at(-1)).toMatchObject({ page: '2' })
+    expect(entries()).toHaveLength(28)
+    expect(entries()[0].msg_type).toBe(6)
+    expect(toasts).toEqual(['没有更多了'])
+    await vi.advanceTimersByTimeAsync(500)
+    await pull()
+    expect(entries()).toHaveLength(28)
+    expect(toasts).toEqual(['没有更多了', '没有更多了'])
+  })
+
+  it('opens the diagnosis step from a card, and the preview from its pictures only', async () => {
+    await open()
+    const card = { user_id: SEED_PATIENT.id, aid: 8, patient_name: '张三', patient_gender: 0, patient_age: 38, medical_record: 'http://x/1.png,http://x/2.png,http://x/3.png' }
+    emit('receiveMsg', peer(JSON.stringify(card), { msg_type: 6 }))
+    await settle()
+    await page().findAll('.row__card-picture')[2].trigger('click')
+    await settle()
+    expect(t.topPath()).toBe(CHAT)
+    expect(page().findComponent({ name: 'VanImagePreview' }).props()).toMatchObject({ show: true, startPosition: 2, images: card.medical_record.split(',') })
+    await tap('.row__card')
+    expect(t.topPath()).toBe(DIAGNOSIS)
+    expect(t.nav.stack.at(-1)!.query).toEqual({ id: SEED_PATIENT.id, name: '张三', age: 38, sex: '保密', user_patient_aid: 8 })
+  })
+
+  it('keeps the complaint text on a refusal and closes on success', async () => {
+    await open()
+    await page().find('.rt-navbar__button').trigger('click')
+    await settle()
+    await tap('.chat__complaint-btn')
+    expect(toasts).toEqual(['请输入投诉原因'])
+    await page().find('.chat__complaint-text').setValue('态度恶劣')
+    await tap('.chat__complaint-btn')
+    expect(backend().sent('chatcomplaint').at(-1)).toEqual({ be_user_id: String(SEED_PATIENT.id), content: '态度恶劣' })
+    expect(toasts.at(-1)).toBe('投诉成功')
+    expect((page().find('.chat__complaint-text').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('announces its leaving and removes only its own listener', async () => {
+    await open()
+    const others: unknown[] = []
+    on('receiveMsg', (m) => others.push(m))
+    const left: unknown[] = []
+    on('addSuccess', (...a) => left.push(a))
+    await t.nav.navigateBack()
+    emit('receiveMsg', peer('之后'))
+    expect(left).toEqual([[]])
+    expect(others).toHaveLength(1)
+  })
+})
