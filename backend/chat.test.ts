@@ -49,12 +49,12 @@ describe('chat history', () => {
     expect((await t.api('getChatHistory', { from_id: String(SEED_PATIENT.id) })).code).toBe(-201)
   })
 
-  it('shows a message of this start at the top and leaves the unread count alone', async () => {
+  it('shows a message of this start at the top and reads the conversation', async () => {
     await t.control('push', { to: SEED_DOCTOR.id, from: SEED_PATIENT.id, message: '在吗' })
     const first = await history({ from_id: String(SEED_PATIENT.id) })
     expect(first.data.total).toBe(29)
     expect(first.data.data[0]).toMatchObject({ msg: '在吗', from_id: SEED_PATIENT.id })
-    expect(conversationList(t.server.db, SEED_DOCTOR.id).find((c) => c.friend_id === SEED_PATIENT.id)?.news).toBe(1)
+    expect(conversationList(t.server.db, SEED_DOCTOR.id).find((c) => c.friend_id === SEED_PATIENT.id)?.news).toBe(0)
   })
 })
 

@@ -95,12 +95,14 @@ test('a broadcast reaches tab 1 and the app icon; the message tab’s row opens 
 
   // A message from another patient while this chat is open goes to the badges and the tab's list.
   // The tab bar is covered by the chat: the app icon and the announced count show it meanwhile.
+  // The open chat has read 李秀英's two: 张三's one and this one are left.
   await control(page, 'push', { to: DOCTOR_ID, from: 1011, message: '今天的药喝完了' })
-  await expect.poll(appBadge).toBe(4)
-  await expect.poll(async () => (await announced()).at(-1)).toBe(4)
+  await expect.poll(appBadge).toBe(2)
+  await expect.poll(async () => (await announced()).at(-1)).toBe(2)
   await page.goBack()
   await expectRoute(page, TAB)
-  await expect(page.getByTestId('tab-badge-1')).toHaveText('4')
+  await expect(page.getByTestId('tab-badge-1')).toHaveText('2')
+  await expect(row(page, '李秀英').getByTestId('unread')).toHaveCount(0)
   await expect(top(page).locator('.consults__name').first()).toHaveText('王建国')
   await expect(row(page, '王建国').getByTestId('unread')).toHaveText('1')
   await expect(row(page, '王建国')).toContainText('今天的药喝完了')

@@ -2,6 +2,7 @@ import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { isPartner } from '../live.ts'
 import { allMessages } from '../records.ts'
+import { markConversationRead } from './messages.ts'
 import type { HistoryRow } from '../../src/features/chat/records.ts'
 import type { HandlerArea } from '../types.ts'
 
@@ -23,6 +24,8 @@ export const chat: HandlerArea = {
         const peer = idOf(ctx.fields.from_id)
         if (peer === null) return fail('参数错误')
         const page = Math.max(1, idOf(ctx.fields.page) ?? 1)
+        // The chat sends no read mark: loading the conversation is reading it.
+        markConversationRead(ctx.db, me, peer)
         const thread = allMessages(ctx.db).filter((m) => (m.from_id === me && m.to_id === peer) || (m.from_id === peer && m.to_id === me))
         thread.sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id)
         const newestFirst = thread.reverse()
