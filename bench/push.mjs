@@ -63,6 +63,8 @@ const SCREENS = `
 /pages/index/serveSetting/serveSetting
 /pages/index/welcomeSpeech/welcomeSpeech
 /pages/index/welcomeSpeech/addWelcomeSpeech
+/pages/service-message/service/service-detail/customer   doctor_id=1003&user_name=%E5%BC%A0%E4%B8%89&head_img=
+/pages/service-message/service/play-video              url=%2Fstatic%2Fstand-in%2Fsample.mp4   # any address: the push ends before the video plays
 /pages/index/cityPicker/cityPicker/index
 /pages/index/privacy/Privacy
 /pages/index/setting/about/index

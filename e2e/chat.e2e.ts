@@ -174,7 +174,9 @@ test.describe('consultation chat', () => {
 
   test('a patient card opens the diagnosis step; the attach menu opens prescribing', async ({ page }) => {
     await openChat(page, '张三')
-    const card = { user_id: PATIENT, aid: 77, patient_name: '张三', patient_gender: 0, patient_age: '', medical_record: '' }
+    const card = { user_id: PATIENT, aid: 2001, patient_name: '张三', patient_gender: 0, patient_age: '', medical_record: '' }
+    // Advice left behind by an abandoned prescription must not reach this patient's.
+    await page.evaluate(() => localStorage.setItem('hortation', JSON.stringify('忌辛辣')))
     await push(page, { to: 1001, from: PATIENT, message: JSON.stringify(card), msg_type: 6 })
     const shown = rows(page).last().locator('.row__card')
     await expect(shown).toContainText('患者信息')
@@ -184,6 +186,9 @@ test.describe('consultation chat', () => {
     await shown.tap()
     await expectRoute(page, DIAGNOSIS)
     expect(new URL(page.url()).hash).toContain('sex=%E4%BF%9D%E5%AF%86')
+    // The diagnosis step of this patient, read from the patient's own record.
+    await expect(top(page).getByLabel('既往病史')).not.toHaveValue('')
+    expect(await page.evaluate(() => localStorage.getItem('hortation'))).toBeNull()
     await page.goBack()
     await expectRoute(page, CHAT)
     await top(page).getByLabel('更多').tap()
