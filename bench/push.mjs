@@ -41,6 +41,16 @@ const SCREENS = `
 /pages/index/developingArticle/developingArticleDetail aid=1
 /pages/index/developingArticle/publish
 /pages/index/developingArticle/publishYes
+/pages/index/evolution/evolution
+/pages/index/evolution/evolutionDetail               id=1010&name=%E6%9D%8E%E7%A7%80%E8%8B%B1&age=56&sex=%E5%A5%B3&user_patient_aid=2002
+/pages/index/evolution/consult                       friend_id=1010
+/pages/index/evolution/adminis                       # without a prescription in storage: the step's own defaults
+/pages/index/evolution/advice
+/pages/index/evolution/allevolution
+/pages/index/evolution/signature                     order_money=10
+/pages/index/visit/adminis
+/pages/index/visit/advice
+/pages/index/visit/allevolution
 /pages/index/evolution/prescr
 /pages/index/evolution/medicinal                     type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
 /pages/index/visit/prescr
