@@ -21,6 +21,7 @@ import { usage } from './usage.ts'
 import { recipient } from './recipient.ts'
 import { orders } from './orders.ts'
 import { library } from './library.ts'
+import { revisit } from './revisit.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -46,4 +47,5 @@ export const areas: readonly HandlerArea[] = [
   recipient,
   orders,
   library,
+  revisit,
 ]

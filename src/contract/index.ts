@@ -22,6 +22,7 @@ import type { UsageContract } from '../features/usage/contract.ts'
 import type { RecipientContract } from '../features/recipient/contract.ts'
 import type { OrdersContract } from '../features/orders/contract.ts'
 import type { LibraryContract } from '../features/library/contract.ts'
+import type { RevisitContract } from '../features/revisit/contract.ts'
 import type { ServicesContract } from '../services/contract.ts'
 
 // One area a line.
@@ -44,7 +45,8 @@ export type Contract = AccountContract &
   UsageContract &
   RecipientContract &
   OrdersContract &
-  LibraryContract
+  LibraryContract &
+  RevisitContract
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

@@ -1,0 +1,6 @@
+import type { HandlerArea } from '../types.ts'
+
+export const revisit: HandlerArea = {
+  name: 'revisit',
+  handlers: [],
+}
