@@ -204,6 +204,54 @@ test.describe('the prescription summary', () => {
   })
 })
 
+test.describe('two prescriptions on one summary', () => {
+  test('an advice edit reaches only its own card, a delete leaves the other, and the order carries what is left', async ({ page }) => {
+    await arrange(page, 'proposals', PATIENT, [proposal('第一方', [['当归', 10]], 2), proposal('第二方', [['黄芪', 10]], 3)])
+    const sent = createRequests(page)
+    await open(page, NEW)
+    const cards = top(page).getByTestId('card')
+    await expect(cards).toHaveCount(2)
+
+    // The second card's advice, edited on the advice step.
+    await cards.nth(1).getByTestId('advice').tap()
+    await expectRoute(page, '/pages/index/evolution/advice')
+    const field = top(page).getByLabel('医嘱')
+    await expect(field).toHaveValue('忌生冷油腻')
+    await field.fill('多饮温水')
+    await top(page).getByRole('button', { name: '保存医嘱' }).tap()
+    await expectRoute(page, NEW)
+    await expect(cards.nth(1).getByTestId('advice')).toContainText('多饮温水')
+    await expect(cards.nth(0).getByTestId('advice')).toContainText('忌生冷油腻')
+
+    // The first one goes.
+    await cards.nth(0).getByTestId('delete').tap()
+    await page.locator('.rt-modal').getByRole('button', { name: '确定' }).tap()
+    await expect(cards).toHaveCount(1)
+    await expect(cards.first()).toContainText('第二方')
+
+    await top(page).getByTestId('send').tap()
+    await top(page).getByTestId('confirm-ok').tap()
+    await expect(toast(page, '成功发送患者')).toBeVisible()
+    await expectRoute(page, HOME)
+    expect(sent).toHaveLength(1)
+    const order = orderOf(sent[0])
+    expect(order.info.proposals.map((p: { name: string; hortation: string }) => [p.name, p.hortation])).toEqual([['第二方', '多饮温水']])
+  })
+
+  test('the new flow sends a prescription with confirmed flagged herbs at once, without a signature', async ({ page }) => {
+    const flagged = proposal('附子理中汤', [['附子', 30], ['干姜', 9], ['党参', 9]], 3, { havete: true })
+    await arrange(page, 'proposals', PATIENT, [flagged])
+    const sent = createRequests(page)
+    await open(page, NEW)
+    await top(page).getByTestId('send').tap()
+    await top(page).getByTestId('confirm-ok').tap()
+    await expect(toast(page, '成功发送患者')).toBeVisible()
+    await expectRoute(page, HOME)
+    expect(sent).toHaveLength(1)
+    expect(orderOf(sent[0]).info).not.toHaveProperty('signature')
+  })
+})
+
 test.describe('the doctor signature', () => {
   test('a re-visit summary with a confirmed flagged herb goes through the signature to the order', async ({ page }) => {
     const flagged = proposal('附子理中汤', [['附子', 30], ['干姜', 9], ['党参', 9], ['白术', 9], ['甘草', 6]], 5, { reverse: true, havete: undefined })

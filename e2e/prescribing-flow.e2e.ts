@@ -15,11 +15,12 @@ const P = {
   record: '/pages/index/patient/patientDetail',
 }
 
+const IMPORT = '/pages/index/evolution/consult'
 const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
 const ordersSent = (page: Page) => {
-  const sent: string[] = []
+  const sent: URLSearchParams[] = []
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.postData()?.includes('order_info')) sent.push(r.postData() ?? '')
+    if (r.method() === 'POST' && r.postData()?.includes('order_info')) sent.push(new URLSearchParams(r.postData() ?? ''))
   })
   return sent
 }
@@ -37,6 +38,14 @@ test('a prescription from the home grid to the patient, and on the patient recor
   await expectRoute(page, P.diagnosis)
   await top(page).getByLabel('辨病').fill('眩晕')
   await top(page).getByLabel('辨证').fill('肝阳上亢')
+  // A picture of the consultation as a case picture.
+  await top(page).getByRole('button', { name: '添加照片' }).tap()
+  await page.locator('.van-action-sheet').getByText('咨询导入').tap()
+  await expectRoute(page, IMPORT)
+  await top(page).getByTestId('chat-picture').first().tap()
+  await top(page).locator('.rt-navbar__button').tap()
+  await expectRoute(page, P.diagnosis)
+  await expect(top(page).getByTestId('pictures').getByAltText('诊断照片')).toHaveCount(1)
   await top(page).getByRole('button', { name: '确认' }).tap()
 
   // The chooser and the builder: 当归 10 g as 中药饮片.
@@ -71,11 +80,19 @@ test('a prescription from the home grid to the patient, and on the patient recor
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('当归 10克')
   await shot(page, 'flow-summary')
+  const total = await top(page).getByTestId('total').textContent()
   await top(page).getByTestId('send').tap()
   await top(page).getByTestId('confirm-ok').tap()
   await expect(toast(page, '成功发送患者')).toBeVisible()
   await expectRoute(page, HOME)
   expect(sent).toHaveLength(1)
+  expect(sent[0].get('order_money')).toBe(total)
+  const info = JSON.parse(sent[0].get('order_info') ?? 'null')
+  expect(info).toMatchObject({ type: 1, illness: '眩晕', disease: '肝阳上亢', patient_id: '1010', user_patient_aid: '2002' })
+  expect(info.patient_images.split(',')).toHaveLength(1)
+  expect(info.proposals).toHaveLength(1)
+  expect(info.proposals[0]).toMatchObject({ name: '当归汤', num: '5', hortation: expect.stringContaining('忌辛辣') })
+  expect(info.proposals[0].medicines.map((m: { name: string; gram: string }) => [m.name, m.gram])).toEqual([['当归', '10']])
 
   // The patient's record lists the new order first.
   await top(page).getByText('我的患者').tap()
