@@ -24,7 +24,8 @@ import { useStore } from './services/store'
 import { push } from './platform/push'
 import { registerLinkHandler, takeLaunchArgument } from './platform/launch-link'
 import { closeSplashscreen, lockPortrait, onForeground } from './platform/system-services'
-import { afterFirstPaint, launchApp, onAppShow, type StartupDeps } from './startup'
+import { afterFirstPaint } from './runtime/first-paint'
+import { launchApp, onAppShow, type StartupDeps } from './startup'
 
 Locale.use('zh-CN', zhCN)
 

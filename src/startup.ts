@@ -4,10 +4,10 @@
  */
 import { watch } from 'vue'
 import { whenLaunched } from '@/runtime'
+import { afterFirstPaint } from '@/runtime/first-paint'
 import { emit, off, on } from '@/runtime/events'
 import { measureLayout } from '@/runtime/layout'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
-import { whenLoadingHidden } from '@/runtime/ui'
 import { PAGES } from '@/pages'
 import { entryTarget, firstRecordFields } from '@/features/frame/entry'
 import { physicianInfo } from '@/features/account/api'
@@ -32,34 +32,12 @@ export interface StartupDeps {
   navigateTo(url: PageUrl): Promise<void>
   /** Starts loading a page's screen, so it is there when the launch opens it. */
   preloadScreen?(path: string): void
-  /** Runs `fn` once the first screen has painted with its data (`afterFirstPaint` below). */
+  /** Runs `fn` once the first screen has painted with its data (`runtime/first-paint.ts`). */
   afterFirstPaint?(fn: () => void): void
   setTimeout?: (fn: () => void, ms: number) => unknown
 }
 
 const SPLASH_MS = 3000
-/** The longest the start waits for the first screen's data before the steps that follow it. */
-const FIRST_PAINT_WAIT_MS = 3000
-
-/**
- * Runs `fn` after the first paint of the launched screen with its data: once the launch is
- * done and no masked request is out, on the frame after the next paint; at the latest
- * FIRST_PAINT_WAIT_MS after the launch.
- */
-export function afterFirstPaint(fn: () => void): void {
-  void whenLaunched()
-    .then(
-      () =>
-        new Promise<void>((done) => {
-          const cap = setTimeout(done, FIRST_PAINT_WAIT_MS)
-          void whenLoadingHidden().then(() => {
-            clearTimeout(cap)
-            done()
-          })
-        }),
-    )
-    .then(() => requestAnimationFrame(() => requestAnimationFrame(() => fn())))
-}
 
 /**
  * What the first screen needs, asked for as soon as the stored sign-in is read instead of
