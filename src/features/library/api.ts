@@ -3,6 +3,7 @@ import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
 import { apiUrls } from '@/services/apiUrls'
 import { usePagingList } from '@/services/paging'
+import type { TasteHit } from '@/features/prescribing/records'
 import type { LibraryKind, LibraryPrescription, LibraryRow } from './records'
 
 /** The list of one kind, paged by `page_size`; `keyword` goes only when a search text is typed. */
@@ -29,3 +30,9 @@ export const commonPrescrip = (type: 1 | 2, aid: string) => call('commonPrescrip
 export const detailpre = (type: LibraryKind, aid: string) => call('detailpre', { type, aid })
 
 export const savePrescription = (fields: FieldsOf<'prescription'>) => call('prescription', fields)
+
+/** The system-keyboard search: the typed text alone, without form or manufacturer. */
+export async function keywordSearch(keyword: string): Promise<TasteHit[] | null> {
+  const answer = await call('tasteSearch', { keyword })
+  return answer.ok && Array.isArray(answer.data) ? answer.data.filter((h): h is TasteHit => typeof h === 'object' && h !== null) : null
+}
