@@ -130,8 +130,16 @@ test.describe('the prescription library', () => {
     await expect(rows(page).filter({ hasText: '失眠常用方' })).toHaveCount(0)
   })
 
-  test('a classic prescription made common', async ({ page }) => {
+  test('a history prescription shown with its patient and methods; a classic one made common', async ({ page }) => {
     await openLibrary(page)
+    await rows(page).filter({ hasText: '天麻钩藤饮' }).first().tap()
+    await expectRoute(page, DETAIL)
+    await expect(top(page).locator('.ko-custom__content')).toHaveText('历史方详情')
+    await expect(top(page).locator('.recipe-detail__title')).toHaveText('李秀英')
+    await expect(top(page).getByTestId('library-herb').filter({ hasText: '石决明' })).toContainText('先煎')
+    await shot(page, 'library-history-detail')
+    await top(page).getByRole('button', { name: '返回' }).tap()
+    await expectRoute(page, LIST)
     await tab(page, '经典方').tap()
     await rows(page).filter({ hasText: '四君子汤' }).tap()
     await expectRoute(page, DETAIL)
@@ -198,6 +206,7 @@ for (const [flow, f] of Object.entries(FLOWS)) {
     await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 3000)
     await expect(picks).toHaveCount(20)
+    await expect(toast(page, '请进行选择')).toBeHidden()
     await picks.filter({ hasText: '四君子汤' }).tap()
     await expect(picks.filter({ hasText: '四君子汤' })).toHaveAttribute('aria-pressed', 'true')
     if (flow === 'new') await shot(page, 'library-picker')
