@@ -15,6 +15,7 @@ import { clinicSeed } from './seed-clinic.ts'
 import { SEED_WALLET } from './seed-wallet.ts'
 import { SEED_PRESCRIBING } from './seed-prescribing.ts'
 import { SEED_USAGE } from './seed-usage.ts'
+import { SEED_LIBRARY } from './seed-library.ts'
 import { SEED_SERVICE } from './seed-service.ts'
 import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
@@ -197,6 +198,7 @@ const seed: StoreData = {
   invite: SEED_INVITE,
   inbox: SEED_INBOX,
   patients: SEED_PATIENTS_DATA,
+  library: SEED_LIBRARY,
 }
 deepFreeze(seed)
 

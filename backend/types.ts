@@ -19,6 +19,7 @@ import type { Envelope } from '../src/contract/wire.ts'
 
 export type { ExamineState, Sex, UserRecord, UserType } from '../src/features/account/records.ts'
 import type { ExamineState, Sex, UserType } from '../src/features/account/records.ts'
+import type { LibraryData } from './seed-library.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -223,6 +224,8 @@ export interface StoreData {
   prescribing: PrescribingData
   /** Dose sets per usage and dosage form, and the advice word groups. */
   usage: UsageData
+  /** Classic formulas, the doctors' history and common prescriptions. */
+  library: LibraryData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
