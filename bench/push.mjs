@@ -51,6 +51,11 @@ const SCREENS = `
 /pages/index/visit/adminis
 /pages/index/visit/advice
 /pages/index/visit/allevolution
+/pages/index/evolution/recipe
+/pages/index/visit/recipe
+/pages/index/recipe/recipe
+/pages/index/recipe/recipeDetail                     aid=1&type=2
+/pages/index/recipe/addRecipe                        isEdit=0   # a new prescription
 /pages/index/evolution/prescr
 /pages/index/evolution/medicinal                     type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87
 /pages/index/visit/prescr
