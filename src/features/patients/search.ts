@@ -1,0 +1,29 @@
+/** The patient list with its name search, as the patient list and the recipient step show it. */
+import { computed, ref } from 'vue'
+import { message } from '@/services/message'
+import { patientList } from './api'
+import { records } from './display'
+import type { PatientRow } from './records'
+
+export function usePatientSearch() {
+  const keyword = ref('')
+  // The filter of the list under way: set by a search, cleared by "x", so later pages match the first.
+  const searched = ref('')
+  const paging = patientList(() => searched.value)
+  const rows = computed(() => records<PatientRow>(paging.listData.value))
+
+  function search(): void {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    if (!keyword.value) return message.info('请输入要搜索的患者')
+    searched.value = keyword.value
+    paging.pagingListToggle()
+  }
+
+  function clear(): void {
+    keyword.value = ''
+    searched.value = ''
+    paging.pagingListToggle()
+  }
+
+  return { ...paging, keyword, rows, search, clear }
+}
