@@ -161,7 +161,7 @@ test.describe('the prescription library', () => {
     await top(page).getByTestId('form-line').tap()
     await expect(top(page).getByTestId('form-sheet')).toBeVisible()
     await shot(page, 'library-editor-forms')
-    await top(page).locator('.editor__form', { hasText: /^中药饮片$/ }).tap()
+    await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
     await expect(top(page).getByTestId('form-line')).toContainText('中药饮片')
     await top(page).getByLabel('常用方名称').fill('感冒速效方')
     await top(page).getByRole('button', { name: '新增药味' }).tap()

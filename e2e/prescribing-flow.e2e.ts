@@ -52,7 +52,7 @@ test('a prescription from the home grid to the patient, and on the patient recor
   await expectRoute(page, P.chooser)
   await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
   await expectRoute(page, P.builder)
-  await top(page).locator('.builder__form', { hasText: /^中药饮片$/ }).tap()
+  await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
   await top(page).getByTestId('trailing-entry').tap()
   for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

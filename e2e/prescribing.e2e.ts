@@ -39,7 +39,7 @@ async function openBuilder(page: Page, flow: FlowName) {
 }
 
 async function chooseForm(page: Page, name: string) {
-  await top(page).locator('.builder__form', { hasText: new RegExp(`^${name}$`) }).tap()
+  await top(page).locator('.dosage-sheet__form', { hasText: new RegExp(`^${name}$`) }).tap()
 }
 
 async function letters(page: Page, word: string) {
@@ -78,7 +78,7 @@ for (const flow of ['new', 'visit'] as const) {
       await chooseForm(page, '配方颗粒')
       await expect(top(page).getByTestId('manufacturer-sheet')).toBeVisible()
       if (flow === 'new') await shot(page, 'builder-manufacturers')
-      await top(page).locator('.builder__maker', { hasText: '杏林制药' }).tap()
+      await top(page).locator('.dosage-sheet__maker', { hasText: '杏林制药' }).tap()
       await expect(top(page).locator('.builder__value')).toHaveText('GMP认证 标准汤剂对照 当日发货')
       await top(page).getByTestId('trailing-entry').tap()
       await letters(page, 'DG')

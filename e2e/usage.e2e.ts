@@ -36,7 +36,7 @@ async function buildOne(page: Page, f: (typeof FLOWS)[keyof typeof FLOWS]) {
   await expectRoute(page, f.chooser)
   await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
   await expectRoute(page, f.builder)
-  await top(page).locator('.builder__form', { hasText: /^中药饮片$/ }).tap()
+  await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
   await top(page).getByTestId('trailing-entry').tap()
   for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)

@@ -10,7 +10,7 @@ const signedIn = (ctx: GuardContext) => ctx.signIn(DOCTOR)
 const TOUCH = { touches: [{ clientX: 0, clientY: 0 }] }
 
 async function chooseForm(ctx: GuardContext, name: string) {
-  const tile = ctx.page().findAll('.builder__form').find((e) => e.text() === name)
+  const tile = ctx.page().findAll('.dosage-sheet__form').find((e) => e.text() === name)
   if (!tile) throw new Error(`no form ${name}`)
   await tile.trigger('click')
   await ctx.settle()

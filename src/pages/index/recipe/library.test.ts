@@ -146,7 +146,7 @@ async function pickHerb(letters: string, name: string) {
 }
 const chooseForm = async (name: string) => {
   await tap('[data-testid="form-line"]')
-  await page().findAll('.editor__form').find((f) => f.text() === name)!.trigger('click')
+  await page().findAll('.dosage-sheet__form').find((f) => f.text() === name)!.trigger('click')
   await settle()
 }
 const saved = () => backend().sent('prescription')
@@ -207,12 +207,12 @@ describe('library editor', () => {
     await open(EDITOR)
     await chooseForm('配方颗粒')
     expect(page().find('[data-testid="manufacturer-sheet"]').isVisible()).toBe(true)
-    await page().findAll('.editor__maker')[1].trigger('click')
+    await page().findAll('.dosage-sheet__maker')[1].trigger('click')
     await settle()
     await chooseForm('丸剂')
     expect(toasts).toContain('此剂型暂未开放，敬请期待')
     expect(page().find('[data-testid="form-line"]').text()).toContain('配方颗粒')
-    await tap('.editor__form--on')
+    await tap('.dosage-sheet__form--on')
     await chooseForm('颗粒')
     await tap('.editor__add')
     await keyOf('G').trigger('click')
