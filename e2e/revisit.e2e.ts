@@ -7,6 +7,14 @@ const RECORD = '/pages/index/patient/patientDetail'
 const ENTRY = '/pages/index/visit/visit'
 const SIGNATURE = '/pages/index/evolution/signature'
 const HOME = '/pages/tab/home/home'
+const CHAIN = {
+  chooser: '/pages/index/visit/prescr',
+  builder: '/pages/index/visit/medicinal',
+  usage: '/pages/index/visit/adminis',
+  advice: '/pages/index/visit/advice',
+  summary: '/pages/index/visit/allevolution',
+}
+const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
 
 const shot = (page: Page, name: string) => screenshot(page, `revisit-${name}`)
 
@@ -137,6 +145,56 @@ test.describe('the re-visit entry', () => {
     await top(page).getByTestId('home').tap()
     await page.locator('.rt-modal').getByRole('button', { name: '确定' }).tap()
     await expectRoute(page, HOME)
+    expect(await visitList(page)).toEqual([])
+  })
+
+  test('a further prescription through "添加处方" ends on the re-visit summary with the loaded one, and goes from there', async ({ page }) => {
+    await openRecord(page)
+    const sent = createRequests(page)
+    await revisit(page, 0)
+    // Edited on the entry after it loaded: the summary gets it through the rewritten hand-over.
+    await top(page).getByTestId('age').fill('39')
+    await shot(page, 'entry-top')
+    await top(page).getByTestId('add-proposal').tap()
+
+    await expectRoute(page, CHAIN.chooser)
+    await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
+    await expectRoute(page, CHAIN.builder)
+    await top(page).locator('.builder__form', { hasText: /^中药饮片$/ }).tap()
+    await top(page).getByTestId('trailing-entry').tap()
+    for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+    await keyboard(page)
+      .locator('.lumic__hit')
+      .filter({ has: page.locator('.lumic__hit-name', { hasText: /^当归$/ }) })
+      .tap()
+    for (const d of '10') await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+    await top(page).locator('.van-number-keyboard .van-key--blue').tap()
+    await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
+    await top(page).getByLabel('处方名称').fill('当归汤')
+    await top(page).getByRole('button', { name: '确定' }).tap()
+    await expectRoute(page, CHAIN.usage)
+    await top(page).getByLabel('剂数').fill('5')
+    await top(page).getByRole('button', { name: '确定' }).tap()
+    await expectRoute(page, CHAIN.advice)
+    await top(page).getByRole('button', { name: '忌辛辣' }).tap()
+    await top(page).getByRole('button', { name: '保存医嘱' }).tap()
+
+    await expectRoute(page, CHAIN.summary)
+    const cards = top(page).getByTestId('card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText('银翘散')
+    await expect(cards.last()).toContainText('当归 10克')
+    await expect(top(page).getByTestId('age')).toHaveValue('39')
+    await shot(page, 'summary')
+    await top(page).getByTestId('send').tap()
+    await top(page).getByTestId('confirm-ok').tap()
+    await expect(toast(page, '成功发送患者')).toBeVisible()
+    await expectRoute(page, HOME)
+    expect(sent).toHaveLength(1)
+    const order = orderOf(sent[0])
+    expect(order.info.proposals.map((p: { name: string }) => p.name)).toEqual(['银翘散', '当归汤'])
+    expect(order.info).toMatchObject({ patient_age: 39, illness: '感冒', disease: '风热' })
     expect(await visitList(page)).toEqual([])
   })
 })
