@@ -1,6 +1,6 @@
 /** The re-visit entry's rules: the gender of an earlier order, its hand-over, the total and the order record. */
 import type { Proposal, ScreeningEntry } from '@/features/prescribing/records'
-import { GENDERS, fenOf, orderEntry, type Picture } from '@/features/orders/order'
+import { GENDERS, fenOf, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
 import type { OrderInfo } from '@/features/orders/records'
 import { formatCents } from '@/features/wallet/money'
 
@@ -82,4 +82,47 @@ export function entryOrder(s: EntryState): OrderInfo {
     medical_history: s.medicalHistory ?? '',
     medical_record: s.caseRecord.join(','),
   }
+}
+
+/** The dormant re-visit screen's total: the prescriptions alone (`totalnum`, else `money`), never the fee. */
+export const dormantTotalFen = (list: readonly Pick<Proposal, 'money' | 'totalnum'>[]) => list.reduce((s, p) => s + proposalFen(p), 0)
+
+/** The total as that screen shows it: a number, without trailing zeros. */
+export const dormantTotalShown = (fen: number) => String(fen / 100)
+
+/** What the dormant re-visit screen checks before its confirmation; null when it may send. */
+export function dormantProblem(list: readonly Proposal[], name: string, age: unknown): string | null {
+  if (list.length === 0) return '请先开方'
+  if (!name) return '请输入患者姓名'
+  if (String(age ?? '').trim() === '') return '请输入患者年龄'
+  if (list.some((p) => !p.hortation)) return '请选择医嘱'
+  return null
+}
+
+/** The dormant re-visit screen's order record: the fields it sends and no more. */
+export function dormantOrder(s: Pick<EntryState, 'list' | 'name' | 'age' | 'sexIndex' | 'diseases' | 'dialectical' | 'pictures' | 'fee' | 'friendId' | 'hospitalId'>): OrderInfo {
+  return {
+    patient_id: s.friendId as number | string,
+    hospital_id: s.hospitalId,
+    patient_gender: genderText(s.sexIndex),
+    patient_name: s.name,
+    patient_age: s.age,
+    disease: s.dialectical,
+    illness: s.diseases,
+    type: 1,
+    proposals: s.list.map(orderEntry),
+    patient_images: s.pictures.map((p) => p.id).join(','),
+    service_money: String(s.fee).trim() === '' ? 0 : String(s.fee),
+  }
+}
+
+/** The dormant usage screen's dose text: 3, 1 and 2 give "共3付 每日1付 每付2次". */
+export const dormantDosage = (all: string, dayall: string, onceall: string) => `共${all}付 每日${dayall}付 每付${onceall}次`
+
+/** The first of the dormant usage screen's checks that fails; null when all three are filled. */
+export function dormantUsageProblem(all: string, dayall: string, onceall: string): string | null {
+  if (all.trim() === '') return '请输入共几付'
+  if (dayall.trim() === '') return '请输入每日几付'
+  if (onceall.trim() === '') return '请输入每付几次'
+  return null
 }
