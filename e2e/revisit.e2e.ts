@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { apiUrls } from '../src/services/apiUrls'
 import { expect, test } from './fixtures'
-import { SEED_DOCTOR, expectRoute, shot as screenshot, signedInAs, toast, top } from './support'
+import { SEED_DOCTOR, expectRoute, script, shot as screenshot, signedInAs, toast, top } from './support'
 
 const RECORD = '/pages/index/patient/patientDetail'
 const ENTRY = '/pages/index/visit/visit'
@@ -99,7 +99,15 @@ test.describe('the re-visit entry', () => {
     await revisit(page, 1)
     const screen = top(page)
     await expect(screen.getByTestId('card')).toContainText('细辛 3克')
-    // The dose check is skipped: the screening decides, and finds nothing here.
+    // The dose check is skipped: the screening decides. Its first answer flags a pair, the second nothing.
+    await script(page, { key: 'checkPrescribe', body: { code: 1, msg: '', data: { overtakes: ['细辛'], furchts: ['甘草', '海藻'] } }, times: 1 })
+    await screen.getByTestId('send').tap()
+    const special = screen.getByTestId('special')
+    await expect(special).toContainText('以下药味剂量已超出常规使用上限')
+    await expect(special).toContainText('以下为十八反十九畏药材')
+    await shot(page, 'special')
+    await screen.getByTestId('special-edit').tap()
+    await expect(special).toBeHidden()
     await screen.getByTestId('send').tap()
     await expect(screen.getByTestId('confirm')).toBeVisible()
     const total = (await screen.getByTestId('total').textContent())!
@@ -230,5 +238,13 @@ test.describe('the dormant screens', () => {
     await top(page).getByTestId('ok').tap()
     await expectRoute(page, '/pages/index/evolution/advice')
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('proposals')))!)).toMatchObject({ dosage: '共3付 每日1付 每付2次', num: 3, totalnum: '30.00' })
+
+    await page.evaluate(() => localStorage.setItem('medica', JSON.stringify({ usage: '口服', all: '3', dayall: '1', onceall: '2' })))
+    await page.evaluate((p) => (window as any).__velmora.rt.navigateTo(p), '/pages/index/evolution/medical')
+    await expectRoute(page, '/pages/index/evolution/medical')
+    await expect(top(page).getByTestId('usage-0')).toHaveAttribute('aria-pressed', 'true')
+    await top(page).getByTestId('usage-1').tap()
+    await expect(top(page).getByTestId('all')).toHaveValue('3')
+    await shot(page, 'dormant-medical')
   })
 })
