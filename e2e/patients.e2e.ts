@@ -19,7 +19,7 @@ async function openHome(page: Page) {
 }
 
 const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).tap()
+const back = (page: Page) => top(page).getByRole('button', { name: '返回', exact: true }).tap()
 
 test.describe('patients', () => {
   test('the list, a patient\'s record with its prescriptions, the re-visit entry and the chat', async ({ page }) => {

@@ -1,8 +1,53 @@
 import type { RoutePath } from '@/runtime'
-import type { GuardRow } from '../malformed'
+import { useStore } from '@/services/store'
+import { SEED_DOCTORS } from '../../../backend/seed.ts'
+import type { GuardContext, GuardRow } from '../malformed'
+
+const DOCTOR = SEED_DOCTORS.approved.id
+const ENTRY = '/pages/index/visit/visit' satisfies RoutePath
+const DORMANT = '/pages/index/evolution/visit' satisfies RoutePath
+const MEDICAL = '/pages/index/evolution/medical' satisfies RoutePath
+const USAGE = '/pages/index/evolution/usage' satisfies RoutePath
+/** Seeded orders of 张三: 7005 without a flagged herb, 7004 with one. */
+const UNFLAGGED = { order_prescription_id: 7005 }
+const FLAGGED = { order_prescription_id: 7004 }
+
+const signedIn = (ctx: GuardContext) => ctx.signIn(DOCTOR)
+
+async function send(ctx: GuardContext) {
+  await ctx.tap('[data-testid="send"]')
+  await ctx.tap('[data-testid="confirm-ok"]')
+}
+
+/** Nothing was cleared: the loaded prescription is still on the re-visit list. */
+function kept() {
+  if (useStore().prescripvisit.length !== 1) throw new Error('the re-visit list was cleared')
+}
 
 /** The guard's rows of these screens: one per call on load or on a tap. */
-export const ROWS: readonly GuardRow[] = []
+export const ROWS: readonly GuardRow[] = [
+  { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'OrderPrescrdetail' },
+  { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'postOperationGetColumn' },
+  {
+    screen: ENTRY,
+    query: FLAGGED,
+    arrange: signedIn,
+    key: 'checkPrescribe',
+    act: (ctx) => ctx.tap('[data-testid="send"]'),
+    expect: kept,
+    meaningful: { bodies: ['bare-refusal'], why: 'code 0 is this endpoint\'s "nothing flagged": the entry rightly opens the confirmation' },
+  },
+  { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'postCreateOrder', act: send, expect: kept },
+  { screen: DORMANT, query: UNFLAGGED, arrange: signedIn, key: 'OrderPrescrdetail' },
+  { screen: DORMANT, query: UNFLAGGED, arrange: signedIn, key: 'postOperationGetColumn' },
+  { screen: DORMANT, query: UNFLAGGED, arrange: signedIn, key: 'postCreateOrder', act: send, expect: cardKept },
+  { screen: MEDICAL, arrange: signedIn, key: 'advicelabel', shape: 'none' },
+]
+
+/** The dormant screen keeps its own list: the card is still there. */
+function cardKept(ctx: GuardContext) {
+  if (ctx.screen().findAll('[data-testid="card"]').length !== 1) throw new Error('the prescription was lost')
+}
 
 /** Screens of this area that ask the back end nothing. */
-export const ASKS_NOTHING: readonly RoutePath[] = []
+export const ASKS_NOTHING: readonly RoutePath[] = [USAGE]

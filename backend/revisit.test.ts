@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Proposal } from '../src/features/prescribing/records.ts'
+import { SEED_DOCTORS } from './seed.ts'
+import { splitDiagnosis } from './handlers/revisit.ts'
+import { startTestServer, type TestClient } from './test-client.ts'
+
+const DOCTOR = SEED_DOCTORS.approved
+
+let t: TestClient
+beforeAll(async () => {
+  t = await startTestServer()
+})
+afterAll(() => t.close())
+
+const detail = (aid: unknown, token: string = DOCTOR.token) => t.api('OrderPrescrdetail', { aid: String(aid) }, token)
+
+/** The re-visit entry's record of a loaded order, sent unchanged (the height field marks its writer). */
+function resend(d: Record<string, unknown>, fee = '') {
+  const proposals = (d.proposals as Proposal[]).map((p) => ({ name: p.name, dosage_form: p.dosage_form, hortation: p.hortation, usage: p.usage, num: p.num, dosage: p.dosage, medicines: p.medicines, remark: p.remarks }))
+  const record = {
+    patient_id: d.patient_id, hospital_id: 1, patient_gender: '男', patient_name: d.patient_name, patient_age: d.patient_age, disease: d.disease, illness: d.illness, type: 1,
+    proposals, patient_images: '', service_money: fee || 0, hidden_fees: 1, patient_height: '', patient_weight: '', patient_lifestyle: '', allergic_drugs: '', medical_history: '', medical_record: '',
+  }
+  const fen = (d.proposals as Proposal[]).reduce((s, p) => s + Math.round(Number(p.money) * 100), 0) + Math.round(Number(fee || 0) * 100)
+  const money = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+  return t.api('postCreateOrder', { order_type: '3', order_money: money, order_info: JSON.stringify(record) }, DOCTOR.token)
+}
+
+describe('OrderPrescrdetail', () => {
+  it('an unflagged order: the patient, the diagnosis split back, herbs priced from the catalogue', async () => {
+    const answer = await detail(7005)
+    expect(answer.code).toBe(1)
+    expect(answer.data).toMatchObject({ patient_name: '张三', patient_gender: '男', patient_age: 38, illness: '感冒', disease: '风热', patient_id: 1003, user_patient_aid: 2001, reverse: 0 })
+    const [p] = answer.data.proposals
+    expect(p).toMatchObject({ name: '银翘散', dosage_form: '中药饮片', dosage_form_id: 2, usage: '口服', num: '3', reverse: false })
+    expect(p.medicines[0]).toMatchObject({ name: '金银花', gram: '15', process_method: '煎煮方式', dosage_form_id: 2 })
+    expect(Number(p.money)).toBeCloseTo(Number(p.num_of_money) * 3, 2)
+  })
+
+  it('an order with a signature herb is flagged, on the order and on that line', async () => {
+    const { data } = await detail(7004)
+    expect(data.reverse).toBe(1)
+    const lines = data.proposals[0].medicines as Array<{ name: string; reverse: number }>
+    expect(lines.filter((m) => m.reverse).map((m) => m.name)).toEqual(['细辛'])
+  })
+
+  it.each([
+    ['another doctor’s order', 7101],
+    ['an order that does not exist', 9999],
+    ['no id', ''],
+    ['not a number', '7005 OR 1'],
+  ])('%s is no order', async (_, aid) => {
+    expect(await detail(aid)).toMatchObject({ code: 0, msg: '处方不存在' })
+  })
+
+  it('sent again unchanged, the order is priced as loaded; a flagged one wants the signature', async () => {
+    const plain = await detail(7005)
+    const created = await resend(plain.data, '20')
+    expect(created.code).toBe(1)
+    // The new order loads again with its fee.
+    const again = await detail(created.data.aid)
+    expect(again.data).toMatchObject({ service_money: '20.00', illness: '感冒', disease: '风热' })
+    expect(again.data.proposals[0].money).toBe(plain.data.proposals[0].money)
+
+    const flagged = await detail(7004)
+    expect(await resend(flagged.data)).toMatchObject({ code: 0, msg: '处方里有药材超量或存在十八反十九畏需签字确认' })
+  })
+})
+
+describe('splitDiagnosis', () => {
+  it.each([
+    ['感冒（风热）', { illness: '感冒', disease: '风热' }],
+    ['感冒', { illness: '感冒', disease: '' }],
+    ['（风热）', { illness: '', disease: '风热' }],
+    ['', { illness: '', disease: '' }],
+  ])('%j', (text, parts) => expect(splitDiagnosis(text)).toEqual(parts))
+})
