@@ -168,7 +168,7 @@ test.describe('the re-visit entry', () => {
     await expectRoute(page, CHAIN.chooser)
     await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
     await expectRoute(page, CHAIN.builder)
-    await top(page).locator('.builder__form', { hasText: /^中药饮片$/ }).tap()
+    await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
     await top(page).getByTestId('trailing-entry').tap()
     for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
