@@ -48,6 +48,10 @@ const SCREENS = `
 /pages/index/evolution/advice
 /pages/index/evolution/allevolution
 /pages/index/evolution/signature                     order_money=10
+/pages/index/visit/visit                             order_prescription_id=7005
+/pages/index/evolution/visit                         order_prescription_id=7005
+/pages/index/evolution/usage
+/pages/index/evolution/medical
 /pages/index/visit/adminis
 /pages/index/visit/advice
 /pages/index/visit/allevolution
