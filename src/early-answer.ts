@@ -6,7 +6,7 @@
  * mask, expiry, HTTP failures.
  */
 import { getStorageSync } from '@/runtime/storage'
-import { apiUrls } from '@/services/apiUrls'
+import { START_URLS } from '@/services/startUrls'
 import { API_BASE_URL, networkTimeout } from '@/services/config'
 import { formEncode, type FinalOptions, type Transport, type TransportAnswer } from '@/services/request'
 import { firstRecordFields } from '@/features/frame/entry'
@@ -25,7 +25,7 @@ export function sendFirstRecord(transport: Transport): void {
   if (!fields) return
   const token = typeof user?.user_token === 'string' ? user.user_token : ''
   const request = {
-    url: API_BASE_URL + apiUrls.physician_info,
+    url: API_BASE_URL + START_URLS.physician_info,
     method: 'POST' as const,
     data: fields,
     // The request client's headers: its form encoding, and the token for the API's own origin.

@@ -14,6 +14,7 @@ import EntryPage from './pages/index/advert/ad/ad.vue'
 import HomePage from './pages/tab/home/home.vue'
 import { loadPromoterHome } from './features/frame/ui/promoterHome'
 import { installServices, socket } from './services/app'
+import { loadEndpointTable } from './services/api'
 import { LOGIN_PAGE_URL } from './services/config'
 import { browserEnvironment } from './services/http'
 import { takingEarly } from './early-answer'
@@ -88,7 +89,10 @@ const linkedRoute = linked && findRoute(linked.url.split('?')[0])
 if (linkedRoute) loadComponent(linkedRoute).catch((e: unknown) => console.warn(e))
 registerLinkHandler()
 // The map of the other screens: in before the first push, without delaying the first paint.
-afterFirstPaint(() => void loadScreenIndex().catch((e: unknown) => console.warn(e)))
+afterFirstPaint(() => {
+  void loadScreenIndex().catch((e: unknown) => console.warn(e))
+  void loadEndpointTable().catch((e: unknown) => console.warn(e))
+})
 
 if (import.meta.env.VITE_E2E === '1') {
   // The journeys' window into the running app.

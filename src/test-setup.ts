@@ -34,3 +34,8 @@ function repairNodeName(win: Window & typeof globalThis): void {
 
 
 if (typeof window !== 'undefined') repairNodeName(window)
+
+// The app loads the whole endpoint table after its first paint; tests start after it.
+if (typeof window !== 'undefined') await import('@/services/api').then((m) => m.loadEndpointTable())
+
+export {}

@@ -5,7 +5,8 @@
  * sign-out on expiry and the pull-down stop.
  */
 import type { ContractKey, DataOf, FieldsOf } from '@/contract'
-import { apiUrls } from './apiUrls'
+import type { ApiKey } from './apiUrls'
+import { START_URLS } from './startUrls'
 import { http } from './http'
 import type { RequestOptions } from './request'
 
@@ -95,11 +96,29 @@ export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, options
   return request(key, fields, options)
 }
 
+let endpointTable: Promise<Readonly<Record<ApiKey, string>>> | null = null
+
+/** The whole endpoint table, loaded once (again after a failure). */
+export function loadEndpointTable(): Promise<Readonly<Record<ApiKey, string>>> {
+  if (!endpointTable) {
+    endpointTable = import('./apiUrls').then((m) => Object.assign(publishedUrls, m.apiUrls))
+    endpointTable.catch(() => (endpointTable = null))
+  }
+  return endpointTable
+}
+
+/** The table as screens see it (`useApp().apiUrls`): the start's paths at once, every path once loaded. */
+export const publishedUrls: Record<string, string> = { ...START_URLS }
+
+const startPaths: Partial<Record<ApiKey, string>> = START_URLS
+
 async function request<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions): Promise<Outcome<DataOf<K>>> {
   const { method = 'POST', ...rest } = options
   let body: unknown
   try {
-    body = (await http.request({ ...rest, url: apiUrls[key], data: fields as Record<string, unknown>, method })).data
+    // A start path is there at once, so the request leaves in this very turn.
+    const url = startPaths[key] ?? (await loadEndpointTable())[key]
+    body = (await http.request({ ...rest, url, data: fields as Record<string, unknown>, method })).data
   } catch {
     return { ok: false, refused: false }
   }

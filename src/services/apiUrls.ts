@@ -2,22 +2,17 @@
  * Endpoint table: the key a screen asks by, mapped to its path below `API_BASE_URL`.
  * Several keys share one path where the back end serves them as one endpoint told apart by its fields.
  */
+import { START_URLS } from './startUrls'
+
 const table = {
+  ...START_URLS,
   // App frame
-  getkefuphone: '/v1/60780e41d561f',
-  homeDoctor: '/v1/607fd955e5d6d',
-  homeStatistics: '/v1/607ffba86e294',
-  physician_info: '/v1/607fcc085a45a',
-  postGetUserInfo: '/v1/5c78c4772da97',
-  postOperationGetAds: '/v1/5c94aa1a043e7',
   publicUpdateAPP: '/v1/5f3de8d284639',
   queryAutograph: '/v1/609f42305d109',
-  sessionList: '/v1/6077f8bc8ae39',
   // Account, certification, settings and wallet
   feedbackAdd: '/v1/5cc3f28296cf0',
   feedbackTypes: '/v1/5d63ba953ee01',
   getCertification: '/v1/61bd9d298b6e2',
-  getisshangjia: '/v1/5f802beb5cb06',
   getMyMoney: '/v1/5cc45274d6be9',
   getTaxesMoney: '/v1/60e41345783bd',
   GetVerifyCode: '/v1/5b5bdc44796e8',
@@ -31,7 +26,6 @@ const table = {
   postCertification: '/v1/61bd8ef905cae',
   postForgetPassword: '/v1/5caeeba9866aa',
   postForgetPasswordCode: '/v1/5da9ab4c4c7af',
-  postGetConfig: '/v1/5f802beb5cb06',
   postLimitWithdraw: '/v1/5f802beb5cb06',
   postloginByAccount: '/v1/5c78dbfd977cf',
   postLoginByWechat: '/v1/5d7757d28d076',
@@ -172,7 +166,6 @@ const table = {
   editUserinfo: '/v1/5cb54af125f1c',
   get_car_modelsif: '/v1/5e489e502aa4e',
   getAnswerList: '/v1/5febe363dfeeb',
-  getCartList: '/v1/5dd4fc3b61d33',
   getGoodNumber: '/v1/5fe18e5b5ff13',
   getGoodsSkuList: '/v1/5fe2ae82d3247',
   getLabel: '/v1/5ff6859e3c4fd',

@@ -5,7 +5,7 @@
  */
 import { computed, type App } from 'vue'
 import { layout } from '@/runtime/layout'
-import { apiUrls } from './apiUrls'
+import { publishedUrls as apiUrls } from './api'
 import { IS_DEV, PAGE_SIZE, SYSTEM_CONFIG } from './config'
 import { http } from './http'
 import { createHandleJump } from './jump'

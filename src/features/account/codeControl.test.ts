@@ -203,6 +203,9 @@ describe('code control by page', () => {
     const c = readyControl('reverify')
     void c.send()
     expect(c.label.value).toBe('发送中...')
+    // The request is out, then its answer comes a second later.
+    await flush()
+    expect(c.label.value).toBe('发送中...')
     vi.advanceTimersByTime(1000)
     await flush()
     expect(c.label.value).toBe('重新获取(60)')

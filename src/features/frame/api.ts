@@ -1,7 +1,7 @@
 /** The app frame's calls to the back end: the home and "my" tabs, and the adverts of the first-run pages. */
 import type { FieldsOf, PageFields } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
+import { START_URLS } from '@/services/startUrls'
 import { PAGE_SIZE } from '@/services/config'
 import { http } from '@/services/http'
 import { createPagingList } from '@/services/paging'
@@ -16,7 +16,7 @@ export const homeStatistics = () => call('homeStatistics', {})
  */
 export function homeDoctor(fields: () => Omit<FieldsOf<'homeDoctor'>, keyof PageFields>) {
   return createPagingList<SaleRow>(http, {
-    minixPagingListsApi: apiUrls.homeDoctor,
+    minixPagingListsApi: START_URLS.homeDoctor,
     pageingListApiMethod: 'post',
     allowOnloadGetList: false,
     pageSize: PAGE_SIZE,
