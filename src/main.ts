@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
-import { findRoute, routes, tabBar, ENTRY_PAGE, PAGES } from './pages'
+import { findRoute, loadRoutes, startRoutes, tabBar, ENTRY_PAGE, PAGES } from './pages'
 import { loadScreen, loadScreenIndex } from './pageLoader'
 import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
 import type { RouteRecord } from './runtime/route-types'
@@ -48,7 +48,7 @@ function loadComponent(route: RouteRecord): Promise<Component> {
   return screen
 }
 
-setupRuntime({ routes, findRoute, loadComponent, tabBar, entryPage: ENTRY_PAGE })
+setupRuntime({ routes: startRoutes, findRoute, loadRoutes, loadComponent, tabBar, entryPage: ENTRY_PAGE })
 setNavigationGuard(createLoginGuard({ needLoginPages, isSignedIn, loginUrl: LOGIN_PAGE_URL }))
 
 // The request client sends through the network, but takes the early script's answer for
@@ -69,6 +69,7 @@ const deps: StartupDeps = {
   lockPortrait,
   takeLaunchArgument,
   findRoute,
+  loadRoutes,
   navigateTo: (url) => rt.navigateTo(url),
   preloadScreen: (path) => {
     const route = findRoute(path)
@@ -85,11 +86,21 @@ const firstScreens = Promise.allSettled(startScreens)
 // A start by address (a reload, a link) opens that page over the entry decision: its chunk
 // loads beside the start screens instead of after them.
 const linked = targetFromHash(location.hash)
-const linkedRoute = linked && findRoute(linked.url.split('?')[0])
-if (linkedRoute) loadComponent(linkedRoute).catch((e: unknown) => console.warn(e))
+const linkedPath = linked && linked.url.split('?')[0]
+if (linkedPath) {
+  // A page outside the start's routes is known once the whole table is in.
+  const known = findRoute(linkedPath) ? Promise.resolve() : loadRoutes()
+  void known
+    .then(() => {
+      const route = findRoute(linkedPath)
+      if (route) return loadComponent(route)
+    })
+    .catch((e: unknown) => console.warn(e))
+}
 registerLinkHandler()
 // The map of the other screens: in before the first push, without delaying the first paint.
 afterFirstPaint(() => {
+  void loadRoutes().catch((e: unknown) => console.warn(e))
   void loadScreenIndex().catch((e: unknown) => console.warn(e))
   void loadEndpointTable().catch((e: unknown) => console.warn(e))
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hasOwnBar, type PageStyle } from './runtime/route-types'
-import { ENTRY_PAGE, findRoute, isTabPage, pageList, routes, tabBar } from './pages'
+import { ENTRY_PAGE, findRoute, isTabPage, loadRoutes, tabBar } from './pages'
+import { pageList, routes } from './routeTable'
 
 const screenFiles = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(1, -'.vue'.length))
 
@@ -75,6 +76,16 @@ describe('route table shape', () => {
 })
 
 describe('findRoute and isTabPage', () => {
+  it("knows the start's routes at once and every route once the table is in", async () => {
+    expect(findRoute('/pages/tab/home/home')?.meta.isTabBar).toBe(true)
+    expect(findRoute('/pages/user/login/login-code/index')).toBeDefined()
+    expect(findRoute('/pages/user/wallet/my-wallet/index')).toBeUndefined()
+    await loadRoutes()
+    expect(findRoute('/pages/user/wallet/my-wallet/index')).toBeDefined()
+    // The start's records are the table's own.
+    expect(findRoute('/pages/tab/home/home')).toBe(routes.find((r) => r.path === '/pages/tab/home/home'))
+  })
+
   it.each([
     '/pages/tab/my/my',
     'pages/tab/my/my',

@@ -7,7 +7,7 @@ import { pushDouble } from '@/platform/push'
 import { useStore } from '@/services/store'
 import { dropAhead } from '@/services/api'
 import { useFakeBackend } from '@/test/backend'
-import { findRoute, PAGES } from '@/pages'
+import { findRoute, loadRoutes, PAGES } from '@/pages'
 import { physicianInfo } from '@/features/account/api'
 import { launchApp, onAppShow, type StartupDeps } from './startup'
 
@@ -36,6 +36,7 @@ function setup(stored: Record<string, unknown> = {}) {
       return a
     },
     findRoute,
+    loadRoutes,
     navigateTo: async (url) => void log.push(`open ${url}`),
     preloadScreen: (path) => void log.push(`preload ${path}`),
     afterFirstPaint: (fn) => void painted.push(fn),
@@ -99,12 +100,15 @@ describe('start-up', () => {
     expect(push.calls.filter((c) => c === 'getRegistrationID')).toHaveLength(1)
   })
 
-  it('follows a launch link once, with the four values in order', () => {
+  it("follows a launch link once, with the four values in order, to a page beyond the start's routes", async () => {
     const { d, log, setLink } = setup()
     launchApp(d)
     setLink('velmora://open?path=/pages/goods/goodsdetail/goods-detail/index&goods_id=12&activity_id=0&sku_id=5&bargain_id=0')
     onAppShow(d)
     onAppShow(d)
+    // The page is known once the whole route table is in.
+    await loadRoutes()
+    await new Promise((r) => setImmediate(r))
     expect(log.filter((l) => l.startsWith('open'))).toEqual([
       'open /pages/goods/goodsdetail/goods-detail/index?goods_id=12&activity_id=0&sku_id=5&bargain_id=0',
     ])

@@ -29,6 +29,8 @@ export interface StartupDeps {
   lockPortrait(): void
   takeLaunchArgument(): string | null
   findRoute(path: string): AppRoute | undefined
+  /** Loads the rest of the route table (the start knows only its own routes). */
+  loadRoutes?(): Promise<void>
   navigateTo(url: PageUrl): Promise<void>
   /** Starts loading a page's screen, so it is there when the launch opens it. */
   preloadScreen?(path: string): void
@@ -120,7 +122,11 @@ function followLaunchLink(d: StartupDeps): void {
   const target = parseLaunchArgument(arg)
   if (!target) return
   // Only a page of the route table is opened (a link can come from anywhere).
-  const route = d.findRoute(target.path)
-  if (!route) return
-  void d.navigateTo(`${route.path}?${target.query}`).catch((e: unknown) => console.warn(e))
+  const known = d.findRoute(target.path) || !d.loadRoutes ? Promise.resolve() : d.loadRoutes()
+  void known
+    .then(() => {
+      const route = d.findRoute(target.path)
+      if (route) return d.navigateTo(`${route.path}?${target.query}`)
+    })
+    .catch((e: unknown) => console.warn(e))
 }

@@ -16,6 +16,8 @@ import type { PageTarget } from './query'
 export interface RuntimeConfig {
   routes: readonly RouteRecord[]
   findRoute(path: string): RouteRecord | undefined
+  /** Loads the rest of the route table, for a path `findRoute` does not know yet. */
+  loadRoutes?(): Promise<void>
   loadComponent(route: RouteRecord): Promise<Component>
   tabBar: TabBarConfig
   entryPage: string
@@ -44,7 +46,7 @@ function nav(): Navigator {
 export function setupRuntime(c: RuntimeConfig): Navigator {
   config = c
   whenLaunchedPromise = new Promise<void>((r) => (launched = r))
-  navigator = new Navigator({ findRoute: c.findRoute, loadComponent: c.loadComponent })
+  navigator = new Navigator({ findRoute: c.findRoute, loadRoutes: c.loadRoutes, loadComponent: c.loadComponent })
   return navigator
 }
 
@@ -94,11 +96,15 @@ async function launchSteps(opts: { browserHistory?: boolean; window?: HistoryWin
  * typed later: a tab page by a tab switch (it cannot be pushed), the entry page and
  * unknown pages not at all.
  */
-function openLink(target: { url: string }): Promise<void> {
+async function openLink(target: { url: string }): Promise<void> {
   const c = runtimeConfig()
   const n = nav()
   const path = target.url.split('?')[0]
-  const route = c.findRoute(path)
+  let route = c.findRoute(path)
+  if (!route && c.loadRoutes) {
+    await c.loadRoutes().catch((e: unknown) => console.warn(e))
+    route = c.findRoute(path)
+  }
   if (!route || route.path === '/' + c.entryPage) return Promise.resolve()
   const open = route.meta.isTabBar ? n.switchTab(route.path) : n.navigateTo(target)
   return open.catch((e: unknown) => console.warn(e))

@@ -27,6 +27,8 @@ export interface HistoryAdapter {
 
 export interface NavigatorOptions {
   findRoute(path: string): RouteRecord | undefined
+  /** Loads the rest of the route table, for a path `findRoute` does not know yet. */
+  loadRoutes?(): Promise<void>
   loadComponent(route: RouteRecord): Promise<Component>
   history?: HistoryAdapter
 }
@@ -125,7 +127,11 @@ export class Navigator {
       const redirect = this.guard(op, path, query)
       if (redirect) return this.open(redirect.op, redirect.target, true)
     }
-    const route = this.opts.findRoute(path)
+    let route = this.opts.findRoute(path)
+    if (!route && this.opts.loadRoutes) {
+      await this.opts.loadRoutes()
+      route = this.opts.findRoute(path)
+    }
     if (!route) throw new NavigationError(op, `page "${path}" is not found`)
     const isTab = !!route.meta.isTabBar
     if ((op === 'navigateTo' || op === 'redirectTo') && isTab) {

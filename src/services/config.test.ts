@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildConstants } from './config'
 import { needLoginPages, UNROUTED_GUARDED_PAGES } from './needLoginPages'
-import { PAGES, routes } from '@/pages'
+import { PAGES } from '@/pages'
+import { routes } from '@/routeTable'
 
 describe('configuration constants', () => {
   it.each([

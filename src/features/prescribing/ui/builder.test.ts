@@ -9,7 +9,8 @@ import type { Proposal } from '../records'
 
 const backend = useFakeBackend()
 
-const { PAGES, routes } = await import('@/pages')
+const { PAGES } = await import('@/pages')
+const { routes } = await import('@/routeTable')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { message } = await import('@/services/message')
 const { useStore } = await import('@/services/store')

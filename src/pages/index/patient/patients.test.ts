@@ -8,7 +8,8 @@ import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 
 const backend = useFakeBackend()
 
-const { PAGES, routes } = await import('@/pages')
+const { PAGES } = await import('@/pages')
+const { routes } = await import('@/routeTable')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { callHook } = await import('@/runtime/hooks')
 const { message } = await import('@/services/message')

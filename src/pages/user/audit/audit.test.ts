@@ -19,7 +19,8 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   uploadFile: (o: { filePath: string; header?: Record<string, string> }) => uploadToStandIn(o),
 }))
 
-const { PAGES, routes } = await import('@/pages')
+const { PAGES } = await import('@/pages')
+const { routes } = await import('@/routeTable')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit, listenerCount, on } = await import('@/runtime/events')
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')

@@ -23,7 +23,8 @@ vi.mock('virtua/vue', async () => {
   return { VList }
 })
 
-const { PAGES, routes } = await import('@/pages')
+const { PAGES } = await import('@/pages')
+const { routes } = await import('@/routeTable')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit, on } = await import('@/runtime/events')
 const { message } = await import('@/services/message')
