@@ -2,11 +2,12 @@
 import { SERVICE_ORIGIN } from '@/services/config'
 import { savePictureToAlbum } from '@/features/profile/album'
 import type { DoctorInvitation, TeamMember } from './records'
+import { text } from '@/services/loose'
 
 /** Where the app's fixed pictures lie: the service's own static folder here. */
 const PICTURE_HOST = `${SERVICE_ORIGIN}/static`
 
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export { text }
 
 /** The registration link of an invitation; '' unless both the page and the code are there. */
 export function inviteLink(inv: Partial<DoctorInvitation> | null | undefined): string {

@@ -2,6 +2,7 @@
 import type { RoutePath } from '@/runtime'
 import type { Flow } from '@/features/prescribing/flows'
 import type { LibraryKind, LibraryRowHerb, LibrarySaveLine } from './records'
+import { text } from '@/services/loose'
 
 export const LIBRARY_PAGES = {
   list: '/pages/index/recipe/recipe',
@@ -20,7 +21,7 @@ export const kindOf = (v: unknown): LibraryKind => (v === 1 || v === '1' ? 1 : v
 /** `commonPrescrip` names a history prescription 2 and a classic one 1. */
 export const commonType = (kind: LibraryKind): 1 | 2 => (kind === 0 ? 2 : 1)
 
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { text }
 
 /** Only records (objects) of a list; anything else is dropped. */
 export function records<Row>(list: unknown): Row[] {

@@ -1,8 +1,9 @@
 /** The order record, its total in whole fen, the payment link and the share info of the summaries and the signature step. */
-import type { Proposal } from '@/features/prescribing/records'
+import { NO_METHOD, type Medicine, type Proposal } from '@/features/prescribing/records'
 import type { PatientDetail } from '@/features/patients/records'
 import type { ShareInfo } from '@/components/share-info'
 import { formatCents } from '@/features/wallet/money'
+import { text } from '@/services/loose'
 import type { OrderInfo, OrderProposalEntry } from './records'
 
 export const GENDERS = ['保密', '男', '女'] as const
@@ -41,6 +42,12 @@ export function totalFen(list: readonly Pick<Proposal, 'totalnum' | 'money'>[], 
 export const totalText = (list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown) => formatCents(totalFen(list, fee))
 
 /** Price of one herb line: unit price times quantity, two places. */
+/** The herb lines a card shows as chips: those with a name. */
+export const herbChips = (p: Proposal): Medicine[] => (Array.isArray(p.medicines) ? p.medicines.filter((m) => m && m.name) : [])
+
+/** A chip: name, grams and the processing method when one was chosen. */
+export const chipText = (m: Medicine) => `${m.name} ${text(m.gram)}克${m.process_method && m.process_method !== NO_METHOD ? `-${m.process_method}` : ''}`
+
 export const lineText = (price: unknown, gram: unknown) => formatCents(Math.round(fenMilli(price) * Number(fenInt(gram)) / 1000))
 
 /** A unit price in thousandths of a fen (three places of yuan give whole tenths of a fen). */

@@ -1,10 +1,9 @@
 /** How the patients' records read on screen; every field is taken as the back end may send it. */
-import { looseEq } from '@/services/loose'
+import { looseEq, text } from '@/services/loose'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** Text of a scalar as sent; '' for anything else. */
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { text }
 
 /** The rows of a list answer that are records. */
 export function records<Row>(list: unknown): Row[] {

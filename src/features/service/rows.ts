@@ -1,9 +1,9 @@
 /** Row helpers of the service screens: plain text of scalars, review labels, row lists. */
 import type { RoutePath } from '@/runtime'
 import type { ArticleReview } from './records'
+import { text } from '@/services/loose'
 
-/** Text of a scalar as sent; '' for anything else. */
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { text }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

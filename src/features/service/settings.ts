@@ -1,6 +1,7 @@
 /** The service-settings form: its starting state, the price filter, the save checks and the body. */
 import type { ServiceSettingsFields } from './contract'
 import type { Flag, ServiceSettings } from './records'
+import { text } from '@/services/loose'
 
 export type SettingsForm = Omit<ServiceSettings, 'order_question_eriod_time_select' | 'question_service_times' | 'order_question_eriod_time'> & {
   question_service_times: number | string
@@ -23,7 +24,6 @@ export function startingForm(): SettingsForm {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const asFlag = (v: unknown): Flag => (v === 1 || v === '1' ? 1 : 0)
 const count = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' ? v : 0)
 

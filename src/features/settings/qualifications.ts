@@ -4,9 +4,8 @@ import type { DoctorRecord } from '@/features/account/records'
 import { doctorFields, doctorFormProblem, type DoctorForm } from '@/features/certification/doctorForm'
 import type { DepartmentRow } from '@/features/certification/pickers'
 import { slotId, type Slot } from '@/features/certification/pictures'
-import { looseEq } from '@/services/loose'
+import { looseEq, text } from '@/services/loose'
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** Expertise rows of a record: names split at ",", each with the id at its position; one name keeps `experts_id`. */

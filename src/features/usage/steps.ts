@@ -2,6 +2,7 @@
 import { toCents } from '@/features/wallet/money'
 import type { FlowName } from '@/features/prescribing/flows'
 import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageSet, type Proposal } from '@/features/prescribing/records'
+import { text } from '@/services/loose'
 
 export interface StepFlow {
   /** The event the usage step answers an edit with. */
@@ -43,7 +44,7 @@ export const isEditMode = (type: unknown) => !(type === undefined || type === nu
 /** "口服" exactly is oral; any other usage, empty included, is external. */
 export const usageIndexOf = (usage: unknown): 0 | 1 => (usage === '口服' ? 0 : 1)
 
-export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export { text }
 
 /** The name an entry shows, '' for a built-in text or an entry without one. */
 export const setName = (entry: SetEntry | undefined) => (entry && typeof entry === 'object' ? text(entry.dosage_set_name) : '')

@@ -1,5 +1,6 @@
 /** Row helpers shared by the wallet's screens. */
 import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from './records'
+import { text } from '@/services/loose'
 
 const REVIEW_LABELS: Readonly<Record<string, string>> = { '0': '(审核中)', '1': '(已到账)', '2': '(申请驳回)' }
 
@@ -12,8 +13,7 @@ export function reviewLabel(status: WithdrawalRecord['check_status'] | unknown):
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** Text of a scalar as sent; '' for anything else. */
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+export { text }
 
 /** Rows of a list answer that are records; anything else is dropped. */
 export function records<Row>(list: unknown): Row[] {
