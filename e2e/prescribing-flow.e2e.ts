@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, shot, signedInAs, toast, top } from './support'
+import { expectRoute, shot, signedInAs, toast, top, buildOneHerb } from './support'
 
 const HOME = '/pages/tab/home/home'
 const P = {
@@ -16,7 +16,6 @@ const P = {
 }
 
 const IMPORT = '/pages/index/evolution/consult'
-const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
 const ordersSent = (page: Page) => {
   const sent: URLSearchParams[] = []
   page.on('request', (r) => {
@@ -52,17 +51,7 @@ test('a prescription from the home grid to the patient, and on the patient recor
   await expectRoute(page, P.chooser)
   await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
   await expectRoute(page, P.builder)
-  await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
-  await top(page).getByTestId('trailing-entry').tap()
-  for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await keyboard(page)
-    .locator('.lumic__hit')
-    .filter({ has: page.locator('.lumic__hit-name', { hasText: /^当归$/ }) })
-    .tap()
-  for (const d of '10') await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-  await top(page).locator('.van-number-keyboard .van-key--blue').tap()
-  await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
+  await buildOneHerb(page)
   await top(page).getByLabel('处方名称').fill('当归汤')
   await top(page).getByRole('button', { name: '确定' }).tap()
 

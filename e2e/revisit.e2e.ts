@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { apiUrls } from '../src/services/apiUrls'
 import { expect, test } from './fixtures'
-import { SEED_DOCTOR, expectRoute, script, shot as screenshot, signedInAs, toast, top } from './support'
+import { SEED_DOCTOR, expectRoute, script, shot as screenshot, signedInAs, toast, top, buildOneHerb } from './support'
 
 const RECORD = '/pages/index/patient/patientDetail'
 const ENTRY = '/pages/index/visit/visit'
@@ -14,7 +14,6 @@ const CHAIN = {
   advice: '/pages/index/visit/advice',
   summary: '/pages/index/visit/allevolution',
 }
-const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
 
 const shot = (page: Page, name: string) => screenshot(page, `revisit-${name}`)
 
@@ -168,17 +167,7 @@ test.describe('the re-visit entry', () => {
     await expectRoute(page, CHAIN.chooser)
     await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
     await expectRoute(page, CHAIN.builder)
-    await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
-    await top(page).getByTestId('trailing-entry').tap()
-    for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
-    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-    await keyboard(page)
-      .locator('.lumic__hit')
-      .filter({ has: page.locator('.lumic__hit-name', { hasText: /^当归$/ }) })
-      .tap()
-    for (const d of '10') await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-    await top(page).locator('.van-number-keyboard .van-key--blue').tap()
-    await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
+    await buildOneHerb(page)
     await top(page).getByLabel('处方名称').fill('当归汤')
     await top(page).getByRole('button', { name: '确定' }).tap()
     await expectRoute(page, CHAIN.usage)

@@ -116,3 +116,22 @@ export async function advanceStandInClock(page: Page, ms: number): Promise<numbe
 
 /** The page layer on top, for locating inside it. */
 export const top = visiblePage
+
+/** The herb builder's letter keyboard. */
+export const herbKeyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
+
+/** On the herb builder: the dosage form, then one herb by its letters with its grams, and the keyboard closed. */
+export async function buildOneHerb(page: Page, herb = { form: '中药饮片', letters: 'DG', name: '当归', grams: '10' }): Promise<void> {
+  await top(page).locator('.dosage-sheet__form', { hasText: new RegExp(`^${herb.form}$`) }).tap()
+  await top(page).getByTestId('trailing-entry').tap()
+  for (const l of herb.letters) await herbKeyboard(page).getByRole('button', { name: l, exact: true }).tap()
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await herbKeyboard(page)
+    .locator('.lumic__hit')
+    .filter({ has: page.locator('.lumic__hit-name', { hasText: new RegExp(`^${herb.name}$`) }) })
+    .tap()
+  for (const d of herb.grams) await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+  await top(page).locator('.van-number-keyboard .van-key--blue').tap()
+  await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
+  await expect(herbKeyboard(page)).toBeHidden()
+}

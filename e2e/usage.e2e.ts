@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, recordEvents, shot, signedInAs, toast, top } from './support'
+import { expectRoute, recordEvents, shot, signedInAs, toast, top, buildOneHerb } from './support'
 
 const FLOWS = {
   new: {
@@ -27,7 +27,6 @@ const FLOWS = {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const storeList = (page: Page, list: string) => page.evaluate((l) => JSON.parse(JSON.stringify((window as any).__velmora.store[l])), list)
-const keyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')
 
 /** Through the chooser and the builder: 当归 10 g as 中药饮片, screened clean, on to the usage step. */
 async function buildOne(page: Page, f: (typeof FLOWS)[keyof typeof FLOWS]) {
@@ -36,18 +35,7 @@ async function buildOne(page: Page, f: (typeof FLOWS)[keyof typeof FLOWS]) {
   await expectRoute(page, f.chooser)
   await top(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
   await expectRoute(page, f.builder)
-  await top(page).locator('.dosage-sheet__form', { hasText: /^中药饮片$/ }).tap()
-  await top(page).getByTestId('trailing-entry').tap()
-  for (const l of 'DG') await keyboard(page).getByRole('button', { name: l, exact: true }).tap()
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await keyboard(page)
-    .locator('.lumic__hit')
-    .filter({ has: page.locator('.lumic__hit-name', { hasText: /^当归$/ }) })
-    .tap()
-  for (const d of '10') await top(page).locator('.van-number-keyboard .van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-  await top(page).locator('.van-number-keyboard .van-key--blue').tap()
-  await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
-  await expect(keyboard(page)).toBeHidden()
+  await buildOneHerb(page)
   await top(page).getByRole('button', { name: '确定' }).tap()
   await expectRoute(page, f.usage)
 }
