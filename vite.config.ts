@@ -7,6 +7,7 @@ import { earlyScript } from './build/early-script.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { startChunks } from './build/start-chunks.ts'
 import { compileAtLoad } from './build/compile-at-load.ts'
+import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
@@ -30,6 +31,7 @@ export default defineConfig(({ command }) => ({
     earlyScript(EARLY),
     iconFontFile(),
     compileAtLoad(['index', 'early']),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

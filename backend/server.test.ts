@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls, type ApiKey } from '../src/services/apiUrls.ts'
 import { fail, ok, requireUser, untypedEndpoint as endpoint, withUser } from './envelope.ts'
@@ -546,10 +546,46 @@ describe('static files', () => {
     expect((await rawGet(base, '/')).headers['cache-control']).toBe('no-cache')
   })
 
-  it('gzips text when the client accepts it', async () => {
+  it('gzips text when the client accepts it and the build left no copy', async () => {
     const r = await rawGet(base, '/assets/index-abc123.js', { 'Accept-Encoding': 'gzip, br' })
     expect(r.headers['content-encoding']).toBe('gzip')
     expect(gunzipSync(r.body).toString()).toBe('console.log("app")')
+  })
+
+  describe("the build's compressed copies", () => {
+    const text = 'console.log("the main chunk")'.repeat(50)
+    beforeAll(() => {
+      const file = path.join(root, 'dist/assets/main-def456.js')
+      writeFileSync(file, text)
+      writeFileSync(file + '.br', brotliCompressSync(text))
+      writeFileSync(file + '.gz', gzipSync(text))
+      // A copy older than its file (the file was replaced after the build) is not sent.
+      const stale = path.join(root, 'dist/assets/stale-789.js')
+      writeFileSync(stale + '.br', brotliCompressSync('old'))
+      writeFileSync(stale, 'new')
+      utimesSync(stale + '.br', new Date(Date.now() - 60_000), new Date(Date.now() - 60_000))
+    })
+
+    it.each([
+      ['gzip, deflate, br, zstd', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+      ['gzip', 'gzip'],
+      ['BR', 'br'],
+      ['identity', undefined],
+      ['', undefined],
+    ])('Accept-Encoding "%s" gets %s', async (accept, coding) => {
+      const r = await rawGet(base, '/assets/main-def456.js', { 'Accept-Encoding': accept })
+      expect(r.headers['content-encoding']).toBe(coding)
+      const body = coding === 'br' ? brotliDecompressSync(r.body) : coding === 'gzip' ? gunzipSync(r.body) : r.body
+      expect(body.toString()).toBe(text)
+      expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    })
+
+    it('sends the file itself, not a copy older than it', async () => {
+      const r = await rawGet(base, '/assets/stale-789.js', { 'Accept-Encoding': 'br, gzip' })
+      expect(r.headers['content-encoding']).toBe('gzip')
+      expect(gunzipSync(r.body).toString()).toBe('new')
+    })
   })
 
   it.each([

@@ -55,6 +55,16 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   return file
 }
 
+/** Whether an Accept-Encoding header takes `coding` (named, and not with q=0). */
+export function acceptsEncoding(header: string, coding: 'br' | 'gzip'): boolean {
+  return header.split(',').some((part) => {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';')
+    if (name.trim() !== coding) return false
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    return q === undefined || Number(q.slice(2)) > 0
+  })
+}
+
 async function statOrNull(file: string): Promise<Stats | null> {
   try {
     return await stat(file)
@@ -92,7 +102,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   }
   const ext = path.extname(file).toLowerCase()
   const immutable = urlPath.startsWith('/assets/')
-  const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  const sent = COMPRESSIBLE.has(ext) ? await encodingFor(file, info, String(req.headers['accept-encoding'] ?? '')) : null
   const headers: Record<string, string> = {
     'Content-Type': contentTypeOf(file),
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -100,18 +110,33 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
     'X-Content-Type-Options': 'nosniff',
   }
   if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding'
-  if (gzip) headers['Content-Encoding'] = 'gzip'
-  else headers['Content-Length'] = String(info.size)
+  if (sent) headers['Content-Encoding'] = sent.coding
+  if (!sent) headers['Content-Length'] = String(info.size)
+  else if (sent.file) headers['Content-Length'] = String(sent.size)
   res.writeHead(200, headers)
   if (req.method === 'HEAD') {
     res.end()
     return
   }
   try {
-    if (gzip) await pipeline(createReadStream(file), createGzip(), res)
+    if (sent?.file) await pipeline(createReadStream(sent.file), res)
+    else if (sent) await pipeline(createReadStream(file), createGzip(), res)
     else await pipeline(createReadStream(file), res)
   } catch {
     // The client went away or the file vanished mid-read; nothing left to answer.
     res.destroy()
   }
+}
+
+/**
+ * How a text file goes out: the build's own `.br` or `.gz` beside it when the browser takes
+ * that coding (and the copy is not older than the file), else gzip made as it is sent.
+ */
+async function encodingFor(file: string, info: Stats, accepted: string): Promise<{ coding: 'br' | 'gzip'; file?: string; size?: number } | null> {
+  for (const [coding, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (!acceptsEncoding(accepted, coding)) continue
+    const copy = await statOrNull(file + suffix)
+    if (copy?.isFile() && copy.mtimeMs >= info.mtimeMs) return { coding, file: file + suffix, size: copy.size }
+  }
+  return acceptsEncoding(accepted, 'gzip') ? { coding: 'gzip' } : null
 }

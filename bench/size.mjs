@@ -4,7 +4,7 @@
 // Counts the gzip bytes of JavaScript and CSS requested before that paint (by resource type) and
 // fails past the budget; BENCH_NO_FAIL=1 prints the figures without failing. Also prints the
 // largest page chunk of the build. BENCH_MODULES=1 also prints what each module costs in the
-// scripts the signed-in start loads before its paint (from source maps: bench/module-cost.mjs).
+// scripts each start loads before its paint (from source maps: bench/module-cost.mjs).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -41,7 +41,8 @@ const CASES = [
 
 /** One cold start: every request with its type and gzip body bytes, and the paint time. */
 async function load(browser, origin, c) {
-  const context = await browser.newContext(PHONE)
+  // The budget is in gzip bytes: the browser asks for gzip alone (it would take brotli else).
+  const context = await browser.newContext({ ...PHONE, extraHTTPHeaders: { 'Accept-Encoding': 'gzip' } })
   try {
     await seedStorage(context, c.user)
     await context.addInitScript(({ selector, text }) => {
@@ -161,7 +162,7 @@ async function main() {
       console.log(`    ${kb(r.body).padStart(9)}  ${r.type === 'Script' ? 'JS ' : 'CSS'} ${fileName(r.url)}`)
     }
     if (plain.length) console.log(`  warning: sent without gzip: ${plain.map((r) => fileName(r.url)).join(', ')}`)
-    if (MODULES && c.user) printModuleCost(dist, js)
+    if (MODULES) printModuleCost(dist, js)
   }
   const largest = largestPageChunk(dist)
   console.log(`largest page chunk: ${largest.key} ${kb(largest.size)} gzip`)

@@ -1,8 +1,8 @@
 // Start-up benchmark: time from navigation to the first paint of a signed-in doctor's home tab
 // showing his name from this start's own physician_info answer, beside a bare Vue + Vite page.
-// Both are built in this run and served alike, by the same stand-in back end (same static
-// serving, same gzip), in headless chromium at 4x CPU slowdown, on both network profiles, in
-// alternating cold loads. Prints both medians and their ratio for each profile.
+// Both are built in this run, compressed alike by the build and served alike by the same
+// stand-in back end (brotli where the browser takes it), in headless chromium at 4x CPU
+// slowdown, on both network profiles, in alternating cold loads. Prints both medians and their ratio for each profile.
 import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
@@ -20,7 +20,8 @@ const BARE_PAGE = '/bare.html'
 /** The bare page goes into the app's folder (its own hashed assets beside the app's). */
 async function buildBare(work, appDist) {
   const out = join(work, 'bare')
-  await build({ root: join(root, 'bench/baseline'), configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } })
+  const baseline = join(root, 'bench/baseline')
+  await build({ root: baseline, configFile: join(baseline, 'vite.config.mjs'), build: { outDir: out, emptyOutDir: true } })
   for (const file of readdirSync(join(out, 'assets'))) {
     if (existsSync(join(appDist, 'assets', file))) throw new Error(`the bare page's ${file} would overwrite the app's`)
   }
@@ -89,7 +90,7 @@ async function main() {
   }
 
   const ms = (xs) => xs.map((x) => x.toFixed(0)).join(', ')
-  console.log(`start-up: ${RUNS} cold loads each, alternating, CPU ${CPU_SLOWDOWN}x slower; both pages from the stand-in back end, gzip`)
+  console.log(`start-up: ${RUNS} cold loads each, alternating, CPU ${CPU_SLOWDOWN}x slower; both pages from the stand-in back end, compressed alike`)
   for (const { network, times } of results) {
     const a = median(times.app)
     const b = median(times.bare)

@@ -61,8 +61,9 @@ describe('start-up', () => {
     timers[0][1]()
     expect(getStorageSync('allowNavigator')).toBeUndefined()
     expect(push.calls).toEqual(['init', 'logger false', 'listen'])
-    // The socket's client waits for the first paint.
+    // The socket's client and the cart wait for the first paint.
     expect(log).toEqual([`preload ${PAGES.entry}`, `preload ${PAGES.home}`, 'portrait', 'splash closed'])
+    expect(backend().keys()).toEqual(['physician_info'])
     paint()
     expect(log.at(-1)).toBe('socket tok-12')
     expect(backend().keys()).toEqual(['physician_info', 'getCartList'])

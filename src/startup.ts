@@ -81,13 +81,15 @@ export function launchApp(d: StartupDeps): void {
   const stored = getStorageSync<{ user_token?: string }>('USER_INFO')
   if (stored && typeof stored === 'object' && stored.user_token) {
     const token = stored.user_token
-    // The socket's client is not needed for the first paint: it loads after it, unless the
-    // sign-in changed meanwhile (the watch below has then opened or closed the socket).
+    // Neither the socket nor the cart shows on the first screen: both follow its first paint,
+    // unless the sign-in changed meanwhile (the watch below has then opened or closed the
+    // socket, and a new sign-in asks for its own cart).
     ;(d.afterFirstPaint ?? afterFirstPaint)(() => {
-      if (session.token === token) d.socket.ingetsocjk(token)
+      if (session.token !== token) return
+      d.socket.ingetsocjk(token)
+      void d.store.getCartList()
     })
   }
-  if (session.token !== '') void d.store.getCartList()
   // The socket follows the sign-in: a new token opens it, a sign-out closes it.
   watch(
     () => session.token,

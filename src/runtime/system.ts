@@ -18,22 +18,32 @@ function detectPlatform(ua: string): string {
   return 'web'
 }
 
+/** Measured once: a portrait-locked app's top inset does not change, and each probe forces a layout. */
+let statusBar: number | undefined
+
 /** The top safe-area inset stands for the status bar of a phone browser or an installed web app. */
 function measureStatusBar(): number {
+  if (statusBar !== undefined) return statusBar
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height || 0
   probe.remove()
-  return Math.round(h)
+  statusBar = Math.round(h)
+  return statusBar
+}
+
+/** The platform and the status bar alone: reading the window's size would force a layout. */
+export function getSystemBars(): Pick<SystemInfo, 'platform' | 'statusBarHeight'> {
+  const { platform = detectPlatform(typeof navigator === 'undefined' ? '' : navigator.userAgent), statusBarHeight = measureStatusBar() } = overrides
+  return { platform, statusBarHeight }
 }
 
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window === 'undefined' ? undefined : window
   const info: SystemInfo = {
-    platform: detectPlatform(typeof navigator === 'undefined' ? '' : navigator.userAgent),
-    statusBarHeight: measureStatusBar(),
+    ...getSystemBars(),
     windowWidth: w?.innerWidth ?? 375,
     windowHeight: w?.innerHeight ?? 667,
     screenWidth: w?.screen?.width ?? w?.innerWidth ?? 375,
@@ -54,6 +64,7 @@ export function setSystemInfo(values: Partial<SystemInfo>): void {
 
 export function resetSystemInfo(): void {
   overrides = {}
+  statusBar = undefined
 }
 
 /** Height of a screen's own navigation bar including the status bar. */

@@ -2,7 +2,7 @@
  * App configuration constants, all derived from one build-time setting: the
  * service origin (scheme and host, no trailing slash).
  */
-import { getSystemInfoSync } from '@/runtime/system'
+import { getSystemBars } from '@/runtime/system'
 import { PAGES } from '@/pages'
 import { needLoginPages } from './needLoginPages'
 
@@ -101,7 +101,7 @@ export const appSettings: AppSettings = Object.freeze({
 /** Given at build time; the stand-in back end's address when the build names none. */
 export const SERVICE_ORIGIN: string = (import.meta.env.VITE_SERVICE_ORIGIN === 'same-origin' ? location.origin : import.meta.env.VITE_SERVICE_ORIGIN || 'http://127.0.0.1:8080').replace(/\/+$/, '')
 
-const constants = Object.freeze(buildConstants(SERVICE_ORIGIN, getSystemInfoSync().platform))
+const constants = Object.freeze(buildConstants(SERVICE_ORIGIN, getSystemBars().platform))
 
 export const {
   WEBSOCKET,
