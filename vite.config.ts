@@ -10,7 +10,6 @@ import { compileAtLoad } from './build/compile-at-load.ts'
 import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const START_SCREENS = ['src/pages/index/advert/ad/ad.vue', 'src/pages/tab/home/home.vue']
 const EARLY = 'src/early.ts'
 
 export default defineConfig(({ command }) => ({
@@ -39,12 +38,6 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
-      // main.ts takes the start screens into the main chunk on purpose: their lazy imports in
-      // the page loader stay, and say nothing about it.
-      onLog(level, log, handler) {
-        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_SCREENS.some((s) => log.message.includes(s))) return
-        handler(level, log)
-      },
       // The early script is an entry of its own; index.html runs it (build/early-script.ts).
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(EARLY, import.meta.url)) },
       output: {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { control, expectRoute, signedInAs, top } from './support'
+import { control, expectRoute, pullDown, signedInAs, top } from './support'
 
 const CHAT = '/pages/service-message/service/service-detail/customer'
 const DIAGNOSIS = '/pages/index/evolution/evolutionDetail'
@@ -52,16 +52,10 @@ async function toBottom(page: Page) {
 }
 
 /** A drag down on the message list, as a finger would pull it. */
-async function pullDown(page: Page) {
+async function pullDownList(page: Page) {
   await top(page).locator('.chat__vlist').evaluate((el) => (el.scrollTop = 0))
   await page.waitForTimeout(100)
-  const box = (await top(page).locator('.chat__list').boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] })
-  for (let dy = 20; dy <= 120; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 40 + dy }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await pullDown(page, top(page).locator('.chat__list'))
 }
 
 test.describe('consultation chat', () => {
@@ -97,13 +91,13 @@ test.describe('consultation chat', () => {
 
     // The first pull reloads the newest page, the second puts the older page in front.
     const history = page.waitForResponse((r) => r.url().includes('/api/v1/6077f9054edf1') && r.request().postData()?.includes('page=1') === true)
-    await pullDown(page)
+    await pullDownList(page)
     await history
     await toBottom(page)
     await expect(rows(page).last()).toContainText('好的医生，我明白了')
     await expect(rows(page).last()).toHaveAttribute('data-msg', /^msg\d+$/)
     await page.waitForTimeout(600)
-    await pullDown(page)
+    await pullDownList(page)
     await expect(toast(page, '没有更多了')).toBeVisible()
     await top(page).locator('.chat__vlist').evaluate((el) => (el.scrollTop = 0))
     await expect(top(page).locator('.row__card')).toHaveCount(1)

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect } from './fixtures'
 
@@ -116,6 +116,25 @@ export async function advanceStandInClock(page: Page, ms: number): Promise<numbe
 
 /** The page layer on top, for locating inside it. */
 export const top = visiblePage
+
+/**
+ * A finger's drag down by `by` px from 40 px into `target` (as the pull-down wants it, from a
+ * list scrolled to the top); `release: false` keeps the finger down, for a look at the pull.
+ */
+export async function pullDown(page: Page, target: Locator, { by = 120, release = true } = {}): Promise<() => Promise<void>> {
+  const box = (await target.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 20; dy <= by; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  const lift = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+  if (release) await lift()
+  return lift
+}
 
 /** The herb builder's letter keyboard. */
 export const herbKeyboard = (page: Page) => top(page).getByTestId('herb-keyboard').locator('.lumic__panel')

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { OUT } from './env'
 import { expect, test } from './fixtures'
-import { control, expectRoute, recordEvents, signedInAs, sockets, SEED_PROMOTER, top } from './support'
+import { control, expectRoute, pullDown, recordEvents, signedInAs, sockets, SEED_PROMOTER, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -57,6 +57,25 @@ test('an approved doctor sees the workbench, and two pushed messages put 2 on th
   await control(page, 'push', { to: 1001, message: '最近睡眠好多了' })
   await expect(page.getByTestId('tab-badge-1')).toHaveText('2')
   await expect.poll(async () => (await badges()).at(-1)).toBe(2)
+})
+
+test("the doctor's home pulls down to refresh: past the head it says release, and lets go back to the top", async ({ page }) => {
+  await signedInAs(page)
+  await page.goto('/')
+  await expect(top(page).getByTestId('doctor-name')).toHaveText('李明远')
+  const head = top(page).locator('.rt-pull__head')
+  const lift = await pullDown(page, top(page).locator('.home'), { by: 40, release: false })
+  await expect(head).toHaveText('下拉即可刷新...')
+  await lift()
+  // Short of the head: no refresh, the page springs back.
+  await expect(head).toHaveAttribute('data-status', 'normal')
+  const release = await pullDown(page, top(page).locator('.home'), { by: 140, release: false })
+  await expect(head).toHaveText('释放即可刷新...')
+  await screenshot(page, 'home-pulled')
+  await release()
+  // The home ends its refresh at once: the head goes back up.
+  await expect(head).toHaveAttribute('data-status', 'normal')
+  await expect(top(page).locator('.rt-pull__track')).not.toHaveAttribute('style', /translate3d/)
 })
 
 test('a promoter sees the totals and today\'s list; a chosen range reloads page 1 with that range', async ({ page }) => {

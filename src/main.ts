@@ -1,13 +1,10 @@
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-import { Locale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import './styles/base.css'
 import { findRoute, loadRoutes, startRoutes, tabBar, ENTRY_PAGE, PAGES } from './pages'
-import { loadScreen, loadScreenIndex } from './pageLoader'
-import { launch, rt, setNavigationGuard, setupRuntime } from './runtime'
+import { loadScreen, loadScreenIndex, provideScreens } from './pageLoader'
+import { events, launch, rt, setNavigationGuard, setupRuntime } from './runtime'
 import type { RouteRecord } from './runtime/route-types'
-import * as events from './runtime/events'
 import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
 import EntryPage from './pages/index/advert/ad/ad.vue'
@@ -28,11 +25,10 @@ import { closeSplashscreen, lockPortrait, onForeground } from './platform/system
 import { afterFirstPaint } from './runtime/first-paint'
 import { launchApp, onAppShow, type StartupDeps } from './startup'
 
-Locale.use('zh-CN', zhCN)
-
 // The entry page and the home tab, which nearly every start shows, are part of the main chunk.
 // A screen asked for again (the start asks for its first screens before the launch opens
 // them) gets the promise it already has: opening it takes no extra turn of the event loop.
+provideScreens({ [PAGES.entry]: EntryPage, [PAGES.home]: HomePage })
 const screens = new Map<string, Promise<Component>>([
   [PAGES.entry, Promise.resolve(EntryPage)],
   [PAGES.home, Promise.resolve(HomePage)],

@@ -16,6 +16,17 @@ const START_SCREENS: Readonly<Record<string, Load>> = {
   '/pages/user/login/login-code/index': () => import('./pages/user/login/login-code/index.vue'),
 }
 
+/**
+ * The screens the main chunk carries (main.ts provides them). The map of screens leaves them
+ * out: a lazy import of a module of the main chunk would cost the start a module namespace
+ * object, and the helper that builds it, for each.
+ */
+const provided = new Map<string, Component>()
+
+export function provideScreens(screens: Readonly<Record<string, Component>>): void {
+  for (const [path, screen] of Object.entries(screens)) provided.set(path, screen)
+}
+
 let index: Promise<Readonly<Record<string, Load>>> | null = null
 
 /** The map of every screen file, by `./pages/....vue`; loaded once (again after a failure). */
@@ -28,6 +39,8 @@ export function loadScreenIndex(): Promise<Readonly<Record<string, Load>>> {
 }
 
 export async function loadScreen(route: RouteRecord): Promise<Component> {
+  const own = provided.get(route.path)
+  if (own) return own
   const load = START_SCREENS[route.path] ?? (await loadScreenIndex())[`.${route.path}.vue`]
   if (load) return (await load()).default
   // A route whose screen is not built yet shows the one shared placeholder.

@@ -4,13 +4,23 @@
  */
 import type { Component } from 'vue'
 import { chromeApi, removeTabBarBadge, setTabBarBadge, tabBadges } from './chrome'
-import * as events from './events'
+import { emit, off, on, once } from './events'
 import { BrowserHistory, targetFromHash, type HistoryWindow } from './history'
 import { Navigator, type NavigationGuard } from './navigator'
 import type { RoutePath, RouteRecord, TabBarConfig } from './route-types'
-import * as storage from './storage'
-import * as system from './system'
-import * as ui from './ui'
+import {
+  clearStorage,
+  clearStorageSync,
+  getStorage,
+  getStorageInfoSync,
+  getStorageSync,
+  removeStorage,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from './storage'
+import { getSystemInfo, getSystemInfoSync, resetSystemInfo, setSystemInfo } from './system'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './ui'
 import type { PageTarget } from './query'
 
 export interface RuntimeConfig {
@@ -124,16 +134,35 @@ export const rt = {
   ...chrome,
   setTabBarBadge,
   removeTabBarBadge,
-  ...ui,
-  ...storage,
-  ...system,
-  $on: events.on,
-  $once: events.once,
-  $off: events.off,
-  $emit: events.emit,
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorageInfoSync,
+  getStorage,
+  setStorage,
+  removeStorage,
+  clearStorage,
+  getSystemInfoSync,
+  getSystemInfo,
+  setSystemInfo,
+  resetSystemInfo,
+  $on: on,
+  $once: once,
+  $off: off,
+  $emit: emit,
 }
 
-export { tabBadges, events }
+/** The app-wide event channel (a plain record: a module namespace would cost the start a helper). */
+export const events = { on, once, off, emit }
+
+export { tabBadges }
 export * from './hooks'
 export type { PageTarget, Target } from './query'
 export type { PageUrl, RoutePath } from './route-types'

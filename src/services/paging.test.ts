@@ -136,7 +136,7 @@ describe('list paging on a screen', () => {
     const { sent } = await screenWith(false, [page([1], 3)])
     // The show hook still asks for the first page.
     expect(sent).toHaveLength(1)
-    t.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    t.wrapper.findComponent({ name: 'PullRefresh' }).vm.$emit('refresh')
     await t.settle()
     expect(sent).toHaveLength(1)
   })

@@ -10,7 +10,9 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ContractKey } from '@/contract'
-import { loadScreen } from '@/pageLoader'
+import { loadScreen, provideScreens } from '@/pageLoader'
+import EntryPage from '@/pages/index/advert/ad/ad.vue'
+import HomePage from '@/pages/tab/home/home.vue'
 import { PAGES, tabBar } from '@/pages'
 import { routes } from '@/routeTable'
 import type { RoutePath } from '@/runtime'
@@ -25,6 +27,9 @@ import { setWechat } from '@/platform/wechat'
 import { wxinfoHandOver } from '@/features/account/wechatSignIn'
 import { publicAccount } from '../../backend/db.ts'
 import { useFakeBackend, type FakeBackend, type ScriptedAnswer } from './backend'
+
+// The start screens come with the main chunk, not through the map of screens: as main.ts does.
+provideScreens({ [PAGES.entry]: EntryPage, [PAGES.home]: HomePage })
 
 /** What the data of a success of the endpoint is, as far as the screen reads it. */
 export type Shape =
