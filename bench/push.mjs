@@ -71,11 +71,11 @@ const SCREENS = `
 /pages/index/inviteFriends/info                      id=33
 /pages/index/inviteFriends/duanxin
 /pages/index/inviteFriends/invitelist
-/pages/index/message/systemMessage
-/pages/index/message/apponmessage
+/pages/index/message/systemMessage                   # as the message tab opens it: no "yy", the system notices
+/pages/index/message/apponmessage                    # no "yy": the appointment messages as listed
 /pages/index/message/askMessage
 /pages/index/myPennant/myPennant
-/pages/index/patient/patientList
+/pages/index/patient/patientList                     # the patient list itself; "check" is the choosing mode of a flow
 /pages/index/patient/patientDetail                   id=1010&user_patient_aid=2002
 /pages/index/questionsAnswers/questionsAnswersList
 /pages/index/questionsAnswers/questions              aid=1
@@ -89,10 +89,10 @@ const SCREENS = `
 /pages/index/setting/about/index
 /pages/index/setting/change-newphone/index
 /pages/index/setting/change-password/index
-/pages/index/setting/change-pay-password/index
+/pages/index/setting/change-pay-password/index       # first setting of the pay password: no code yet
 /pages/index/setting/feedback/index
-/pages/index/setting/modify-change-password/index
-/pages/index/setting/modify-password-verify-phone/index
+/pages/index/setting/modify-change-password/index    # the form before a code was checked
+/pages/index/setting/modify-password-verify-phone/index type=2
 /pages/index/setting/modify-password/index
 /pages/index/setting/modify-pay-password/index
 /pages/index/setting/my-feedback/index
@@ -114,14 +114,14 @@ const SCREENS = `
 /pages/user/login/auth-login/index
 /pages/user/login/auth-phone/index
 /pages/user/qualifications/index
-/pages/user/user/avatar-cropping/index
+/pages/user/user/avatar-cropping/index               # without a picture: the empty crop frame
 /pages/user/user/info/index
 /pages/user/wallet/card-bind/index
-/pages/user/wallet/consumer-detail/index
+/pages/user/wallet/consumer-detail/index             # no range: the whole statement
 /pages/user/wallet/my-wallet/index
 /pages/user/wallet/wechat-bind/index
 /pages/user/wallet/withdraw-detail/index
-/pages/user/wallet/withdraw-success/index
+/pages/user/wallet/withdraw-success/index            # the page without the amount of a withdrawal
 /pages/user/wallet/withdraw/index
 /pages/user/wallet/account-bind/index
 /pages/user/wallet/alipay-bind/index
