@@ -1,5 +1,5 @@
 // The whole gate: lint and type check side by side, then (only when both pass) the unit and page
-// tests and the journeys. Each runner also writes a JSON report under test-results/, which CI
+// tests, the journeys and the start's byte budget. Each runner also writes a JSON report under test-results/, which CI
 // summarises. The tests do not run beside the journeys: those keep every processor busy already, and
 // browsers starved of processor time make journeys flaky.
 import { spawn } from 'node:child_process'
@@ -17,6 +17,8 @@ const stages = [
   ],
   [['unit and page tests', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']]],
   [['journeys', ['playwright', 'test']]],
+  // The start's byte budget, as the browser loads it (bench/size.mjs): a start that grows past it fails.
+  [['start size', ['node', 'bench/size.mjs']]],
 ]
 
 // Output of steps that run together goes through a pipe: keep the colours a terminal would show.
