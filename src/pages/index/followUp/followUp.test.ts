@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../backend/seed.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Harness } from '@/runtime/test-harness'
+import { screenTest } from '@/test/screen'
 
-const backend = useFakeBackend()
-
-const { PAGES } = await import('@/pages')
-const { routes } = await import('@/routeTable')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { callHook } = await import('@/runtime/hooks')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 const { rt } = await import('@/runtime')
 
 const TEMPLATES = '/pages/index/booking/bookingDetails' as const
@@ -24,36 +13,15 @@ const screens = {
   [FORMS]: (await import('./followUp.vue')).default,
   [DETAIL]: (await import('./visitSingleDetail.vue')).default,
 }
-const Blank = defineComponent({ render: () => h('div') })
-const DOCTOR = SEED_DOCTORS.approved
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+const { backend, toasts, settle, open, page } = screenTest(screens)
+let t: Harness
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
 async function start(path: typeof TEMPLATES | typeof FORMS | typeof DETAIL, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(params ? { url: path, params } : path)
-  await settle()
+  t = await open(path, params ? { query: params } : {})
 }
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const top = () => t.nav.stack.at(-1)!
 async function tap(selector: string, index = 0) {
   await page().findAll(selector)[index].trigger('click')

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../backend/seed.ts'
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '@/runtime/test-harness'
+import { screenTest } from '@/test/screen'
 
-const backend = useFakeBackend()
-
-const { PAGES } = await import('@/pages')
-const { routes } = await import('@/routeTable')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { callHook } = await import('@/runtime/hooks')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 
 const LIST = '/pages/index/patient/patientList' as const
 const RECORD = '/pages/index/patient/patientDetail' as const
@@ -25,37 +14,15 @@ const screens = {
   [RECORD]: (await import('./patientDetail.vue')).default,
   [TEMPLATES]: (await import('../booking/bookingDetails.vue')).default,
 }
-const Blank = defineComponent({ render: () => h('div') })
-const DOCTOR = SEED_DOCTORS.approved
 /** 李秀英: three earlier orders, one of them unpaid. */
 const LI = { id: '1010', user_patient_aid: '2002' }
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+const { backend, toasts, settle, open, page } = screenTest(screens)
+let t: Harness
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
 async function start(path: typeof LIST | typeof RECORD | typeof TEMPLATES, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(params ? { url: path, params } : path)
-  await settle()
+  t = await open(path, params ? { query: params } : {})
 }
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 const top = () => t.nav.stack.at(-1)!
 const title = () => page().find('.rt-navbar__title').text()
 const confirmShown = () => page().find('.confirm').exists() && page().find('.confirm').isVisible()
