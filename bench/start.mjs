@@ -2,7 +2,8 @@
 // showing his name from this start's own physician_info answer, beside a bare Vue + Vite page.
 // Both are built in this run, compressed alike by the build and served alike by the same
 // stand-in back end (brotli where the browser takes it), in headless chromium at 4x CPU
-// slowdown, on both network profiles, in alternating cold loads. Prints both medians and their ratio for each profile.
+// slowdown, on both network profiles, in alternating cold loads. Prints both medians and
+// their ratio for each profile.
 import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'

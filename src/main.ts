@@ -28,11 +28,9 @@ import { launchApp, onAppShow, type StartupDeps } from './startup'
 // The entry page and the home tab, which nearly every start shows, are part of the main chunk.
 // A screen asked for again (the start asks for its first screens before the launch opens
 // them) gets the promise it already has: opening it takes no extra turn of the event loop.
-provideScreens({ [PAGES.entry]: EntryPage, [PAGES.home]: HomePage })
-const screens = new Map<string, Promise<Component>>([
-  [PAGES.entry, Promise.resolve(EntryPage)],
-  [PAGES.home, Promise.resolve(HomePage)],
-])
+const START_SCREENS: Record<string, Component> = { [PAGES.entry]: EntryPage, [PAGES.home]: HomePage }
+provideScreens(START_SCREENS)
+const screens = new Map<string, Promise<Component>>(Object.entries(START_SCREENS).map(([path, screen]) => [path, Promise.resolve(screen)]))
 function loadComponent(route: RouteRecord): Promise<Component> {
   let screen = screens.get(route.path)
   if (!screen) {
