@@ -54,7 +54,12 @@ async function load(browser, origin, c) {
         if (window.__painted || !seen()) return
         window.__painted = -1
         obs.disconnect()
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())))
+        // The first frame callback runs in the frame that paints the content: what starts later
+        // (the app's own after-the-first-paint loads, in the frame after) is after the paint.
+        requestAnimationFrame(() => {
+          window.__paintFrame = performance.now()
+          requestAnimationFrame(() => (window.__painted = performance.now()))
+        })
       }
       const obs = new MutationObserver(check)
       obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
@@ -84,8 +89,9 @@ async function load(browser, origin, c) {
     await page.waitForFunction(() => window.__painted > 0, null, { timeout: 90_000, polling: 50 })
     // Let what was already asked for finish, so every request has its size.
     await page.waitForLoadState('networkidle', { timeout: 60_000 }).catch(() => undefined)
-    const { paint, started } = await page.evaluate(() => ({
+    const { paint, cutoff, started } = await page.evaluate(() => ({
       paint: window.__painted,
+      cutoff: window.__paintFrame,
       started: [{ name: location.href.split('#')[0], startTime: 0 }, ...performance.getEntriesByType('resource')].map((e) => [e.name, e.startTime]),
     }))
     const startOf = new Map()
@@ -93,7 +99,7 @@ async function load(browser, origin, c) {
     const rows = [...requests.values()]
       .filter((r) => !r.url.startsWith('data:'))
       .map((r) => ({ ...r, body: Math.max(0, r.total - r.header), start: startOf.get(r.url.split('#')[0]) }))
-    return { paint, before: rows.filter((r) => r.start !== undefined && r.start <= paint), after: rows.filter((r) => r.start === undefined || r.start > paint) }
+    return { paint, before: rows.filter((r) => r.start !== undefined && r.start <= cutoff), after: rows.filter((r) => r.start === undefined || r.start > cutoff) }
   } finally {
     await context.close()
   }
