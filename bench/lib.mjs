@@ -3,7 +3,7 @@
 // /tmp/bn-* folder and its servers on its own ports, so it can run beside journeys and other
 // benches, and removes both when it ends, however it ends.
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { delimiter, join, resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium } from '@playwright/test'
@@ -153,6 +153,26 @@ export async function buildApp(outDir, { origin, e2e = false, sourcemap = false 
       else process.env[k] = v
     }
   }
+}
+
+/** Builds the bare Vue pages (bench/baseline) into the app's folder `appDist`, their own hashed
+ *  assets beside the app's, so the stand-in serves them as it serves the app; answers their
+ *  addresses: `start` the bare page of the start bench, `push` the push bench's. */
+export async function buildBare(work, appDist) {
+  const baseline = join(root, 'bench/baseline')
+  const pages = { start: '/bare.html', push: '/bare-push.html' }
+  // One build per page, so each page is one script as a bare page would be.
+  for (const [name, html] of [['start', 'index.html'], ['push', 'push.html']]) {
+    const out = join(work, `bare-${name}`)
+    const input = join(baseline, html)
+    await build({ root: baseline, configFile: join(baseline, 'vite.config.mjs'), build: { outDir: out, emptyOutDir: true, rollupOptions: { input } } })
+    for (const file of readdirSync(join(out, 'assets'))) {
+      if (existsSync(join(appDist, 'assets', file))) throw new Error(`the bare page's ${file} would overwrite the app's`)
+    }
+    cpSync(join(out, 'assets'), join(appDist, 'assets'), { recursive: true })
+    cpSync(join(out, html), join(appDist, pages[name]))
+  }
+  return pages
 }
 
 /** The stand-in back end in test mode, serving `dist` on 127.0.0.1:`port`. */

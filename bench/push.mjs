@@ -5,6 +5,9 @@
 //    navigation call to the frame after its content shows: its page layer visible, every data
 //    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
 //    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
+//    Beside them, the same measure on a bare Vue page served alike (bench/baseline/push.js): a
+//    push of a screen that shows a line, and of one that asks one request and lists its answer,
+//    the least a screen that asks the server for its data can take here.
 // 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
 //    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
 //    and after the last trip; the raw JS heap is printed beside them for information.
@@ -12,7 +15,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import {
-  PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, median, p75, root, runBench, seedStorage, startStandIn,
+  PHONE, SEED_DOCTOR, buildApp, buildBare, envCount, launchBrowser, median, p75, root, runBench, seedStorage, startStandIn,
   step, throttle, workDir,
 } from './lib.mjs'
 
@@ -252,6 +255,27 @@ async function openApp(browser, origin) {
   return { context, page, cdp }
 }
 
+/** The bare page's pushes, in rounds that alternate its two screens. */
+async function barePushes(browser, address) {
+  const context = await browser.newContext(PHONE)
+  await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(instrument)
+  const page = await context.newPage()
+  await throttle(await context.newCDPSession(page), { cpu: CPU_SLOWDOWN })
+  await page.goto(address)
+  await page.waitForFunction(() => window.__velmora)
+  const times = { '/plain': [], '/asks': [] }
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const path of round % 2 ? ['/asks', '/plain'] : ['/plain', '/asks']) {
+      const push = await page.evaluate((p) => window.__benchNav('push', p, p), path)
+      await page.evaluate((d) => window.__benchNav('back', d, '/home'), push.depth - 1)
+      times[path].push(push.ms)
+    }
+  }
+  await context.close()
+  return times
+}
+
 /** Pushes one screen and comes back to the home tab; answers the push's time. */
 async function trip(page, path) {
   const push = await page.evaluate(([t, p]) => window.__benchNav('push', t, p), [url(path), path])
@@ -298,6 +322,7 @@ async function main() {
   const origin = `http://127.0.0.1:${PORT}`
   step('building the app (E2E build)')
   await buildApp(dist, { origin, e2e: true })
+  const bare = await buildBare(work, dist)
   step('starting the stand-in back end')
   const standIn = await startStandIn({ port: PORT, dist })
   const browser = await launchBrowser()
@@ -318,6 +343,9 @@ async function main() {
   }
   await context.close()
 
+  step('the bare page')
+  const bareTimes = await barePushes(browser, origin + bare.push)
+
   // 2. repeated trips to one screen, in a fresh start
   step(`${TRIPS} trips to ${TRIP_SCREEN}`)
   await standIn.control('reset')
@@ -332,7 +360,8 @@ async function main() {
   const base = p75(times.get(trivial))
   const width = Math.max(...all.map((p) => p.length))
   console.log(`push: ${ROUNDS} rounds, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; navigation call to the frame after the page shows with its data answered`)
-  console.log(`${'screen'.padEnd(width)}  p75 ms  median  ratio`)
+  const bareAsks = p75(bareTimes['/asks'])
+  console.log(`${'screen'.padEnd(width)}  p75 ms  median  ratio  (beside the bare asking push)`)
   const row = (p, ratio) => {
     const xs = times.get(p)
     return `${p.padEnd(width)}  ${p75(xs).toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${ratio}`
@@ -342,11 +371,15 @@ async function main() {
   for (const p of screens) {
     const ratio = p75(times.get(p)) / base
     if (ratio > GOAL_RATIO) over.push(p)
-    console.log(row(p, `${ratio.toFixed(2)}x${ratio > GOAL_RATIO ? '  over' : ''}`))
+    console.log(row(p, `${ratio.toFixed(2)}x  (${(p75(times.get(p)) / bareAsks).toFixed(2)}x)${ratio > GOAL_RATIO ? '  over' : ''}`))
   }
   console.log(
     `goal: every screen at most ${GOAL_RATIO}x the trivial push: ${over.length ? `does not hold (${over.length} of ${screens.length} over)` : `holds (${screens.length} screens)`}`,
   )
+
+  const plain = p75(bareTimes['/plain'])
+  console.log(`bare Vue page, served and measured alike (p75): a screen that shows a line ${plain.toFixed(0)} ms, one that asks one request and lists its answer ${bareAsks.toFixed(0)} ms: ${(bareAsks / plain).toFixed(2)}x`)
+  console.log('  (the least a screen that asks the server for its data takes on this measure, beside the least a push takes)')
 
   const a = marks[FIRST_MARK]
   const b = marks[TRIPS]

@@ -4,11 +4,9 @@
 // stand-in back end (brotli where the browser takes it), in headless chromium at 4x CPU
 // slowdown, on both network profiles, in alternating cold loads. Prints both medians and
 // their ratio for each profile.
-import { cpSync, existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { build } from 'vite'
 import {
-  DOCTOR_NAME, NETWORKS, PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, median, root, runBench,
+  DOCTOR_NAME, NETWORKS, PHONE, SEED_DOCTOR, buildApp, buildBare, envCount, launchBrowser, median, runBench,
   seedStorage, startStandIn, step, throttle, workDir,
 } from './lib.mjs'
 
@@ -16,19 +14,6 @@ const RUNS = envCount('BENCH_RUNS', 7, 7)
 const PORT = envCount('BENCH_PORT', 8801)
 const CPU_SLOWDOWN = 4
 const GOAL = 1.6
-const BARE_PAGE = '/bare.html'
-
-/** The bare page goes into the app's folder (its own hashed assets beside the app's). */
-async function buildBare(work, appDist) {
-  const out = join(work, 'bare')
-  const baseline = join(root, 'bench/baseline')
-  await build({ root: baseline, configFile: join(baseline, 'vite.config.mjs'), build: { outDir: out, emptyOutDir: true } })
-  for (const file of readdirSync(join(out, 'assets'))) {
-    if (existsSync(join(appDist, 'assets', file))) throw new Error(`the bare page's ${file} would overwrite the app's`)
-  }
-  cpSync(join(out, 'assets'), join(appDist, 'assets'), { recursive: true })
-  cpSync(join(out, 'index.html'), join(appDist, BARE_PAGE))
-}
 
 /** One cold load in a fresh context: ms from navigation start to the frame after `selector`
  *  first holds `text`. */
@@ -66,13 +51,13 @@ async function main() {
   const origin = `http://127.0.0.1:${PORT}`
   step('building the app and the bare page')
   await buildApp(appDist, { origin })
-  await buildBare(work, appDist)
+  const bare = await buildBare(work, appDist)
   step('starting the stand-in back end')
   const standIn = await startStandIn({ port: PORT, dist: appDist })
   const browser = await launchBrowser()
 
   const app = { selector: '[data-testid="doctor-name"]', text: DOCTOR_NAME, user: SEED_DOCTOR }
-  const bare = { selector: 'h1', text: 'Velmora baseline' }
+  const barePage = { selector: 'h1', text: 'Velmora baseline' }
   const results = []
   for (const network of [NETWORKS.mobile, NETWORKS.slow4g]) {
     const times = { app: [], bare: [] }
@@ -84,7 +69,7 @@ async function main() {
         if (which === 'app') {
           await standIn.control('reset')
           times.app.push(await measure(browser, `${origin}/`, { ...app, network }))
-        } else times.bare.push(await measure(browser, `${origin}${BARE_PAGE}`, { ...bare, network }))
+        } else times.bare.push(await measure(browser, `${origin}${bare.start}`, { ...barePage, network }))
       }
     }
     results.push({ network, times })
