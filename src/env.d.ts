@@ -14,7 +14,7 @@ declare module 'vue' {
     readonly $util: import('./services/util').UtilService
     readonly $urouter: import('./services/router').Router
     readonly $store: import('./services/store').AppStore
-    readonly $socket: import('./services/socket').LiveSocket
+    readonly $socket: import('./services/socketHandle').SocketHandle
     readonly apiUrls: typeof import('./services/apiUrls').apiUrls
     readonly IS_DEV: number
     readonly PAGE_SIZE: number

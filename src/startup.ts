@@ -17,14 +17,14 @@ import type { PushPlugin } from '@/platform/push'
 import { parseLaunchArgument } from '@/platform/launch-link'
 import type { AppStore } from '@/services/store'
 import { session } from '@/services/session'
-import type { LiveSocket } from '@/services/socket'
+import type { SocketHandle } from '@/services/socketHandle'
 import type { PageUrl } from '@/runtime/route-types'
 import type { AppRoute } from '@/pages'
 
 export interface StartupDeps {
   store: AppStore
   push: PushPlugin
-  socket: Pick<LiveSocket, 'ingetsocjk' | 'close'>
+  socket: Pick<SocketHandle, 'ingetsocjk' | 'close'>
   closeSplash(): void
   lockPortrait(): void
   takeLaunchArgument(): string | null

@@ -11,13 +11,13 @@ import { http } from './http'
 import { createHandleJump } from './jump'
 import { message } from './message'
 import { router } from './router'
-import { LiveSocket } from './socket'
+import { lazySocket } from './socketHandle'
 import { useStore } from './store'
 import { util } from './util'
 import { SERVICE_ORIGIN, socketOrigin } from './config'
 
 /** The live socket reaches the service host itself (the shop chat uses `WEBSOCKET`). */
-export const socket = new LiveSocket(socketOrigin(SERVICE_ORIGIN))
+export const socket = lazySocket(async () => new (await import('./socket')).LiveSocket(socketOrigin(SERVICE_ORIGIN)))
 
 export const handleJump = createHandleJump(router)
 
