@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { screenTest } from '@/test/screen'
+import { answerModals, screenTest } from '@/test/screen'
 import { PATIENT_HANDOVER, proposalOf } from '@/test/rows/orders'
 
 let uploadAnswer: UploadAnswer
+const chooseImage = vi.fn()
 vi.mock('@/platform/files', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/files')>()),
   uploadFile: async () => uploadAnswer,
+  chooseImage: (...a: unknown[]) => chooseImage(...a),
 }))
 
 const { events } = await import('@/runtime')
@@ -54,6 +56,23 @@ function arrange(flow: 'new' | 'visit', list: ReturnType<typeof A>[], handOver: 
     else store.proposalsvist(p)
   }
 }
+
+const modal = answerModals()
+
+describe('summary: case pictures', () => {
+  it('a closed picker adds nothing; a picture goes only once its removal is confirmed', async () => {
+    await start(NEW, 'new', [A()], { ...PATIENT_HANDOVER, patient_images: [{ id: '7', path: '/a.png' }, { id: '8', path: '/b.png' }] })
+    chooseImage.mockRejectedValueOnce(new Error('chooseImage:fail cancel'))
+    await tap('[data-testid="add-picture"]')
+    expect(page().findAll('[data-testid="picture"]')).toHaveLength(2)
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await tap('[data-testid="picture"] button')
+    expect(page().findAll('[data-testid="picture"]')).toHaveLength(2)
+    await tap('[data-testid="picture"] button')
+    expect(modal).toHaveBeenLastCalledWith({ title: '友情提示', content: '确定要删除图片吗？' })
+    expect(page().findAll('[data-testid="picture"] img').map((i) => i.attributes('src'))).toEqual(['/b.png'])
+  })
+})
 
 const sentOrder = () => {
   const sent = backend().sent('postCreateOrder').at(-1)!
