@@ -34,6 +34,26 @@ async function shot(page: Page, name: string) {
 }
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const rows = (page: Page) => top(page).locator('.row')
+
+/** Waits until the list's smooth scroll to its newest message has come to rest with that message
+ *  at its bottom (on the way, an estimate of the rows' heights can carry it past the end). */
+async function atRest(page: Page) {
+  const gap = () =>
+    top(page)
+      .locator('.chat__vlist')
+      .evaluate((el) => {
+        const last = [...el.querySelectorAll('.row')].at(-1)
+        return last ? Math.round(el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom) : null
+      })
+  await expect
+    .poll(async () => {
+      const a = await gap()
+      await page.waitForTimeout(50)
+      return a !== null && Math.abs(a) <= 1 && a === (await gap())
+    })
+    .toBe(true)
+}
+
 const push = (page: Page, data: Record<string, unknown>) => control(page, 'push', data)
 
 /** Opens the chat with a patient as the message tab does, by its address. */
@@ -65,6 +85,7 @@ test.describe('consultation chat', () => {
     await expect(top(page).locator('.rt-navbar__title')).toHaveText('张三 & 家属#1')
     await expect(rows(page).last()).toContainText('好的，谢谢李医生')
     await expect(top(page).getByRole('button', { name: '发送' })).toHaveCount(0)
+    await atRest(page)
     await shot(page, 'chat-history')
 
     await top(page).getByLabel('消息').fill('您好<b>加粗</b>')
