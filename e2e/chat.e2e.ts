@@ -108,6 +108,7 @@ test.describe('consultation chat', () => {
     await push(page, { to: 1001, from: OTHER_PATIENT, message: '李医生，我是李秀英' })
     await page.waitForTimeout(300)
     await expect(top(page).getByText('李医生，我是李秀英')).toHaveCount(0)
+    await atRest(page)
     await shot(page, 'chat-reply')
 
     // The first pull reloads the newest page, the second puts the older page in front.
@@ -180,6 +181,7 @@ test.describe('consultation chat', () => {
     await page.waitForTimeout(500)
     await expect(top(page).locator('.row__voice')).toHaveCount(1)
     await cdp.detach()
+    await atRest(page)
     await shot(page, 'chat-media')
 
     await video.tap()
@@ -197,6 +199,7 @@ test.describe('consultation chat', () => {
     await expect(shown).toContainText('患者信息')
     await expect(shown).toContainText('性别：保密')
     await expect(shown).toContainText('年龄：0岁')
+    await atRest(page)
     await shot(page, 'chat-card')
     await shown.tap()
     await expectRoute(page, DIAGNOSIS)
