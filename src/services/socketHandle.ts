@@ -11,7 +11,7 @@ export type SocketHandle = Pick<LiveSocket, 'ingetsocjk' | 'sendMsg' | 'close' |
 export function lazySocket(load: () => Promise<LiveSocket>, log: (...a: unknown[]) => void = (...a) => console.info(...a)): SocketHandle {
   let live: LiveSocket | null = null
   let loading: Promise<LiveSocket | null> | null = null
-  let tail: Promise<void> = Promise.resolve()
+  // Calls still waiting for the load: a call made meanwhile waits behind them.
   let waiting = 0
   const ready = () =>
     (loading ??= load().then(
@@ -26,8 +26,8 @@ export function lazySocket(load: () => Promise<LiveSocket>, log: (...a: unknown[
   const run = (call: (s: LiveSocket) => void) => {
     if (live && !waiting) return call(live)
     waiting++
-    const loaded = ready()
-    tail = tail.then(() => loaded).then((s) => {
+    // Reactions to one load run in the order they were added.
+    void ready().then((s) => {
       waiting--
       if (s) call(s)
     })
