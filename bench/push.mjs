@@ -240,7 +240,8 @@ function instrument() {
   }
 }
 
-async function openApp(browser, origin) {
+/** A signed-in page with the bench's instruments at its CPU slowdown, opened on `address`. */
+async function openPage(browser, address) {
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
   await context.addInitScript(instrument)
@@ -248,22 +249,23 @@ async function openApp(browser, origin) {
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, { cpu: CPU_SLOWDOWN })
   page.on('pageerror', (e) => console.error(`page error: ${e.message}`))
-  await page.goto(origin + '/')
-  await page.waitForFunction(() => window.__velmora && document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: 60_000 })
+  await page.goto(address)
+  await page.waitForFunction(() => window.__velmora, null, { timeout: 60_000 })
+  return { context, page, cdp }
+}
+
+async function openApp(browser, origin) {
+  const opened = await openPage(browser, origin + '/')
+  const { page } = opened
+  await page.waitForFunction(() => document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: 60_000 })
   // The home tab's own requests are done before the first push.
   await page.evaluate((home) => window.__benchNav('wait', null, home), HOME)
-  return { context, page, cdp }
+  return opened
 }
 
 /** The bare page's pushes, in rounds that alternate its two screens. */
 async function barePushes(browser, address) {
-  const context = await browser.newContext(PHONE)
-  await seedStorage(context, SEED_DOCTOR)
-  await context.addInitScript(instrument)
-  const page = await context.newPage()
-  await throttle(await context.newCDPSession(page), { cpu: CPU_SLOWDOWN })
-  await page.goto(address)
-  await page.waitForFunction(() => window.__velmora)
+  const { context, page } = await openPage(browser, address)
   const times = { '/plain': [], '/asks': [] }
   for (let round = 0; round < ROUNDS; round++) {
     for (const path of round % 2 ? ['/asks', '/plain'] : ['/plain', '/asks']) {
