@@ -154,8 +154,8 @@ function screenFiles() {
 }
 
 async function screensToPush() {
-  const { ENTRY_PAGE } = await tsImport(join(root, 'src/pages.ts'), import.meta.url)
-  const { routes } = await tsImport(join(root, 'src/routeTable.ts'), import.meta.url)
+  const { ENTRY_PAGE } = await tsImport(join(root, 'src/routes/index.ts'), import.meta.url)
+  const { routes } = await tsImport(join(root, 'src/routes/table.ts'), import.meta.url)
   const files = new Set(screenFiles())
   const known = new Set(routes.map((r) => r.path))
   const isTab = (r) => r.meta.isTabBar || r.path.startsWith('/pages/tab/')

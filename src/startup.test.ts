@@ -7,7 +7,7 @@ import { pushDouble } from '@/platform/push'
 import { useStore } from '@/services/store'
 import { dropAhead } from '@/services/api'
 import { useFakeBackend } from '@/test/backend'
-import { findRoute, loadRoutes, PAGES } from '@/pages'
+import { findRoute, loadRoutes, PAGES } from '@/routes'
 import { physicianInfo } from '@/features/account/api'
 import { launchApp, onAppShow, type StartupDeps } from './startup'
 

@@ -8,7 +8,7 @@ import { afterFirstPaint } from '@/runtime/first-paint'
 import { emit, off, on } from '@/runtime/events'
 import { measureLayout } from '@/runtime/layout'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { entryTarget, firstRecordFields } from '@/features/frame/entry'
 import { physicianInfo } from '@/features/account/api'
 import { dropAhead, startAhead } from '@/services/api'
@@ -19,7 +19,7 @@ import type { AppStore } from '@/services/store'
 import { session } from '@/services/session'
 import type { SocketHandle } from '@/services/socketHandle'
 import type { PageUrl } from '@/runtime/route-types'
-import type { AppRoute } from '@/pages'
+import type { AppRoute } from '@/routes'
 
 export interface StartupDeps {
   store: AppStore

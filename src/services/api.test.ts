@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { routes } from '@/routeTable'
+import { routes } from '@/routes/table'
 import { on } from '@/runtime/events'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import { isLoadingShown } from '@/runtime/ui'

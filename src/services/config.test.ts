@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildConstants } from './config'
 import { needLoginPages, UNROUTED_GUARDED_PAGES } from './needLoginPages'
-import { PAGES } from '@/pages'
-import { routes } from '@/routeTable'
+import { PAGES } from '@/routes'
+import { routes } from '@/routes/table'
 
 describe('configuration constants', () => {
   it.each([

@@ -3,7 +3,7 @@
  * service origin (scheme and host, no trailing slash).
  */
 import { getSystemBars } from '@/runtime/system'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { needLoginPages } from './needLoginPages'
 
 export interface SystemConfig {

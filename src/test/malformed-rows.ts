@@ -5,7 +5,7 @@
  * screen's folder (`AREAS`) so that they run side by side.
  */
 import { vi } from 'vitest'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import type { RoutePath } from '@/runtime'
 import { emit } from '@/runtime/events'
 import { setStorageSync } from '@/runtime/storage'

@@ -3,7 +3,7 @@
  * guide place makes of its answer, where a doctor's review state leads, and which
  * touch on the last guide picture leaves the guide.
  */
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { IMG_BASE_URL } from '@/services/config'
 import { looseEq } from '@/services/loose'
 import type { RoutePath } from '@/runtime'

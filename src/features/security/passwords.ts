@@ -1,5 +1,5 @@
 /** The login-password change: the form tests of both roads and the sign-out that ends them. */
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { clearStorageSync } from '@/runtime/storage'
 import { router } from '@/services/router'
 import { useStore } from '@/services/store'

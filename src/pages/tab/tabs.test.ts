@@ -12,7 +12,7 @@ vi.mock('@/platform/phone', async (real) => {
   return { makePhoneCall: (n: unknown) => mod.makePhoneCall(n, { open: (a) => void dialled.push(a) }) }
 })
 
-const { PAGES } = await import('@/pages')
+const { PAGES } = await import('@/routes')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
 const { emit, on } = await import('@/runtime/events')

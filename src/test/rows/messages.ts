@@ -1,4 +1,4 @@
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import type { RoutePath } from '@/runtime'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../backend/seed.ts'
 import type { GuardContext, GuardRow } from '../malformed'

@@ -9,8 +9,8 @@ import type { Proposal } from '../records'
 
 const backend = useFakeBackend()
 
-const { PAGES } = await import('@/pages')
-const { routes } = await import('@/routeTable')
+const { PAGES } = await import('@/routes')
+const { routes } = await import('@/routes/table')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { message } = await import('@/services/message')
 const { useStore } = await import('@/services/store')

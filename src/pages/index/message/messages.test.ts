@@ -5,7 +5,7 @@ import { screenTest } from '@/test/screen'
 
 vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
-const { PAGES } = await import('@/pages')
+const { PAGES } = await import('@/routes')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
 const { emit, on } = await import('@/runtime/events')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callHook } from '@/runtime/hooks'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { useStore } from '@/services/store'
 import { answerModals, screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'

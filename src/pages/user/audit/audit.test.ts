@@ -19,8 +19,8 @@ vi.mock('@/platform/files', async (importOriginal) => ({
   uploadFile: (o: { filePath: string; header?: Record<string, string> }) => uploadToStandIn(o),
 }))
 
-const { PAGES } = await import('@/pages')
-const { routes } = await import('@/routeTable')
+const { PAGES } = await import('@/routes')
+const { routes } = await import('@/routes/table')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit, listenerCount, on } = await import('@/runtime/events')
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')

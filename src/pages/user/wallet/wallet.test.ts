@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/runtime/hooks'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { DEMO_PAY_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
 

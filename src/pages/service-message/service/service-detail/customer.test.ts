@@ -23,8 +23,8 @@ vi.mock('virtua/vue', async () => {
   return { VList }
 })
 
-const { PAGES } = await import('@/pages')
-const { routes } = await import('@/routeTable')
+const { PAGES } = await import('@/routes')
+const { routes } = await import('@/routes/table')
 const { mountRuntime } = await import('@/runtime/test-harness')
 const { emit, on } = await import('@/runtime/events')
 const { message } = await import('@/services/message')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../../backend/seed.ts'
 

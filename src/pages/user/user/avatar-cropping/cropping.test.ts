@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 
 // The cropper draws on a real layout, which the test DOM has not: a double records what the page asks of it.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { smsCode } from '@/test/control'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'

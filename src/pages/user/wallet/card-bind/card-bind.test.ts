@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PAGES } from '@/pages'
+import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 
 const CARD = '/pages/user/wallet/card-bind/index' as const

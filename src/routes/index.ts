@@ -1,6 +1,6 @@
-import type { PageStyle, RouteRecord, TabBarConfig, TabBarItem } from './runtime/route-types'
-import { START_RECORDS } from './routeRecords'
-import type { AppRoutePath } from './routeTable'
+import type { PageStyle, RouteRecord, TabBarConfig, TabBarItem } from '@/runtime/route-types'
+import { START_RECORDS } from './records'
+import type { AppRoutePath } from './table'
 
 export type { AppRoutePath }
 
@@ -60,7 +60,7 @@ let table: Promise<void> | null = null
 /** Loads the whole route table once (again after a failure). */
 export function loadRoutes(): Promise<void> {
   if (!table) {
-    table = import('./routeTable').then((m) => {
+    table = import('./table').then((m) => {
       byPath = new Map(m.routes.map((r) => [r.path, r]))
     })
     table.catch(() => (table = null))

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { hasOwnBar, type PageStyle } from './runtime/route-types'
-import { ENTRY_PAGE, findRoute, isTabPage, loadRoutes, tabBar } from './pages'
-import { pageList, routes } from './routeTable'
+import { hasOwnBar, type PageStyle } from '@/runtime/route-types'
+import { ENTRY_PAGE, findRoute, isTabPage, loadRoutes, tabBar } from '.'
+import { pageList, routes } from './table'
 
-const screenFiles = Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(1, -'.vue'.length))
+const screenFiles = Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(2, -'.vue'.length))
 
 describe('route table rules', () => {
   it('gives every screen file a route, so none is silently replaced by the placeholder', () => {

@@ -1,8 +1,8 @@
 /**
  * How a route record is written, and the records the start itself needs (the entry page, the
- * three tabs, the sign-in page); the whole table (routeTable.ts) loads after the first paint.
+ * three tabs, the sign-in page); the whole table (table.ts) loads after the first paint.
  */
-import type { NavBarButton, PageStyle, RouteMeta, RouteRecord } from './runtime/route-types'
+import type { NavBarButton, PageStyle, RouteMeta, RouteRecord } from '@/runtime/route-types'
 
 // A page that draws its own header also drops the runtime's bounce and scroll indicator.
 export const OWN_BAR: PageStyle = { navigationStyle: 'custom', bounce: 'none', scrollIndicator: false }

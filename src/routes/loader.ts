@@ -2,7 +2,7 @@
  * Each route's screen is the file at its own path under src/pages/, loaded as its own chunk.
  *
  * The map of every screen file (with the chunks each one needs) grows with every screen, so
- * it is a chunk of its own (src/screenIndex.ts), loaded on first use and after the first
+ * it is a chunk of its own (src/routes/screens.ts), loaded on first use and after the first
  * paint, never with the start. The one screen the entry decision may open that is not in the
  * main chunk (the sign-in page; see main.ts for the others) is imported here directly, so a
  * signed-out start does not wait for the map first.
@@ -13,7 +13,7 @@ import type { RouteRecord } from '@/runtime/route-types'
 type Load = () => Promise<{ default: Component }>
 
 const START_SCREENS: Readonly<Record<string, Load>> = {
-  '/pages/user/login/login-code/index': () => import('./pages/user/login/login-code/index.vue'),
+  '/pages/user/login/login-code/index': () => import('../pages/user/login/login-code/index.vue'),
 }
 
 /**
@@ -29,10 +29,10 @@ export function provideScreens(screens: Readonly<Record<string, Component>>): vo
 
 let index: Promise<Readonly<Record<string, Load>>> | null = null
 
-/** The map of every screen file, by `./pages/....vue`; loaded once (again after a failure). */
+/** The map of every screen file, by `../pages/....vue`; loaded once (again after a failure). */
 export function loadScreenIndex(): Promise<Readonly<Record<string, Load>>> {
   if (!index) {
-    index = import('./screenIndex').then((m) => m.screens)
+    index = import('./screens').then((m) => m.screens)
     index.catch(() => (index = null))
   }
   return index
@@ -41,7 +41,7 @@ export function loadScreenIndex(): Promise<Readonly<Record<string, Load>>> {
 export async function loadScreen(route: RouteRecord): Promise<Component> {
   const own = provided.get(route.path)
   if (own) return own
-  const load = START_SCREENS[route.path] ?? (await loadScreenIndex())[`.${route.path}.vue`]
+  const load = START_SCREENS[route.path] ?? (await loadScreenIndex())[`..${route.path}.vue`]
   if (load) return (await load()).default
   // A route whose screen is not built yet shows the one shared placeholder.
   return (await import('@/components/PlaceholderPage.vue')).default

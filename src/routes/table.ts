@@ -1,5 +1,5 @@
 /** The whole route table: one record per page, in page-list order. */
-import { NO_NATIVE_BAR, NO_SCROLL, OWN_BAR, OWN_BAR_KEEP_INDICATOR, PULL_DOWN, SLIDE_IN, START_RECORDS, THEME_COLOR, page } from './routeRecords'
+import { NO_NATIVE_BAR, NO_SCROLL, OWN_BAR, OWN_BAR_KEEP_INDICATOR, PULL_DOWN, SLIDE_IN, START_RECORDS, THEME_COLOR, page } from './records'
 
 /** One record per page, in page-list order; the entry page comes first. */
 export const routes = Object.freeze([
