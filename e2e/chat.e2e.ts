@@ -35,21 +35,42 @@ async function shot(page: Page, name: string) {
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const rows = (page: Page) => top(page).locator('.row')
 
-/** Waits until the list's smooth scroll to its newest message has come to rest with that message
- *  at its bottom (on the way, an estimate of the rows' heights can carry it past the end). */
-async function atRest(page: Page) {
-  const gap = () =>
-    top(page)
-      .locator('.chat__vlist')
-      .evaluate((el) => {
-        const last = [...el.querySelectorAll('.row')].at(-1)
-        return last ? Math.round(el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom) : null
-      })
+/** Waits until the list has come to rest (the same gap twice, 50 ms apart) with `gap` at most 1. */
+async function restsWith(page: Page, gap: (el: Element) => number | null) {
+  const read = () => top(page).locator('.chat__vlist').evaluate(gap)
   await expect
     .poll(async () => {
+      const a = await read()
+      await page.waitForTimeout(50)
+      return a !== null && Math.abs(a) <= 1 && a === (await read())
+    })
+    .toBe(true)
+}
+
+/** Waits until the list's scroll to its newest message has come to rest with that message at its
+ *  bottom (on the way, an estimate of the rows' heights can carry it past the end). */
+const atRest = (page: Page) =>
+  restsWith(page, (el) => {
+    const last = [...el.querySelectorAll('.row')].at(-1)
+    return last ? Math.round(el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom) : null
+  })
+
+/** Scrolls the list to its top until its oldest message rests there: rows put in front are
+ *  measured after they are drawn, and the list then keeps the rows in view where they were. */
+async function toTop(page: Page) {
+  const list = top(page).locator('.chat__vlist')
+  const gap = () =>
+    list.evaluate((el) => {
+      const first = el.querySelector('.row')
+      return first && el.scrollTop === 0 ? Math.round(first.getBoundingClientRect().top - el.getBoundingClientRect().top) : null
+    })
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => (el.scrollTop = 0))
+      await page.waitForTimeout(50)
       const a = await gap()
       await page.waitForTimeout(50)
-      return a !== null && Math.abs(a) <= 1 && a === (await gap())
+      return a === 0 && (await gap()) === 0
     })
     .toBe(true)
 }
@@ -68,13 +89,12 @@ async function openChat(page: Page, name = '张三 & 家属#1') {
 
 async function toBottom(page: Page) {
   await top(page).locator('.chat__vlist').evaluate((el) => (el.scrollTop = el.scrollHeight))
-  await page.waitForTimeout(100)
+  await atRest(page)
 }
 
 /** A drag down on the message list, as a finger would pull it. */
 async function pullDownList(page: Page) {
-  await top(page).locator('.chat__vlist').evaluate((el) => (el.scrollTop = 0))
-  await page.waitForTimeout(100)
+  await toTop(page)
   await pullDown(page, top(page).locator('.chat__list'))
 }
 
@@ -118,10 +138,11 @@ test.describe('consultation chat', () => {
     await toBottom(page)
     await expect(rows(page).last()).toContainText('好的医生，我明白了')
     await expect(rows(page).last()).toHaveAttribute('data-msg', /^msg\d+$/)
-    await page.waitForTimeout(600)
+    // The refresher closes 500 ms after a pull; until then a pull does nothing.
+    await expect(top(page).locator('.chat__refresher')).toHaveCount(0)
     await pullDownList(page)
     await expect(toast(page, '没有更多了')).toBeVisible()
-    await top(page).locator('.chat__vlist').evaluate((el) => (el.scrollTop = 0))
+    await toTop(page)
     await expect(top(page).locator('.row__card')).toHaveCount(1)
     await shot(page, 'chat-older')
 

@@ -23,11 +23,14 @@ describe('emoji encoding of typed text', () => {
 describe('what a shown text message may hold', () => {
   it.each([
     ['text and a table picture', `你好${smile}`, `你好${smile}`],
-    ['a picture from elsewhere', '<img src="https://evil.example/x.png">看', '看'],
-    ['a file under the emoji base that is no emoji', `<img src="${EMOJI_BASE}../../upload/emoji_a.png">`, ''],
-    ['script and handlers', '<b onclick="x()">粗</b><script>alert(1)</script>', '粗'],
-    ['a link, as its text', '<a href="https://evil.example">点我</a>', '点我'],
-    ['escaped text stays text', '&lt;b&gt;', '&lt;b&gt;'],
+    ['a picture with handlers, as text', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['a picture from elsewhere, as text', '<img src="https://evil.example/x.png">看', '&lt;img src=&quot;https://evil.example/x.png&quot;&gt;看'],
+    ['a file under the emoji base that is no emoji', `<img src="${EMOJI_BASE}../../upload/emoji_a.png">`, `&lt;img src=&quot;${EMOJI_BASE}../../upload/emoji_a.png&quot;&gt;`],
+    ['a table picture with a handler: only the picture', `<img src="${EMOJI_BASE}emoji_smile.png" onerror="x()">`, smile],
+    ['script and handlers, as text', '<b onclick="x()">粗</b><script>alert(1)</script>', '&lt;b onclick=&quot;x()&quot;&gt;粗&lt;/b&gt;&lt;script&gt;alert(1)&lt;/script&gt;'],
+    ['typed markup as the own app sends it', encodeText('您好<b>加粗</b>&[微笑]'), `您好&lt;b&gt;加粗&lt;/b&gt;&amp;${smile}`],
+    ['a stray "<" and an unclosed tag', 'a < b <i', 'a &lt; b &lt;i'],
+    ['line breaks', 'a<br>b<br/>c', 'a<br>b<br>c'],
   ])('%s', (_name, html, shown) => {
     expect(shownText(html)).toBe(shown)
   })

@@ -3,7 +3,7 @@
  * voice-note lengths, the chat's list entries and what a shown text message may hold.
  */
 import { EMOJI_BASE, EMOJI_PAGES, emojiByAlt, isEmojiPicture } from './emoji'
-import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type PatientCard, type VoiceNote } from './records'
+import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type HistoryRow, type PatientCard, type VoiceNote } from './records'
 
 const RUN = /\[[^[\]()|]*\]/g
 
@@ -106,9 +106,9 @@ export function incomingKind(payload: Record<string, unknown>): unknown {
 }
 
 /**
- * What a shown text message may hold: its text and the table's emoji pictures, nothing else.
- * The content is parsed inert (a template runs nothing and loads nothing) and rebuilt from its
- * text and emoji pictures; the rich-text view then puts that through the app's sanitiser.
+ * What a shown text message may hold: its text and the table's emoji pictures. Any other markup
+ * is shown as the text it is, as typed text is; line breaks stay breaks. The rich-text view then
+ * puts the result through the app's sanitiser.
  */
 export function shownText(html: unknown): string {
   const key = typeof html === 'string' ? html : ''
@@ -122,29 +122,34 @@ export function shownText(html: unknown): string {
 }
 
 const SHOWN_CACHE = 2000
-/** Elements whose text is no text of the message. */
-const HIDDEN = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'TITLE', 'IFRAME', 'OBJECT', 'SVG', 'MATH'])
 const shown = new Map<string, string>()
+const TAG = /<[^<>]*>/g
+const BREAK = /^<br\s*\/?>$/i
+const IMG_SRC = /^<img\s(?:[^>]*?\s)?src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))[^>]*>$/i
+
+/** Text between tags with its character references read, as plain text. */
+function plain(segment: string): string {
+  if (!segment.includes('&')) return segment
+  const box = document.createElement('template')
+  // No "<" is left to start an element: the parse only reads references.
+  box.innerHTML = segment.replace(/</g, '&lt;')
+  return box.content.textContent ?? ''
+}
 
 function reduceText(html: string): string {
-  if (!html) return ''
-  const box = document.createElement('template')
-  box.innerHTML = html
   let out = ''
-  const walk = (node: Node) => {
-    for (const child of node.childNodes) {
-      if (child.nodeType === Node.TEXT_NODE) out += escapeHtml(child.textContent ?? '')
-      else if (child instanceof Element) {
-        if (child.nodeName === 'IMG') {
-          const src = child.getAttribute('src') ?? ''
-          if (isEmojiPicture(src)) out += picture(src.slice(EMOJI_BASE.length))
-        } else if (child.nodeName === 'BR') out += '<br>'
-        else if (!HIDDEN.has(child.nodeName.toUpperCase())) walk(child)
-      }
-    }
+  let at = 0
+  for (const m of html.matchAll(TAG)) {
+    out += escapeHtml(plain(html.slice(at, m.index)))
+    at = m.index + m[0].length
+    const tag = m[0]
+    const src = IMG_SRC.exec(tag)
+    const address = src ? plain(src[1] ?? src[2] ?? src[3] ?? '') : ''
+    if (BREAK.test(tag)) out += '<br>'
+    else if (address && isEmojiPicture(address)) out += picture(address.slice(EMOJI_BASE.length))
+    else out += escapeHtml(tag)
   }
-  walk(box.content)
-  return out
+  return out + escapeHtml(plain(html.slice(at)))
 }
 
 /** The conversation list's last message: "[表情]" for anything with an emoji. */
@@ -181,3 +186,29 @@ function looseGender(v: unknown): string {
 }
 
 export { EMOJI_PAGES, EMOJI_BASE }
+
+/** A page of history rows (newest first) as list entries, oldest first; rows no record or without a usable id are left out. */
+export function historyEntries(data: unknown): ChatEntry[] {
+  if (!Array.isArray(data)) return []
+  const out: ChatEntry[] = []
+  for (let i = data.length - 1; i >= 0; i--) {
+    const row: unknown = data[i]
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue
+    const id = messageId((row as { msgid?: unknown }).msgid)
+    if (id === null) continue
+    const entry = toEntry({ ...(row as HistoryRow), msgid: id, key: `msg${id}` }, { pictureRule: false })
+    if (entry) out.push(entry)
+  }
+  return out
+}
+
+function messageId(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : null
+}
+
+/** The rows of an older page that the list does not show yet. */
+export function withoutShown(older: ChatEntry[], shown: readonly ChatEntry[]): ChatEntry[] {
+  const held = new Set(shown.map((e) => e.key))
+  return older.filter((e) => !held.has(e.key))
+}

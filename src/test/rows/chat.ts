@@ -9,6 +9,8 @@ const query = { doctor_id: 1003, user_name: '张三', head_img: '' }
 /** The guard's rows of these screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
   { screen: CHAT, query, arrange: (c) => c.signIn(DOCTOR), key: 'getChatHistory', hollow: { data: [{}], total: 1 } },
+  // Rows that are no message record, or one with an id that is no id.
+  { screen: CHAT, query, arrange: (c) => c.signIn(DOCTOR), key: 'getChatHistory', hollow: { data: [null, 7, 'x', { msgid: {}, msg: 1, msg_type: 1 }], total: 4 } },
   {
     screen: CHAT,
     query,

@@ -7,10 +7,10 @@ const row = (msg: unknown, msg_type: number, own = false) =>
   mount(ChatRow, { props: { entry: { key: 'k', from_id: 1, msg_type, msg: msg as string, from_head_img: '' }, own, playing: false } })
 
 describe('a chat row', () => {
-  it('draws a text message as its text and the table emoji only', () => {
+  it('draws a text message as its text, other markup as text too, and the table emoji only', () => {
     const html = `<img src=x onerror="alert(1)"><a href="javascript:x">点</a><img style="width:27px;" src="${EMOJI_BASE}emoji_smile.png"><svg><text>x</text></svg>`
     const bubble = row(html, 1).find('.rich-text').element
-    expect(bubble.textContent).toBe('点')
+    expect(bubble.textContent).toBe('<img src=x onerror="alert(1)"><a href="javascript:x">点</a><svg><text>x</text></svg>')
     expect([...bubble.querySelectorAll('*')].map((e) => [e.nodeName, e.getAttribute('src')])).toEqual([['IMG', `${EMOJI_BASE}emoji_smile.png`]])
   })
 

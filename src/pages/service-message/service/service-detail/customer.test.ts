@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../../backend/db.ts'
+import { addMessage, publicAccount } from '../../../../../backend/db.ts'
 import { SEED_DOCTOR, SEED_PATIENT } from '../../../../../backend/seed.ts'
 import { SEED_PATIENTS } from '../../../../../backend/seed-practice.ts'
 
@@ -16,7 +16,7 @@ vi.mock('virtua/vue', async () => {
     name: 'VList',
     props: { data: { type: Array, required: true }, shift: Boolean },
     setup(props, { slots, expose }) {
-      expose({ scrollToIndex: () => undefined, scrollTo: () => undefined, scrollOffset: 0, scrollSize: 0 })
+      expose({ scrollToIndex: () => undefined, scrollTo: () => undefined, findItemIndex: () => 0, scrollOffset: 0, scrollSize: 0, viewportSize: 0 })
       return () => h('div', { class: 'vlist' }, props.data.map((item, index) => slots.default?.({ item, index })))
     },
   })
@@ -150,6 +150,40 @@ describe('consultation chat', () => {
     await pull()
     expect(entries()).toHaveLength(28)
     expect(toasts).toEqual(['没有更多了', '没有更多了'])
+  })
+
+  it('never shows a message twice while messages arrive between pulls', async () => {
+    const db = backend().server.db
+    const store = (from: number, to: number, message: string) => addMessage(db, { from_id: from, to_id: to, message, msg_type: 1, img_id: '' })
+    for (let i = 0; i < 5; i++) store(SEED_PATIENT.id, SEED_DOCTOR.id, `早先${i}`)
+    await open()
+    vi.useFakeTimers()
+    const pull = async () => {
+      const list = page().find('.chat__list')
+      await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
+      await settle()
+      await vi.advanceTimersByTimeAsync(500)
+    }
+    await pull()
+    // One from the patient and one of the doctor's own, both kept by the back end.
+    emit('receiveMsg', peer(store(SEED_PATIENT.id, SEED_DOCTOR.id, '新到的').message))
+    store(SEED_DOCTOR.id, SEED_PATIENT.id, '我发的')
+    await settle()
+    await pull()
+    await pull()
+    const keys = entries().map((e) => (e as { key?: string }).key)
+    expect(new Set(keys).size).toBe(keys.length)
+    // Every stored message is in, once, plus the arrival shown before its pull.
+    expect(entries().filter((e) => e.msg === '早先0')).toHaveLength(1)
+    expect(entries().filter((e) => String(e.msg).startsWith('早先'))).toHaveLength(5)
+  })
+
+  it('leaves out history rows that are no message record', async () => {
+    const data = [null, 7, 'x', [], { msgid: 'junk', from_id: SEED_PATIENT.id, msg: '坏', msg_type: 1 }, { msgid: 51, from_id: SEED_PATIENT.id, msg: '好', msg_type: 1, from_head_img: '' }]
+    backend().script('getChatHistory', { body: { code: 1, msg: '', data: { data, total: 6 } } })
+    await open()
+    expect(entries().map((e) => e.msg)).toEqual(['好'])
   })
 
   it('opens the diagnosis step from a card, and the preview from its pictures only', async () => {
