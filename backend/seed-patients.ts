@@ -2,6 +2,7 @@
  * The patients' seed: the approved doctor's patients with their profiles, earlier
  * prescription orders, the practice's follow-up questionnaires and forms patients filled in.
  */
+import type { OrderProposalEntry } from '../src/features/orders/records.ts'
 import { PATIENT_PICTURES } from './seed-messages.ts'
 
 /** A patient profile under a patient's account, kept by one doctor. */
@@ -41,6 +42,8 @@ export interface OrderProposal {
   advice: string
   /** Fen. */
   money_fen: number
+  /** Orders the app created: the prescription as the order carried it, every field of every herb line kept. */
+  sent?: OrderProposalEntry
 }
 
 /** A prescription order the doctor sent to a patient profile. */

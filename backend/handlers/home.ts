@@ -2,11 +2,8 @@ import { publicAccount } from '../db.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { doctorRecord } from '../records.ts'
 import type { HandlerArea, PrescriptionSale } from '../types.ts'
+import { fenText } from '../../src/shared/money.ts'
 
-/** Fen as a yuan text with two places. */
-export function yuan(fen: number): string {
-  return `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
-}
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 
@@ -55,7 +52,7 @@ export const home: HandlerArea = {
           sales += s.money_fen
           profit += s.profit_fen
         }
-        return ok({ sales_money: yuan(sales), profit_money: yuan(profit) })
+        return ok({ sales_money: fenText(sales), profit_money: fenText(profit) })
       }),
     ),
 
@@ -77,7 +74,7 @@ export const home: HandlerArea = {
             id: s.id,
             doctor: { id: s.doctor_id, user_name: doctorOf(s.doctor_id)?.user_name ?? '' },
             create_time: s.create_time.slice(0, 16),
-            money: yuan(s.money_fen),
+            money: fenText(s.money_fen),
           })),
           total: rows.length,
           last_page: Math.max(1, Math.ceil(rows.length / perPage)),

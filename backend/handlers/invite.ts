@@ -5,7 +5,7 @@ import { absolute, doctorProfileOf } from '../records.ts'
 import { INVITE_QR_PICTURE, PATIENT_QR_PICTURE, REGISTER_PAGE } from '../seed-invite.ts'
 import type { TeamMember } from '../../src/features/invite/records.ts'
 import type { Account, HandlerArea, StoreData } from '../types.ts'
-import { yuan } from './home.ts'
+import { fenText } from '../../src/shared/money.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NAME_MAX = 10
@@ -30,7 +30,7 @@ function member(data: StoreData, account: Account): TeamMember {
     department_name: (profile && departmentById(profile.department_id)?.name) ?? '',
     hospital_name: profile?.hospital_name ?? '',
     order_count: orders.length,
-    order_amount: yuan(orders.reduce((sum, s) => sum + s.money_fen, 0)),
+    order_amount: fenText(orders.reduce((sum, s) => sum + s.money_fen, 0)),
   }
 }
 

@@ -1,4 +1,6 @@
+import type { OrderProposalEntry } from '../../src/features/orders/records.ts'
 import type { Medicine } from '../../src/features/prescribing/records.ts'
+import { productFen, timesFen, toFen } from '../../src/shared/money.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import type { OrderProposal, PrescriptionOrder } from '../seed-patients.ts'
@@ -10,28 +12,28 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const PACKS = /^\d{1,4}$/
 const GRAMS = /^\d{1,4}$/
 const MONEY = /^\d{1,9}\.\d{2}$/
+/** The dormant re-visit screen writes its total as a number, without trailing zeros. */
+const PLAIN_MONEY = /^\d{1,9}(\.\d{1,2})?$/
 const FEE = /^\d{1,7}(\.\d{1,2})?$/
 
 /** Yuan as text or number in whole fen; null when it is not a plain amount of at most two places. */
 function feeFen(v: unknown): number | null {
   if (v === 0) return 0
   const t = text(v).trim()
-  if (!FEE.test(t)) return null
-  const [whole, frac = ''] = t.split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
+  return FEE.test(t) ? toFen(t, 'exact') : null
 }
-
-/** Catalogue price of one unit in thousandths of a fen (prices have at most three places of yuan). */
-const milliFen = (price: number) => Math.round(price * 100000)
 
 export interface Priced {
   proposals: OrderProposal[]
+  /** The prescriptions and the fee. */
   fen: number
+  fee: number
 }
 
 /**
- * Prices the order from the catalogue alone: each line rounded to the fen, the pack the sum
- * of its lines, the prescription the pack times the packs, the order those and the fee.
+ * Prices the order from the catalogue alone: each line the unit price times the grams rounded to
+ * the fen (halfway up), the pack the sum of its lines, the prescription the pack times the packs,
+ * the order those and the fee. Each prescription is kept as the order carried it, herb lines whole.
  * A string answer is the refusal's text.
  */
 export function priceOrder(ctx: SignedInContext, record: Record<string, unknown>): Priced | string {
@@ -53,14 +55,36 @@ export function priceOrder(ctx: SignedInContext, record: Record<string, unknown>
       if (!herb) return `药材不存在：${text(m.name)}`
       const grams = text(m.gram).trim()
       if (!GRAMS.test(grams) || Number(grams) === 0) return `请填写${herb.name}的克数`
-      pack += Math.round((milliFen(Number(herb.price)) * Number(grams)) / 1000)
+      const amount = productFen(herb.price, grams)
+      if (amount === null) return '处方数据不正确'
+      pack += amount
       herbs.push({ name: herb.name, grams: Number(grams) })
     }
-    const money = pack * Number(packs)
+    const money = Number(timesFen(pack, packs))
     fen += money
-    proposals.push({ dosage_form: text(p.dosage_form), herbs, packs: Number(packs), usage: text(p.dosage) || text(p.usage), advice: text(p.hortation), money_fen: money })
+    proposals.push({
+      dosage_form: text(p.dosage_form),
+      herbs,
+      packs: Number(packs),
+      usage: text(p.dosage) || text(p.usage),
+      advice: text(p.hortation),
+      money_fen: money,
+      sent: structuredClone(p) as unknown as OrderProposalEntry,
+    })
   }
-  return { proposals, fen }
+  return { proposals, fen, fee }
+}
+
+/**
+ * The amounts the order may carry. The re-visit summary and the dormant re-visit screen write the
+ * same record (no `hidden_fees`); the summary adds the fee to its total, the dormant screen leaves
+ * it out and may write the total without trailing zeros.
+ */
+export function moneyAccepted(record: Record<string, unknown>, priced: Priced, sent: string): boolean {
+  const feeMayBeLeftOut = !('hidden_fees' in record)
+  if (!(feeMayBeLeftOut ? PLAIN_MONEY : MONEY).test(sent)) return false
+  const fen = toFen(sent, 'exact')
+  return fen === priced.fen || (feeMayBeLeftOut && fen === priced.fen - priced.fee)
 }
 
 /**
@@ -102,8 +126,7 @@ export const orders: HandlerArea = {
         const priced = priceOrder(ctx, record)
         if (typeof priced === 'string') return fail(priced)
         // The amount is the stand-in's own; a total the app worked out otherwise is refused.
-        const sent = text(ctx.fields.order_money).trim()
-        if (!MONEY.test(sent) || Number(sent.replace('.', '')) !== priced.fen) return fail('订单金额有误，请核对后重新发送')
+        if (!moneyAccepted(record, priced, text(ctx.fields.order_money).trim())) return fail('订单金额有误，请核对后重新发送')
 
         const signature = record.signature
         if (signature !== undefined) {

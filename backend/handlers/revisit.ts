@@ -1,6 +1,6 @@
 import type { Medicine, Proposal } from '../../src/features/prescribing/records.ts'
 import type { OrderDetail } from '../../src/features/revisit/records.ts'
-import { formatCents } from '../../src/features/wallet/money.ts'
+import { fenText, productFen, timesFen } from '../../src/shared/money.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { absolute } from '../records.ts'
 import type { OrderProposal, PrescriptionOrder } from '../seed-patients.ts'
@@ -11,6 +11,7 @@ const ID = /^\d{1,12}$/
 /** The decoction pieces: the form of the seed's orders, whose lines name no form id. */
 const PIECES = 2
 const NO_METHOD = '煎煮方式'
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** "辨病（辨证）" as the orders keep their diagnosis; either part may be missing. */
 export function splitDiagnosis(diagnosis: string): { illness: string; disease: string } {
@@ -18,44 +19,57 @@ export function splitDiagnosis(diagnosis: string): { illness: string; disease: s
   return m ? { illness: m[1], disease: m[2] } : { illness: diagnosis, disease: '' }
 }
 
-/** One stored prescription with its herbs priced from the catalogue, as the back end returns it. */
+/**
+ * One stored prescription with its herbs priced from the catalogue, as the back end returns it.
+ * A prescription the app sent comes back with every field it carried; the seed's have names and grams only.
+ */
 function proposalOf(ctx: SignedInContext, p: OrderProposal, name: string): Proposal {
   const { forms, herbs } = ctx.db.data.prescribing
   const form = forms.find((f) => f.dosage_form_name === p.dosage_form || f.dosage_form_name.endsWith(p.dosage_form)) ?? forms.find((f) => f.aid === PIECES)!
   let pack = 0
-  const medicines: Medicine[] = p.herbs.map((line) => {
-    const herb = herbs.find((h) => h.name === line.name && h.dosage_form_id === form.aid) ?? herbs.find((h) => h.name === line.name)
-    const price = herb ? Number(herb.price) : 0
-    pack += Math.round((Math.round(price * 100000) * line.grams) / 1000)
-    return {
-      pharmacie_id: herb?.pharmacies_id ?? 0,
-      name: line.name,
-      factory_id: herb?.factory_id ?? 0,
-      dosage_form_id: herb?.dosage_form_id ?? form.aid,
-      price,
-      gram: String(line.grams),
-      reverse: herb?.reverse ?? 0,
-      process_method: NO_METHOD,
-    }
-  })
+  const priced = (price: unknown, gram: unknown) => (pack += productFen(price, gram) ?? 0)
+  const medicines: Medicine[] = p.sent
+    ? p.sent.medicines.map((sent) => {
+        const line = sent as Medicine
+        const herb = herbs.find((h) => String(h.pharmacies_id) === text(line.pharmacie_id))
+        const price = herb ? herb.price : line.price
+        priced(price, line.gram)
+        return { ...line, price }
+      })
+    : p.herbs.map((line) => {
+        const herb = herbs.find((h) => h.name === line.name && h.dosage_form_id === form.aid) ?? herbs.find((h) => h.name === line.name)
+        const price = herb ? herb.price : 0
+        priced(price, line.grams)
+        return {
+          pharmacie_id: herb?.pharmacies_id ?? 0,
+          name: line.name,
+          factory_id: herb?.factory_id ?? 0,
+          dosage_form_id: herb?.dosage_form_id ?? form.aid,
+          price,
+          gram: String(line.grams),
+          reverse: herb?.reverse ?? 0,
+          process_method: NO_METHOD,
+        }
+      })
   const set = ctx.db.data.usage.doseSets.find((s) => s.usage === 1 && s.dosage_form_id === form.aid)
-  const money = formatCents(pack * p.packs)
+  const money = fenText(timesFen(pack, p.packs) ?? 0)
+  const sent = p.sent
   return {
-    name,
+    name: sent ? sent.name : name,
     dosage_form: form.dosage_form_name,
     dosage_form_id: form.aid,
     medicines,
     reverse: medicines.some((m) => m.reverse),
-    total: formatCents(pack),
-    num_of_money: formatCents(pack),
-    usage: '口服',
-    num: String(p.packs),
-    dosage: p.usage,
-    ...(set ? { dosage_set_id: set.dosage_set_id } : {}),
+    total: fenText(pack),
+    num_of_money: fenText(pack),
+    usage: sent ? sent.usage : '口服',
+    num: sent ? sent.num : String(p.packs),
+    dosage: sent ? sent.dosage : p.usage,
+    ...(sent ? (sent.dosage_set_id !== undefined ? { dosage_set_id: sent.dosage_set_id } : {}) : set ? { dosage_set_id: set.dosage_set_id } : {}),
     totalnum: money,
     money,
-    hortation: p.advice,
-    remarks: '',
+    hortation: sent ? sent.hortation : p.advice,
+    remarks: sent?.remark ?? '',
   }
 }
 
@@ -74,7 +88,7 @@ export function orderDetail(ctx: SignedInContext, order: PrescriptionOrder): Ord
     disease,
     illness,
     proposals,
-    service_money: fee > 0 ? formatCents(fee) : 0,
+    service_money: fee > 0 ? fenText(fee) : 0,
     patient_id: order.patient_id,
     reverse: proposals.some((p) => p.reverse) ? 1 : 0,
     medical_record: (profile?.medical_record ?? []).map((path) => absolute(ctx.origin, path)),

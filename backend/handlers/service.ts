@@ -1,4 +1,4 @@
-import { compareDecimal, formatCents, toCents } from '../../src/features/wallet/money.ts'
+import { compareDecimal, fenText, toFen } from '../../src/shared/money.ts'
 import type { ArticleRow, Flag, PennantRecord, ServiceSettings, WelcomeMessage } from '../../src/features/service/records.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
@@ -65,7 +65,7 @@ function price(text: string | undefined, name: string, optional: boolean): { val
   if (!t && optional) return { value: '' }
   if (!PRICE.test(t)) return { refusal: `${name}格式不正确` }
   if (compareDecimal(t, MAX_PRICE) === 1) return { refusal: `${name}不能超过${MAX_PRICE}元` }
-  return { value: formatCents(toCents(t)!) }
+  return { value: fenText(toFen(t, 'exact')!) }
 }
 
 type SettingsFields = Partial<Record<keyof Omit<StoredServiceSettings, 'user_id'>, string>>

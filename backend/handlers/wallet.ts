@@ -2,23 +2,16 @@ import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from '../../src/featu
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { verifyPassword } from '../password.ts'
+import { fenText, toFen } from '../../src/shared/money.ts'
 import type { Envelope, HandlerArea, LedgerEntry, StoreData } from '../types.ts'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
 const PAYOUT_NAMES: Record<number, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' }
 
-/** Whole fen as the app shows money: "12.30", "-100.00". */
-export function yuan(fen: number): string {
-  const abs = Math.abs(fen)
-  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** Fen of an amount typed in yuan with at most two decimals; null otherwise. */
-export function fenOf(text: string): number | null {
-  if (!AMOUNT.test(text)) return null
-  const [whole, frac = ''] = text.split('.')
-  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
+/** Fen of an amount typed in yuan: digits with at most two decimals; null otherwise. */
+function typedFen(text: string): number | null {
+  return AMOUNT.test(text) ? toFen(text, 'exact') : null
 }
 
 const seconds = (d: Date) => Math.floor(d.getTime() / 1000)
@@ -33,7 +26,7 @@ function balanceOf(data: StoreData, userId: number): number {
 }
 
 function income(entries: LedgerEntry[], source: LedgerEntry['source']): string {
-  return yuan(entries.filter((e) => e.source === source).reduce((sum, e) => sum + e.change_fen, 0))
+  return fenText(entries.filter((e) => e.source === source).reduce((sum, e) => sum + e.change_fen, 0))
 }
 
 /** Income by month, newest first, grouped by year. */
@@ -52,7 +45,7 @@ function yearGroups(entries: LedgerEntry[]): YearGroup[] {
     if (!group) groups.push((group = { year: m.year, child: [] }))
     group.child.push({
       month: m.month,
-      total_incone_money_month: yuan(m.fen),
+      total_incone_money_month: fenText(m.fen),
       start_time: seconds(new Date(m.year, m.month - 1, 1)),
       end_time: seconds(new Date(m.year, m.month, 1)) - 1,
     })
@@ -75,23 +68,23 @@ function pageNumber(text: string | undefined, fallback: number, max = 100): numb
 const logEntry = (e: LedgerEntry): MoneyLogEntry => ({
   remark: e.remark,
   create_time: formatTime(new Date(e.time * 1000)),
-  change_money: yuan(e.change_fen),
-  before_money: yuan(e.before_fen),
-  after_money: yuan(e.after_fen),
+  change_money: fenText(e.change_fen),
+  before_money: fenText(e.before_fen),
+  after_money: fenText(e.after_fen),
 })
 
 const withdrawalRow = (w: StoreData['wallet']['withdrawals'][number]): WithdrawalRecord => ({
   id: w.id,
   check_status: w.check_status,
   create_time: formatTime(new Date(w.time * 1000)),
-  cash_fee: yuan(w.cash_fen),
+  cash_fee: fenText(w.cash_fen),
 })
 
 /** The limits the practice sets under the configuration code "user". */
 function minimumFen(ctx: SignedInContext): number {
   const limits = ctx.config.get('user')
   const min = typeof limits === 'object' && limits !== null ? String(limits.min_withdraw_money ?? '') : ''
-  return fenOf(min) ?? 100
+  return typedFen(min) ?? 100
 }
 
 function payRefusal(ctx: SignedInContext, typed: string): Envelope<null> | null {
@@ -116,7 +109,7 @@ export const wallet: HandlerArea = {
       withUser((ctx) => {
         const entries = entriesOf(ctx.db.data, ctx.user.id)
         return ok({
-          user_money: yuan(balanceOf(ctx.db.data, ctx.user.id)),
+          user_money: fenText(balanceOf(ctx.db.data, ctx.user.id)),
           question_money: income(entries, 'question'),
           order_prescription_momey: income(entries, 'prescription'),
           promotion_income_money: income(entries, 'promotion'),
@@ -169,12 +162,12 @@ export const wallet: HandlerArea = {
         const { type = '', money = '', pay_password = '' } = ctx.fields
         const kind = Number(type)
         if (!PAYOUT_NAMES[kind] || !/^[123]$/.test(type)) return fail('请选择提现方式')
-        const fen = fenOf(money)
+        const fen = typedFen(money)
         if (fen === null) return fail('请输入正确的提现金额')
         const wallet = ctx.db.data.wallet
         if (!ctx.db.data.payoutAccounts.some((p) => p.user_id === ctx.user.id && p.account_type === kind)) return fail(`请先绑定${PAYOUT_NAMES[kind]}`)
         const min = minimumFen(ctx)
-        if (fen < min) return fail(`最小提现金额为${yuan(min)}元`)
+        if (fen < min) return fail(`最小提现金额为${fenText(min)}元`)
         const balance = balanceOf(ctx.db.data, ctx.user.id)
         if (fen > balance) return fail('可提现余额不足')
         const refused = payRefusal(ctx, pay_password)

@@ -2,7 +2,7 @@
 import { NO_METHOD, type Medicine, type Proposal } from '@/features/prescribing/records'
 import type { PatientDetail } from '@/features/patients/records'
 import type { ShareInfo } from '@/components/share-info'
-import { formatCents } from '@/features/wallet/money'
+import { fenText, productFen, timesFen, toFen } from '@/shared/money'
 import { text } from '@/services/loose'
 import type { OrderInfo, OrderProposalEntry } from './records'
 
@@ -14,53 +14,32 @@ export const PAYMENT_PATH = '/h5web/#/pages/index/doctor/registration/details?ai
 /** The order's picture in the share sheet, on the practice's object-storage host. */
 export const SHARE_PICTURE = 'https://oss.velmora.example/static/yasuo.png'
 
-const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
-
-/** Whole fen of an amount, a value exactly halfway rounding up; 0 for what is no number. */
-export function fenOf(value: unknown): number {
-  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : ''
-  // Numbers written with an exponent are far outside any price.
-  const m = DECIMAL.exec(t)
-  if (!m || (!m[2] && !m[3])) return 0
-  const frac = m[3] ?? ''
-  let fen = Number(m[2] || '0') * 100 + Number((frac + '00').slice(0, 2))
-  if (frac.length > 2 && Number(frac[2]) >= 5) fen += 1
-  if (!Number.isSafeInteger(fen)) return 0
-  return m[1] === '-' ? -fen : fen
-}
+/** Whole fen of a prescription amount, a value exactly halfway rounding up; 0 for what is no number. */
+export const amountFen = (value: unknown) => toFen(value, 'half-up') ?? 0
 
 const filled = (v: unknown) => v !== '' && v !== 0 && v !== undefined && v !== null
 
 /** A prescription's cost: `totalnum` when it holds a value, else `money`. */
-export const proposalFen = (p: Pick<Proposal, 'totalnum' | 'money'>) => fenOf(filled(p.totalnum) ? p.totalnum : p.money)
+export const proposalFen = (p: Pick<Proposal, 'totalnum' | 'money'>) => amountFen(filled(p.totalnum) ? p.totalnum : p.money)
 
 /** The summaries' total: every prescription's cost and the fee (empty counts as 0), in fen. */
 export function totalFen(list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown): number {
-  return list.reduce((sum, p) => sum + proposalFen(p), 0) + fenOf(fee)
+  return list.reduce((sum, p) => sum + proposalFen(p), 0) + amountFen(fee)
 }
 
-export const totalText = (list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown) => formatCents(totalFen(list, fee))
+export const totalText = (list: readonly Pick<Proposal, 'totalnum' | 'money'>[], fee: unknown) => fenText(totalFen(list, fee))
 
-/** Price of one herb line: unit price times quantity, two places. */
 /** The herb lines a card shows as chips: those with a name. */
 export const herbChips = (p: Proposal): Medicine[] => (Array.isArray(p.medicines) ? p.medicines.filter((m) => m && m.name) : [])
 
 /** A chip: name, grams and the processing method when one was chosen. */
 export const chipText = (m: Medicine) => `${m.name} ${text(m.gram)}克${m.process_method && m.process_method !== NO_METHOD ? `-${m.process_method}` : ''}`
 
-export const lineText = (price: unknown, gram: unknown) => formatCents(Math.round(fenMilli(price) * Number(fenInt(gram)) / 1000))
+/** Price of one herb line: unit price times quantity, halfway rounding up; 0.00 without grams. */
+export const lineText = (price: unknown, gram: unknown) => fenText(productFen(price, gram) ?? 0)
 
-/** A unit price in thousandths of a fen (three places of yuan give whole tenths of a fen). */
-function fenMilli(value: unknown): number {
-  const t = typeof value === 'number' && Number.isFinite(value) ? value.toFixed(6) : typeof value === 'string' ? value.trim() : ''
-  const m = DECIMAL.exec(t)
-  if (!m || (!m[2] && !m[3])) return 0
-  return Number(m[2] || '0') * 100000 + Number(((m[3] ?? '') + '00000').slice(0, 5))
-}
-const fenInt = (v: unknown) => (typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '').trim()) ? Number(v) : 0)
-
-/** Drug cost of a new-flow card: the one-pack price times the packs. */
-export const drugCostText = (total: unknown, num: unknown) => formatCents(fenOf(total) * fenInt(num))
+/** Drug cost of a card: the one-pack price times the packs. */
+export const drugCostText = (total: unknown, num: unknown) => fenText(timesFen(amountFen(total), num) ?? 0)
 
 /** The nine fields of a prescription that travel, `remarks` as `remark`. */
 export function orderEntry(p: Proposal): OrderProposalEntry {

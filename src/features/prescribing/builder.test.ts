@@ -14,11 +14,17 @@ const herb = (name: string, gram: string, price: number | string = 0.333, aid: n
 })
 
 describe('money of a prescription', () => {
-  it('rounds each line and the running sum, while the totals line sums the unrounded products', () => {
-    const rows = [herb('a', '1'), herb('b', '1'), herb('c', '1'), blankRow()]
-    const p = buildProposal({ flow: FLOWS.new, edit: false, name: '', formName: '中药饮片', formId: 2, rows, carried: NOTHING_CARRIED, flagged: false })
-    expect([p.total, p.num_of_money]).toEqual(['0.99', '0.99'])
-    expect(totalsLine(rows)).toBe('共3味药材，总重量3g，合计1.00元')
+  it.each([
+    ['three lines at 0.333 × 1 g', [herb('a', '1'), herb('b', '1'), herb('c', '1')], '0.99', '2.97'],
+    ['half a fen that binary floating point puts below', [herb('黄芪', '15', 0.299)], '4.49', '13.47'],
+    ['a price as text', [herb('a', '30', '0.125'), herb('b', '9', '0.335')], '6.77', '20.31'],
+  ])('rounds each line to the fen, halfway up, and the totals line shows the same sum: %s', (_n, lines, total, threePacks) => {
+    const rows = [...lines, blankRow()]
+    const base = { flow: FLOWS.new, name: '', formName: '中药饮片', formId: 2 as const, rows, flagged: false }
+    const p = buildProposal({ ...base, edit: false, carried: NOTHING_CARRIED })
+    expect([p.total, p.num_of_money]).toEqual([total, total])
+    expect(totalsLine(rows)).toMatch(new RegExp(`合计${total}元$`))
+    expect(buildProposal({ ...base, edit: true, carried: { ...NOTHING_CARRIED, num: '3' } }).totalnum).toBe(threePacks)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 /** The herb builder's rules that need no screen: rows, checks, the built prescription and its money. */
 import { FORMS_WITHOUT_METHOD, NO_METHOD, type Medicine, type Proposal, type ScreeningEntry, type TasteHit } from './records'
 import type { Flow } from './flows'
+import { fenText, productFen, timesFen } from '@/shared/money'
 
 /** One row of the builder; the herb id is `aid` and the method `handlingMethod` until a line is built. */
 export interface HerbRow {
@@ -30,34 +31,36 @@ export function searchFields(keyword: string, dosageFormId: unknown, factoryId: 
 
 export const methodsOffered = (formName: string) => !FORMS_WITHOUT_METHOD.includes(formName)
 
-/** Rounds to two places the way money is shown (0.335 → 0.34, not 0.33 from binary drift). */
-export const round2 = (x: number) => Math.round((x + Number.EPSILON) * 100) / 100
-
 const num = (v: unknown) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
   return Number.isFinite(n) ? n : NaN
 }
 
-/** The totals line over the rows with grams; null when no row has any. */
+/** Fen of a line: price times grams, halfway rounding up; 0 when either is no number. */
+const lineFen = (price: unknown, gram: unknown) => productFen(price, gram) ?? 0
+
+/**
+ * The totals line over the rows with grams; null when no row has any. Its sum adds the lines as
+ * the prescription's `total` does, so it shows what the order will carry.
+ */
 export function totalsLine(rows: readonly HerbRow[]): string | null {
   const weighed = rows.filter((r) => r.gram !== '' && r.gram != null)
   if (!weighed.length) return null
   let weight = 0
-  let sum = 0
+  let fen = 0
   for (const r of weighed) {
     const g = num(r.gram)
     if (!Number.isNaN(g)) weight += g
-    const amount = num(r.price) * g
-    sum += Number.isNaN(amount) ? 0 : amount
+    fen += lineFen(r.price, r.gram)
   }
-  return `共${weighed.length}味药材，总重量${weight}g，合计${sum.toFixed(2)}元`
+  return `共${weighed.length}味药材，总重量${weight}g，合计${fenText(fen)}元`
 }
 
 /** The amount of one row, or '' when it has no price. */
 export function rowAmount(row: HerbRow): string {
   if (row.price === undefined || row.price === '' || row.price === null) return ''
-  const amount = num(row.price) * num(row.gram || 0)
-  return Number.isNaN(amount) ? '' : amount.toFixed(2)
+  const fen = productFen(row.price, row.gram || 0)
+  return fen === null ? '' : fenText(fen)
 }
 
 /** The row that shows the trailing entry: the last, unless more than one row lacks a name or grams. */
@@ -134,15 +137,8 @@ export function screeningEntry(formName: string, formId: number | '', rows: read
   return { dosage_form: formName, dosage_form_id: formId, medicines: medicinesOf(rows) }
 }
 
-/** The money of one pack: each line rounded, the running sum rounded after every addition. */
-export function packTotal(medicines: readonly Medicine[]): number {
-  let total = 0
-  for (const m of medicines) {
-    const amount = round2((num(m.price) || 0) * (num(m.gram) || 0))
-    total = round2(total + amount)
-  }
-  return total
-}
+/** The money of one pack in fen: each line rounded to the fen, then summed. */
+export const packFen = (medicines: readonly Medicine[]) => medicines.reduce((sum, m) => sum + lineFen(m.price, m.gram), 0)
 
 export interface Carried {
   hortation: string
@@ -166,9 +162,8 @@ export function buildProposal(o: {
   flagged: boolean
 }): Proposal {
   const medicines = medicinesOf(o.rows)
-  const total = packTotal(medicines)
-  const packs = num(o.carried.num) || 0
-  const times = total * packs
+  const total = packFen(medicines)
+  const times = timesFen(total, o.carried.num) ?? 0n
   const proposal: Proposal = {
     name: o.name,
     dosage_form: o.formName,
@@ -179,10 +174,10 @@ export function buildProposal(o: {
     dosage: o.carried.dosage,
     medicines,
     [o.flow.flagField]: o.flagged,
-    total: total.toFixed(2),
-    num_of_money: total.toFixed(2),
-    totalnum: o.flow.roundedTotalnum ? round2(times).toFixed(2) : times,
-    money: round2(times).toFixed(2),
+    total: fenText(total),
+    num_of_money: fenText(total),
+    totalnum: o.flow.roundedTotalnum ? fenText(times) : Number(times) / 100,
+    money: fenText(times),
   }
   if (o.edit) {
     proposal.dosage_set_id = o.carried.dosage_set_id

@@ -1,8 +1,8 @@
 /** The re-visit entry's rules: the gender of an earlier order, its hand-over, the total and the order record. */
 import type { Proposal, ScreeningEntry } from '@/features/prescribing/records'
-import { GENDERS, fenOf, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
+import { GENDERS, amountFen, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
 import type { OrderInfo } from '@/features/orders/records'
-import { formatCents } from '@/features/wallet/money'
+import { fenNumberText, fenText } from '@/shared/money'
 
 /** Position in 保密, 男, 女 of an order's gender text. */
 export const sexIndexOf = (gender: unknown) => (gender === '女' ? 2 : gender === '男' ? 1 : 0)
@@ -12,11 +12,11 @@ export const genderText = (index: number) => GENDERS[index] ?? GENDERS[0]
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 
 /** A prescription's cost here: `money`, or `totalnum` where `money` holds nothing. */
-export const costFen = (p: Pick<Proposal, 'money' | 'totalnum'>) => fenOf(blank(p.money) ? p.totalnum : p.money)
+export const costFen = (p: Pick<Proposal, 'money' | 'totalnum'>) => amountFen(blank(p.money) ? p.totalnum : p.money)
 
 /** 费用总计: every prescription's cost and the fee (empty counts 0), two places. */
 export const entryTotal = (list: readonly Pick<Proposal, 'money' | 'totalnum'>[], fee: unknown) =>
-  formatCents(list.reduce((s, p) => s + costFen(p), 0) + fenOf(fee))
+  fenText(list.reduce((s, p) => s + costFen(p), 0) + amountFen(fee))
 
 /** What the screening reads of each prescription: the form, the first line's form id, the lines as they stand. */
 export const screeningEntries = (list: readonly Proposal[]): ScreeningEntry[] =>
@@ -88,7 +88,7 @@ export function entryOrder(s: EntryState): OrderInfo {
 export const dormantTotalFen = (list: readonly Pick<Proposal, 'money' | 'totalnum'>[]) => list.reduce((s, p) => s + proposalFen(p), 0)
 
 /** The total as that screen shows it: a number, without trailing zeros. */
-export const dormantTotalShown = (fen: number) => String(fen / 100)
+export const dormantTotalShown = fenNumberText
 
 /** What the dormant re-visit screen checks before its confirmation; null when it may send. */
 export function dormantProblem(list: readonly Proposal[], name: string, age: unknown): string | null {

@@ -1,5 +1,5 @@
 /** The rules of the usage-and-dosage and advice steps that need no screen, and what differs per flow. */
-import { toCents } from '@/features/wallet/money'
+import { fenText, timesFen, toFen } from '@/shared/money'
 import type { FlowName } from '@/features/prescribing/flows'
 import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageSet, type Proposal } from '@/features/prescribing/records'
 import { text } from '@/services/loose'
@@ -66,11 +66,8 @@ export const dosageText = (packs: string, name: string) => `共${packs}付${name
  * that is no money value counts as 0 rather than spreading NaN into the summary's sums.
  */
 export function timesPacks(perPack: unknown, packs: string): string {
-  const cents = toCents(perPack) ?? 0
-  const count = /^\d+$/.test(packs) ? BigInt(packs) : 0n
-  const fen = BigInt(cents) * count
-  const abs = fen < 0n ? -fen : fen
-  return `${fen < 0n ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`
+  const count = /^\d+$/.test(packs) ? packs : '0'
+  return fenText(timesFen(toFen(perPack, 'half-up') ?? 0, count) ?? 0)
 }
 
 /**

@@ -1,6 +1,7 @@
 /** Row helpers shared by the wallet's screens. */
 import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from './records'
 import { text } from '@/services/loose'
+import { compareDecimal } from '@/shared/money'
 
 const REVIEW_LABELS: Readonly<Record<string, string>> = { '0': '(审核中)', '1': '(已到账)', '2': '(申请驳回)' }
 
@@ -26,3 +27,9 @@ export function yearGroups(list: unknown): YearGroup[] {
 }
 
 export type { MoneyLogEntry }
+
+/** A movement is a gain when the balance after it is not below the balance before. */
+export function isGain(entry: { before_money?: unknown; after_money?: unknown }): boolean {
+  const order = compareDecimal(entry.after_money, entry.before_money)
+  return order !== null && order >= 0
+}

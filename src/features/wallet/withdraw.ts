@@ -1,5 +1,5 @@
 /** The withdraw page's rules that outgrow the screen: payout ways, the pay-password state, the amount checks. */
-import { compareDecimal, isDecimal } from './money'
+import { compareDecimal, isDecimal } from '@/shared/money'
 
 /** Payout ways by code: 1 WeChat, 2 Alipay, 3 bank card, with the page that binds each. */
 export const PAYOUT_WAYS = {

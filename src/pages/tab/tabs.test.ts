@@ -22,7 +22,7 @@ const { socket } = await import('@/services/app')
 const { browserEnvironment } = await import('@/services/http')
 const { useStore } = await import('@/services/store')
 const { publicAccount } = await import('../../../backend/db.ts')
-const { yuan } = await import('../../../backend/handlers/home.ts')
+const { fenText: yuan } = await import('@/shared/money')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
 // The home tab loads these as chunks of their own; in already, they render within a settle.
