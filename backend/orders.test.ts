@@ -113,6 +113,18 @@ describe('postCreateOrder', () => {
     expect(answer).toMatchObject({ code: 0, msg })
   })
 
+  it('takes a re-visit record’s total with the fee or, as the dormant re-visit screen writes it, without', async () => {
+    // Neither the re-visit summary nor the dormant screen sends hidden_fees; only the new summary's total must hold the fee.
+    const { hidden_fees: _h, user_patient_aid: _a, ...visit } = record({ service_money: '20' })
+    for (const money of ['46.25', MONEY]) expect((await create(visit, money)).code, money).toBe(1)
+    // 黄芪 0.125 × 32 g = 4.00, one pack: the dormant screen may write it as 4.
+    const whole = { ...visit, proposals: [prescription([line('黄芪', '32')], '1')] }
+    for (const money of ['4', '4.0', '24']) expect((await create(whole, money)).code, money).toBe(1)
+    for (const money of ['44', '4.001', '04.00x']) expect(await create(whole, money), money).toMatchObject({ code: 0, msg: '订单金额有误，请核对后重新发送' })
+    expect(await create(record({ service_money: '20' }), MONEY)).toMatchObject({ code: 0, msg: '订单金额有误，请核对后重新发送' })
+    expect(await create(record({ service_money: '20', proposals: whole.proposals }), '24')).toMatchObject({ code: 0, msg: '订单金额有误，请核对后重新发送' })
+  })
+
   it('asks a flagged re-visit order for a signature that is one of the caller’s own pictures', async () => {
     // 细辛 over 3 g: the screening flags it. The re-visit summary's record has no hidden_fees.
     const { hidden_fees: _h, user_patient_aid: _a, ...visit } = record({ proposals: [prescription([line('细辛', '6')], '2')] })

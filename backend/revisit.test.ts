@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Proposal } from '../src/features/prescribing/records.ts'
+import { fenText, productFen, timesFen } from '../src/shared/money.ts'
 import { SEED_DOCTORS } from './seed.ts'
 import { splitDiagnosis } from './handlers/revisit.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
@@ -65,6 +66,31 @@ describe('OrderPrescrdetail', () => {
 
     const flagged = await detail(7004)
     expect(await resend(flagged.data)).toMatchObject({ code: 0, msg: '处方里有药材超量或存在十八反十九畏需签字确认' })
+  })
+})
+
+describe('an order the app sent, loaded again', () => {
+  const line = (name: string, gram: string, process_method: string) => {
+    const h = t.server.db.data.prescribing.herbs.find((x) => x.name === name && x.dosage_form_id === 2)!
+    return { pharmacie_id: h.pharmacies_id, name, factory_id: h.factory_id, dosage_form_id: 2, price: h.price, gram, reverse: h.reverse, process_method }
+  }
+
+  it('gives back every field of every herb line and of the prescription', async () => {
+    const medicines = [line('薄荷', '6', '后下'), line('甘草', '9', '煎煮方式')]
+    const sent = { name: '银翘散', dosage_form: '中药饮片', hortation: '饭后服', usage: '外用', num: '2', dosage: '共2付每日1剂', medicines, remark: '加急', dosage_set_id: 5 }
+    const pack = medicines.reduce((s, m) => s + productFen(m.price, m.gram)!, 0)
+    const record = {
+      patient_id: 1003, hospital_id: 1, patient_gender: '男', patient_name: '张三', patient_age: '38', disease: '风热', illness: '感冒', type: 1,
+      proposals: [sent], patient_images: '', service_money: 0, hidden_fees: 1, user_patient_aid: 2001,
+    }
+    const money = fenText(timesFen(pack, '2')!)
+    const created = await t.api('postCreateOrder', { order_type: '3', order_money: money, order_info: JSON.stringify(record) }, DOCTOR.token)
+    expect(created.code).toBe(1)
+
+    const [p] = (await detail(created.data.aid)).data.proposals
+    expect(p.medicines).toEqual(medicines)
+    expect(p).toMatchObject({ name: '银翘散', hortation: '饭后服', usage: '外用', num: '2', dosage: '共2付每日1剂', remarks: '加急', dosage_set_id: 5 })
+    expect([p.num_of_money, p.money]).toEqual([fenText(pack), money])
   })
 })
 
