@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Proposal } from '../src/features/prescribing/records.ts'
-import { fenText, productFen, timesFen } from '../src/shared/money.ts'
+import { fenText, productFen, timesFen, toFen } from '../src/shared/money.ts'
 import { SEED_DOCTORS } from './seed.ts'
 import { splitDiagnosis } from './handlers/revisit.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
@@ -23,8 +23,7 @@ function resend(d: Record<string, unknown>, fee = '') {
     patient_id: d.patient_id, hospital_id: 1, patient_gender: '男', patient_name: d.patient_name, patient_age: d.patient_age, disease: d.disease, illness: d.illness, type: 1,
     proposals, patient_images: '', service_money: fee || 0, hidden_fees: 1, patient_height: '', patient_weight: '', patient_lifestyle: '', allergic_drugs: '', medical_history: '', medical_record: '',
   }
-  const fen = (d.proposals as Proposal[]).reduce((s, p) => s + Math.round(Number(p.money) * 100), 0) + Math.round(Number(fee || 0) * 100)
-  const money = `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`
+  const money = fenText((d.proposals as Proposal[]).reduce((s, p) => s + toFen(p.money, 'exact')!, 0) + (toFen(fee || 0, 'exact') ?? 0))
   return t.api('postCreateOrder', { order_type: '3', order_money: money, order_info: JSON.stringify(record) }, DOCTOR.token)
 }
 

@@ -5,6 +5,7 @@ import Signature from '@/components/Signature.vue'
 import { setStorageSync } from '@/runtime/storage'
 import { useStore } from '@/services/store'
 import type { Proposal } from '@/features/prescribing/records'
+import { fenText as yuan, productFen } from '@/shared/money'
 import { SEED_DOCTORS } from '../../../backend/seed.ts'
 import { SEED_PRESCRIBING } from '../../../backend/seed-prescribing.ts'
 import type { GuardContext, GuardRow } from '../malformed'
@@ -14,8 +15,6 @@ const NEW = '/pages/index/evolution/allevolution' satisfies RoutePath
 const VISIT = '/pages/index/visit/allevolution' satisfies RoutePath
 const SIGNATURE = '/pages/index/evolution/signature' satisfies RoutePath
 
-const fen = (price: number, gram: number) => Math.round((Math.round(price * 100000) * gram) / 1000)
-const yuan = (f: number) => `${Math.floor(f / 100)}.${String(f % 100).padStart(2, '0')}`
 
 /** A finished prescription of catalogue herbs ([name, grams] of the decoction pieces), as the advice step appends it. */
 export function proposalOf(name: string, herbs: [string, number][], packs: number, extra: Partial<Proposal> = {}): Proposal {
@@ -23,7 +22,7 @@ export function proposalOf(name: string, herbs: [string, number][], packs: numbe
     const h = SEED_PRESCRIBING.herbs.find((x) => x.name === n && x.dosage_form_id === 2)!
     return { pharmacie_id: h.pharmacies_id, name: n, factory_id: 0, dosage_form_id: 2, price: h.price, gram: String(g), reverse: h.reverse, process_method: '煎煮方式' }
   })
-  const pack = lines.reduce((s, l) => s + fen(Number(l.price), Number(l.gram)), 0)
+  const pack = lines.reduce((s, l) => s + productFen(l.price, l.gram)!, 0)
   return {
     name,
     dosage_form: '中药饮片',
