@@ -1,3 +1,5 @@
+import { verbsOf } from '../src/contract/verbs.ts'
+import type { Verb } from '../src/contract/wire.ts'
 import { apiUrls } from '../src/services/apiUrls.ts'
 import type { ApiKey, Handler, HandlerArea } from './types.ts'
 
@@ -5,15 +7,18 @@ export interface Endpoint {
   path: string
   /** Keys of this path in table order; the first is the one handlers see as `ctx.key`. */
   keys: readonly ApiKey[]
+  /** The verbs this path answers on: those of its keys' contract entries. */
+  verbs: readonly Verb[]
 }
 
 /** The endpoint table turned around: one endpoint per distinct path. */
 export const endpointsByPath: ReadonlyMap<string, Endpoint> = (() => {
-  const map = new Map<string, { path: string; keys: ApiKey[] }>()
+  const map = new Map<string, { path: string; keys: ApiKey[]; verbs: Verb[] }>()
   for (const [key, path] of Object.entries(apiUrls) as [ApiKey, string][]) {
-    const entry = map.get(path)
-    if (entry) entry.keys.push(key)
-    else map.set(path, { path, keys: [key] })
+    const entry = map.get(path) ?? { path, keys: [], verbs: [] }
+    map.set(path, entry)
+    entry.keys.push(key)
+    for (const verb of verbsOf(key)) if (!entry.verbs.includes(verb)) entry.verbs.push(verb)
   }
   return map
 })()

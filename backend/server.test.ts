@@ -32,6 +32,9 @@ const testArea: HandlerArea = {
     }),
     endpoint('feedbackTypes', () => ({ nope: true }) as never),
     endpoint('titlelist', async () => fail('bad title', 7)),
+    // Keys sent by GET, and one sent by both verbs.
+    endpoint('getWithdrawAccount', (ctx) => ok({ fields: { ...ctx.fields }, method: ctx.method })),
+    endpoint('getMyMoney', (ctx) => ok({ method: ctx.method })),
   ],
 }
 
@@ -109,7 +112,6 @@ describe('API in test mode', () => {
 
     it.each([
       ['form body', { fields: { page: '2', name: '张 三&x=1' }, call: {} }, { page: '2', name: '张 三&x=1' }],
-      ['GET query', { fields: { page: '3', q: 'a+b' }, call: { method: 'GET' } }, { page: '3', q: 'a+b' }],
       [
         'query merged with body, body wins',
         { fields: { a: 'body', b: 'body' }, call: { query: { a: 'query', c: 'query' } } },
@@ -123,9 +125,14 @@ describe('API in test mode', () => {
       async (_name, { fields, call }, expected) => {
         const r = await api('homeDoctor', fields, call)
         expect(r.json.data.fields).toEqual(expected)
-        expect(r.json.data.method).toBe(call.method ?? 'POST')
+        expect(r.json.data.method).toBe('POST')
       },
     )
+
+    it('a GET takes its fields from the query', async () => {
+      const r = await api('getWithdrawAccount', { page: '3', q: 'a+b' }, { method: 'GET' })
+      expect(r.json.data).toEqual({ fields: { page: '3', q: 'a+b' }, method: 'GET' })
+    })
 
     it('keeps prototype-like names as plain fields', async () => {
       const r = await api('homeDoctor', {}, { body: '__proto__=x&constructor=y' })
@@ -200,6 +207,30 @@ describe('API in test mode', () => {
       await api(UNHANDLED)
       await fetch(`${base}/api/v1/zzzz`)
       expect(logs).toEqual([])
+    })
+  })
+
+  describe('verbs', () => {
+    it.each([
+      ['homeDoctor', 'GET', 405, 'POST, OPTIONS'],
+      ['homeDoctor', 'POST', 200, null],
+      ['getWithdrawAccount', 'POST', 405, 'GET, OPTIONS'],
+      ['getWithdrawAccount', 'GET', 200, null],
+      ['getMyMoney', 'GET', 200, null],
+      ['getMyMoney', 'POST', 200, null],
+    ] as const)('%s by %s answers %s', async (key, method, status, allow) => {
+      const r = await api(key, {}, { method })
+      expect(r.status).toBe(status)
+      expect(r.headers.get('allow')).toBe(allow)
+      if (status === 405) expect(r.json).toMatchObject({ code: 405, data: null })
+    })
+
+    it('a call by the wrong verb is neither recorded nor answered by a script', async () => {
+      await control(base, 'script', { key: 'getWithdrawAccount', status: 503 })
+      expect((await api('getWithdrawAccount', { account_type: '1' }, { method: 'POST' })).status).toBe(405)
+      expect((await api('getWithdrawAccount', { account_type: '1' }, { method: 'GET' })).status).toBe(503)
+      const { json } = await control(base, 'requests?key=getWithdrawAccount')
+      expect(json.requests.map((r: { method: string }) => r.method)).toEqual(['GET'])
     })
   })
 

@@ -49,7 +49,7 @@ export interface ApiRequest {
 }
 
 /** The answer: a status and a JSON body, a status and a text sent as it is, or a dropped connection. */
-export type ApiAnswer = { status: number; body: unknown } | { status: number; raw: string } | { drop: true }
+export type ApiAnswer = { status: number; body: unknown; headers?: Record<string, string> } | { status: number; raw: string } | { drop: true }
 
 export interface VelmoraServer {
   readonly mode: ServerMode
@@ -147,7 +147,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
     const answer = await answerApi({ path: endpoint.path, method, fields, token: bearerToken(req), origin: originOf(req), client })
     if ('drop' in answer) req.socket.destroy()
     else if ('raw' in answer) sendText(res, answer.status, answer.raw)
-    else sendJson(res, answer.status, answer.body)
+    else sendJson(res, answer.status, answer.body, answer.headers)
   }
 
   /** One API request after its transport: what HTTP and the in-memory form both answer. */
@@ -155,8 +155,16 @@ export function createServer(options: ServerOptions): VelmoraServer {
     const endpoint = endpointsByPath.get(request.path)
     if (!endpoint) return { status: 404, body: { code: 404, msg: 'not found', data: null } }
     const { method, fields, token } = request
-    const user = db.accountByToken(token)
     const key = endpoint.keys[0]
+    // A call by the wrong verb is the app's fault: neither recorded nor scripted, so a test sees it fail.
+    if (!endpoint.verbs.includes(method)) {
+      return {
+        status: 405,
+        body: { code: 405, msg: `${key} takes ${endpoint.verbs.join(' or ')}, not ${method}`, data: null },
+        headers: { Allow: [...endpoint.verbs, 'OPTIONS'].join(', ') },
+      }
+    }
+    const user = db.accountByToken(token)
 
     if (mode === 'test') {
       control.record({

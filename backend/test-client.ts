@@ -1,7 +1,8 @@
+import { verbsOf } from '../src/contract/verbs.ts'
 import { apiUrls, type ApiKey } from '../src/services/apiUrls.ts'
 import { createServer, type ServerOptions, type VelmoraServer } from './server.ts'
 
-/** Form-posting API client and JSON control client of one running server, for the back end's tests. */
+/** API client (each key by its verb) and JSON control client of one running server, for the back end's tests. */
 export interface TestClient {
   server: VelmoraServer
   base: string
@@ -21,9 +22,17 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     base,
     logs,
     async api(key, fields = {}, token) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
-      if (token) headers.Authorization = `Bearer ${token}`
-      const res = await fetch(`${base}/api${apiUrls[key]}`, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
+      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
+      const form = new URLSearchParams(fields).toString()
+      // Each key by its own verb, as the app sends it: a GET carries its fields in the query.
+      const res =
+        verbsOf(key)[0] === 'GET'
+          ? await fetch(`${base}/api${apiUrls[key]}${form ? `?${form}` : ''}`, { headers })
+          : await fetch(`${base}/api${apiUrls[key]}`, {
+              method: 'POST',
+              headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+              body: form,
+            })
       if (res.status !== 200) throw new Error(`${key}: HTTP ${res.status}`)
       return res.json()
     },

@@ -53,9 +53,10 @@ export type ContractKey = keyof Contract & ApiKey
 
 export type FieldsOf<K extends ContractKey> = Contract[K]['fields']
 export type DataOf<K extends ContractKey> = Contract[K]['data']
+export type VerbOf<K extends ContractKey> = Contract[K]['verb']
 
 // A contract entry under a key that is not in the endpoint table fails here.
 type Unlisted = Exclude<keyof Contract, ApiKey>
 export const contractKeysAreEndpoints: [Unlisted] extends [never] ? true : Unlisted = true
 
-export type { Endpoint, Envelope, FieldValue, NoFields, PageFields, Paginator } from './wire.ts'
+export type { Endpoint, Envelope, FieldValue, NoFields, PageFields, Paginator, Verb } from './wire.ts'

@@ -7,10 +7,17 @@
  * Only relative imports and plain types here: the back end's project includes this file.
  */
 
-/** One endpoint: the fields the app sends and what `data` holds when `code` is 1. */
-export interface Endpoint<Fields, Data> {
+/** The HTTP methods of the API: a GET sends its fields in the query, a POST as a form body. */
+export type Verb = 'GET' | 'POST'
+
+/**
+ * One endpoint: the fields the app sends, what `data` holds when `code` is 1, and the verbs
+ * it is sent by (POST unless given; a key two screens send differently names both).
+ */
+export interface Endpoint<Fields, Data, V extends Verb = 'POST'> {
   fields: Fields
   data: Data
+  verb: V
 }
 
 /** Every answer of the back end. */

@@ -40,6 +40,25 @@ describe('typed calls through the real request client', () => {
     expect(backend().requests('physician_info')[0]).toMatchObject({ hasToken: true, userId: 1001 })
   })
 
+  it('sends each key by its verb; a key of two verbs by the one its caller names', async () => {
+    await call('getWithdrawAccount', { account_type: 3 })
+    await call('getMyMoney', {}, { method: 'POST' })
+    await call('getMyMoney', {}, { method: 'GET' })
+    await call('physician_info', {})
+    const sent = (key: 'getWithdrawAccount' | 'getMyMoney' | 'physician_info') => backend().requests(key).map((r) => [r.method, r.fields])
+    expect(sent('getWithdrawAccount')).toEqual([['GET', { account_type: '3' }]])
+    expect(sent('getMyMoney')).toEqual([['POST', {}], ['GET', {}]])
+    expect(sent('physician_info')).toEqual([['POST', {}]])
+    // The verb is the contract's: a key of two verbs must be told which, a key of one takes no other.
+    const typeChecksOnly = () => [
+      // @ts-expect-error the caller names no verb
+      call('getMyMoney', {}),
+      // @ts-expect-error not a verb of this key
+      call('getWithdrawAccount', { account_type: 3 }, { method: 'POST' }),
+    ]
+    expect(typeChecksOnly).toBeTypeOf('function')
+  })
+
   it("answers a refusal with the back end's reason", async () => {
     useStore().updateUserInfo({ id: 1002, user_type: 3, user_token: 'seed-promoter-token-1002' })
     expect(await call('physician_info', {})).toEqual({ ok: false, refused: true, code: 0, msg: '当前账号不是医生账号', data: null })

@@ -4,7 +4,8 @@
  * The request client under it stays the one place for toasts, the loading mask,
  * sign-out on expiry and the pull-down stop.
  */
-import type { ContractKey, DataOf, FieldsOf } from '@/contract'
+import type { ContractKey, DataOf, FieldsOf, VerbOf } from '@/contract'
+import { verbsOf } from '@/contract/verbs'
 import type { ApiKey } from './apiUrls'
 import { START_URLS } from './startUrls'
 import { http } from './http'
@@ -38,7 +39,17 @@ export type Outcome<T> = Success<T> | Refusal | Failure
 /** Endpoints whose success is not code 1. */
 const SUCCESS_CODE: Partial<Record<ContractKey, number>> = { queryAutograph: 200 }
 
-export type CallOptions = Partial<Pick<RequestOptions, 'timeout' | 'header'>> & { method?: 'GET' | 'POST' }
+/** True for a union of verbs. */
+type Several<V, All = V> = V extends unknown ? ([All] extends [V] ? false : true) : never
+
+/**
+ * A call of a key sent by one verb may leave `method` out; a key two screens send
+ * differently needs the caller's own (a list that picks its verb passes it too).
+ */
+export type CallOptions<K extends ContractKey = ContractKey> = Partial<Pick<RequestOptions, 'timeout' | 'header'>> &
+  (true extends Several<VerbOf<K>> ? { method: VerbOf<K> } : { method?: VerbOf<K> })
+
+type OptionsArg<K extends ContractKey> = true extends Several<VerbOf<K>> ? [options: CallOptions<K>] : [options?: CallOptions<K>]
 
 function envelopeOf(body: unknown): { code: number; msg: string; data: unknown } | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
@@ -57,7 +68,7 @@ function envelopeOf(body: unknown): { code: number; msg: string; data: unknown }
 const ahead = new Map<string, Promise<Outcome<unknown>>>()
 let startingAhead = false
 
-const aheadKey = (key: ContractKey, fields: unknown, options: CallOptions) => JSON.stringify([key, fields, options])
+const aheadKey = (key: ContractKey, fields: unknown, options: object) => JSON.stringify([key, fields, options])
 
 /**
  * Runs `start` (an api module's function) so that the calls it makes are kept for the
@@ -81,7 +92,8 @@ export function dropAhead(): void {
  * One request of an endpoint. Resolves with its outcome; never rejects. Like the
  * request client it never settles after an expired sign-in: the screen is abandoned.
  */
-export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions = {}): Promise<Outcome<DataOf<K>>> {
+export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, ...[given]: OptionsArg<K>): Promise<Outcome<DataOf<K>>> {
+  const options = { ...given, method: given?.method ?? verbsOf(key)[0] }
   const id = aheadKey(key, fields, options)
   if (startingAhead) {
     const started = request(key, fields, options)
@@ -112,8 +124,12 @@ export const publishedUrls: Record<string, string> = { ...START_URLS }
 
 const startPaths: Partial<Record<ApiKey, string>> = START_URLS
 
-async function request<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: CallOptions): Promise<Outcome<DataOf<K>>> {
-  const { method = 'POST', ...rest } = options
+async function request<K extends ContractKey>(
+  key: K,
+  fields: FieldsOf<K>,
+  options: Omit<CallOptions, 'method'> & { method: VerbOf<ContractKey> },
+): Promise<Outcome<DataOf<K>>> {
+  const { method, ...rest } = options
   let body: unknown
   try {
     // A start path is there at once, so the request leaves in this very turn.

@@ -4,7 +4,7 @@ import type { PayoutAccountRecord } from './records.ts'
 
 export interface ProfileContract {
   /** Code 1: the kind is bound and `data` is its record; code 0: none (WeChat still carries `wx_authorize_url`). */
-  getWithdrawAccount: Endpoint<{ account_type: FieldValue }, PayoutAccountRecord | Pick<PayoutAccountRecord, 'wx_authorize_url'> | null>
+  getWithdrawAccount: Endpoint<{ account_type: FieldValue }, PayoutAccountRecord | Pick<PayoutAccountRecord, 'wx_authorize_url'> | null, 'GET'>
   postBindWithdrawAccount: Endpoint<
     {
       true_name: string

@@ -5,7 +5,7 @@ import { apiUrls } from '@/services/apiUrls'
 import { usePagingList } from '@/services/paging'
 import type { WithdrawalRecord } from './records'
 
-export const getMyMoney = () => call('getMyMoney', {})
+export const getMyMoney = () => call('getMyMoney', {}, { method: 'GET' })
 
 export const getTaxesMoney = (fields: FieldsOf<'getTaxesMoney'>) => call('getTaxesMoney', fields)
 

@@ -3,7 +3,8 @@ import type { Endpoint, FieldValue, NoFields, PageFields, Paginator } from '../.
 import type { MoneyLogEntry, MoneySummary, TaxesPage, WithdrawalRecord, YearGroup } from './records.ts'
 
 export interface WalletContract {
-  getMyMoney: Endpoint<NoFields, MoneySummary>
+  /** The wallet screens send GET, the shop's cashier POST. */
+  getMyMoney: Endpoint<NoFields, MoneySummary, 'GET' | 'POST'>
   /** `type` 1: the year groups of monthly income; 2: the money log between two "YYYY-MM-DD" days. */
   getTaxesMoney: Endpoint<
     { type: FieldValue; page: FieldValue; list_rows: FieldValue; start_time?: string; end_time?: string },
