@@ -1,5 +1,6 @@
 import type http from 'node:http'
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io'
+import { jsonText, type BroadcastRecord, type LiveFromApp, type LiveToApp } from '../src/contract/live.ts'
 import { TryLimiter, type Clock } from './codes.ts'
 import type { RateSettings } from './config.ts'
 import { addMessage, type Db } from './db.ts'
@@ -15,8 +16,6 @@ export interface MessageInput {
   img_id: string
 }
 
-/** A stored message as the addressee receives it. */
-export type BroadcastRecord = ConsultMessage & { from_name: string; head_img: string }
 
 /** A stored and sent message, or why nothing was stored. */
 export type Delivery = { ok: true; delivered: number; record: BroadcastRecord } | { ok: false; reason: string }
@@ -41,8 +40,9 @@ interface SocketData {
   connectedAt: number
 }
 
-type LiveServer = Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>
-type LiveSocketConn = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SocketData>
+// The events both ways are the contract's, shared with the app.
+type LiveServer = Server<LiveFromApp, LiveToApp, DefaultEventsMap, SocketData>
+type LiveSocketConn = Socket<LiveFromApp, LiveToApp, DefaultEventsMap, SocketData>
 
 // One chat message is text or an address; this keeps a client from parking megabytes per event.
 const MAX_PACKET_BYTES = 256 * 1024
@@ -141,6 +141,7 @@ export class LiveSocket {
   private onConnection(socket: LiveSocketConn): void {
     this.accepted += 1
     void socket.join(roomOf(socket.data.userId))
+    // Typed by the contract, but anyone can send anything: `parseSendmsg` checks it.
     socket.on('sendmsg', (arg: unknown) => {
       // A throw here would escape into the event emitter and end the process.
       try {
@@ -196,7 +197,7 @@ export class LiveSocket {
       head_img: sender.head_img,
     }
     const room = roomOf(input.to_id)
-    this.io.to(room).emit('broadcastingListen', JSON.stringify(record))
+    this.io.to(room).emit('broadcastingListen', jsonText(record))
     return { ok: true, delivered: this.io.of('/').adapter.rooms.get(room)?.size ?? 0, record }
   }
 

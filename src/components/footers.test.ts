@@ -7,6 +7,7 @@ import KoEmpty from './KoEmpty.vue'
 import KoEmptyUi from './KoEmptyUi.vue'
 import KoLoading from './KoLoading.vue'
 import KoNotwork from './KoNotwork.vue'
+import { emitUntyped } from '@/test/events'
 
 const global = { components: { VanLoading: Loading } }
 const pictureOf = (w: { find: (s: string) => { exists(): boolean; attributes(n: string): string | undefined } }) => {
@@ -93,7 +94,7 @@ describe('ko-notwork', () => {
     ['the default without a payload', undefined, '服务器太拥挤了~请您稍后重试'],
   ])('shows %s', async (_name, payload, text) => {
     const w = mount(KoNotwork)
-    emit('netWorkError', payload)
+    emitUntyped('netWorkError', payload)
     await nextTick()
     expect(bar(w).find('.ko-notwork__msg').text()).toBe(text)
     w.unmount()

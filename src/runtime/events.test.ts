@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { emit, listenerCount, off, on, once, resetEvents } from './events'
 
+// The channel's own events for these tests; the app declares its events the same way.
+declare module './events' {
+  interface AppEvents {
+    ping: number
+    a: void
+    b: void
+    x: void
+  }
+}
+
 describe('event channel', () => {
   beforeEach(resetEvents)
 
@@ -8,13 +18,13 @@ describe('event channel', () => {
     const got: string[] = []
     const mine = (n: number) => got.push(`mine ${n}`)
     const other = (n: number) => got.push(`other ${n}`)
-    on('receiveMsg', mine)
-    on('receiveMsg', other)
-    emit('receiveMsg', 1)
-    off('receiveMsg', mine)
-    emit('receiveMsg', 2)
-    off('receiveMsg')
-    emit('receiveMsg', 3)
+    on('ping', mine)
+    on('ping', other)
+    emit('ping', 1)
+    off('ping', mine)
+    emit('ping', 2)
+    off('ping')
+    emit('ping', 3)
     expect(got).toEqual(['mine 1', 'other 1', 'other 2'])
   })
 
@@ -29,6 +39,20 @@ describe('event channel', () => {
     emit('b')
     expect(n).toBe(1)
     expect(listenerCount('a') + listenerCount('b')).toBe(0)
+  })
+
+  it('takes only declared names, each with its own payload', () => {
+    const typeChecksOnly = () => {
+      // @ts-expect-error not an event
+      emit('pong', 1)
+      // @ts-expect-error the payload is missing
+      emit('ping')
+      // @ts-expect-error an event without a payload
+      emit('a', 1)
+      // @ts-expect-error a payload of another type
+      on('ping', (text: string) => text)
+    }
+    expect(typeChecksOnly).toBeTypeOf('function')
   })
 
   it('lets a listener remove itself while the event runs without skipping the next', () => {

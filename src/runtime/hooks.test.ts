@@ -5,6 +5,12 @@ import { usePageEvent } from './hooks'
 import type { RouteRecord } from './route-types'
 import { mountRuntime, type Harness } from './test-harness'
 
+declare module './events' {
+  interface AppEvents {
+    ping: number
+  }
+}
+
 const heard: string[] = []
 const listening = (name: string) =>
   defineComponent({

@@ -4,7 +4,7 @@
  * the page's own hook of the same name, whatever the order of the calls.
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { off, on, type Listener } from './events'
+import { off, on, type EventName, type Listener } from './events'
 import type { PageInstance } from './page'
 
 export type HookName =
@@ -88,7 +88,7 @@ export function callHook(page: PageInstance, name: HookName, ...args: unknown[])
  * it lives: the listener goes when the page unloads or the component unmounts,
  * whichever comes first. Screens never call `on`/`off` by hand.
  */
-export function usePageEvent(name: string, fn: Listener): void {
+export function usePageEvent<N extends EventName>(name: N, fn: Listener<N>): void {
   let live = true
   const stop = () => {
     if (!live) return

@@ -67,6 +67,11 @@ export interface TransportAnswer {
 
 export type Transport = (o: FinalOptions) => Promise<TransportAnswer>
 
+/** The app-wide event of every HTTP failure but 401 and of no answer at all. */
+export interface NetworkErrorEvent {
+  msg: string
+}
+
 /** What the client needs of the rest of the app. */
 export interface ClientEnvironment {
   transport: Transport
@@ -74,7 +79,7 @@ export interface ClientEnvironment {
   hideLoading(): void
   /** A text-only toast; bottom placement for the status messages. */
   toast(text: string, bottom: boolean): void
-  emit(event: string, payload: unknown): void
+  emit(event: 'netWorkError', payload: NetworkErrorEvent): void
   logout(): void
   navigateToLogin(): void
   stopPullDownRefresh(): void

@@ -7,9 +7,13 @@
  * server's connection-state recovery, in order); a message that still comes twice, by
  * its `id`, is announced once.
  */
-import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client'
+import type { ManagerOptions, Socket as AnySocket, SocketOptions } from 'socket.io-client'
+import { jsonText, type BroadcastRecord, type LiveFromApp, type LiveToApp, type SendMessage } from '@/contract/live'
 import { emit } from '@/runtime/events'
 import { looseEq } from './loose'
+
+/** The socket with the events of the contract shared with the stand-in. */
+export type Socket = AnySocket<LiveToApp, LiveFromApp>
 
 export type SocketFactory = (url: string, token: string) => Socket | Promise<Socket>
 
@@ -91,16 +95,17 @@ export class LiveSocket {
       // The server closed it: the client does not come back by itself, so ask again, with a growing delay.
       if (reason === 'io server disconnect') this.retryLater(s)
     })
-    s.on('broadcastingListen', (text: unknown) => {
+    s.on('broadcastingListen', (text) => {
       let record: unknown
       try {
+        // The type is the contract's; what comes over the wire is checked all the same.
         record = typeof text === 'string' ? JSON.parse(text) : null
       } catch {
         return
       }
       if (record === null || typeof record !== 'object') return
       if (this.isRepeat((record as { id?: unknown }).id)) return
-      emit('receiveMsg', record)
+      emit('receiveMsg', record as BroadcastRecord)
       emit('refresh')
     })
   }
@@ -114,11 +119,11 @@ export class LiveSocket {
     return false
   }
 
-  sendMsg(to_id: unknown, message: unknown, msg_type: unknown, img_id?: unknown): void {
+  sendMsg(to_id: SendMessage['to_id'], message: string, msg_type: SendMessage['msg_type'], img_id?: SendMessage['img_id']): void {
     if (!this.socket) return
-    const record: Record<string, unknown> = { to_id, message, msg_type }
+    const record: SendMessage = { to_id, message, msg_type }
     if (looseEq(msg_type, 2)) record.img_id = img_id
-    this.socket.emit('sendmsg', JSON.stringify(record))
+    this.socket.emit('sendmsg', jsonText(record))
   }
 
   /** Closes for good (a sign-out); no reconnection follows. */

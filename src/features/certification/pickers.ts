@@ -34,6 +34,8 @@ export const PICKER_EVENTS = {
   profileService: 'choovice',
 } as const
 
+export type PickerEvent = (typeof PICKER_EVENTS)[keyof typeof PICKER_EVENTS]
+
 export const PICKER_PAGES = {
   hospital: '/pages/user/audit/hospitalList',
   section: '/pages/user/audit/departmentsHome',
@@ -44,7 +46,7 @@ export const PICKER_PAGES = {
 export const LIST_TYPE = { hospital: '1', section: '3', service: '4' } as const
 
 /** The event the expertise picker answers with: `type` 0 is a certification caller, anything else the profile. */
-export function expertiseEvent(type: unknown): string {
+export function expertiseEvent(type: unknown): PickerEvent {
   const given = type !== undefined && type !== null && String(type).trim() !== ''
   return given && Number(type) === 0 ? PICKER_EVENTS.service : PICKER_EVENTS.profileService
 }
@@ -61,7 +63,7 @@ export function withTicks<T extends object>(rows: unknown, ticked: readonly unkn
  * The answer of one opening of a picker: the first call sends its rows and goes back
  * to the caller, later calls do nothing (a second tap of "确定" answers nothing more).
  */
-export function answerOnce(): (event: string, rows: readonly object[]) => void {
+export function answerOnce(): (event: PickerEvent, rows: readonly object[]) => void {
   let answered = false
   return (event, rows) => {
     if (answered) return

@@ -1,6 +1,6 @@
 /** What differs between the two summary screens: the edit steps they open and the usage step's answer. */
 import type { RoutePath } from '@/runtime'
-import { HANDOVER_EVENTS } from '@/features/prescribing/records'
+import { HANDOVER_EVENTS, type DosageEvent } from '@/features/prescribing/records'
 
 export type SummaryFlow = 'new' | 'visit'
 
@@ -10,7 +10,7 @@ export interface SummaryMode {
   advice: RoutePath
   /** The prescription chooser behind "添加处方". */
   chooser: RoutePath
-  dosageEvent: string
+  dosageEvent: DosageEvent
 }
 
 export const SUMMARIES: Readonly<Record<SummaryFlow, SummaryMode>> = Object.freeze({

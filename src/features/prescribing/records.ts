@@ -133,3 +133,6 @@ export const HANDOVER_EVENTS = {
   libraryDeleted: 'detailpre',
   dormantChanged: 'chengemedica',
 } as const
+
+/** The event each flow's usage step answers an edit with. */
+export type DosageEvent = (typeof HANDOVER_EVENTS)['editedDosage' | 'editedDosageVisit']

@@ -1,12 +1,12 @@
 /** The rules of the usage-and-dosage and advice steps that need no screen, and what differs per flow. */
 import { fenText, timesFen, toFen } from '@/shared/money'
 import type { FlowName } from '@/features/prescribing/flows'
-import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageSet, type Proposal } from '@/features/prescribing/records'
+import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageEvent, type DosageSet, type Proposal } from '@/features/prescribing/records'
 import { text } from '@/services/loose'
 
 export interface StepFlow {
   /** The event the usage step answers an edit with. */
-  dosageEvent: string
+  dosageEvent: DosageEvent
   /** The field of the handed-over record that gives one pack's amount in an edit. */
   perPack: 'total' | 'num_of_money'
   /** The forward confirm writes `money` as well as `totalnum`. */

@@ -3,7 +3,7 @@ import { answerModals, screenTest } from '@/test/screen'
 import type { Proposal } from '@/features/prescribing/records'
 import { proposalOf } from '@/test/rows/orders'
 
-const { events } = await import('@/runtime')
+const { emitUntyped } = await import('@/test/events')
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { useStore } = await import('@/services/store')
 
@@ -74,8 +74,8 @@ describe('dormant re-visit screen', () => {
     const handed = getStorageSync<Proposal>('medica')!
     expect(handed.name).toBe('银翘散')
     await t().nav.navigateBack()
-    events.emit('edithdosagevivt', { all: '9', dosage: '不该出现' })
-    events.emit('edithdosage', { usage: '外用', all: '5', dosage: '共5付', dosage_set_id: 3, totalnum: '1.00' })
+    emitUntyped('edithdosagevivt', { all: '9', dosage: '不该出现' })
+    emitUntyped('edithdosage', { usage: '外用', all: '5', dosage: '共5付', dosage_set_id: 3, totalnum: '1.00' })
     await settle()
     const pack = page().find('[data-testid="cost"]').text()
     expect(pack).toContain('× 5')

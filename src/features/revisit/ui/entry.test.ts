@@ -10,6 +10,7 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 }))
 
 const { events } = await import('@/runtime')
+const { emitUntyped } = await import('@/test/events')
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { useStore } = await import('@/services/store')
 
@@ -143,7 +144,7 @@ describe('re-visit entry: the list and its edits', () => {
     scripted()
     await entry()
     const [a] = visitList()
-    events.emit('edithdosagevivt', { usage: '外用', num: '9', all: '9', dosage: '不该出现' })
+    emitUntyped('edithdosagevivt', { usage: '外用', num: '9', all: '9', dosage: '不该出现' })
     await settle()
     expect(a.dosage).not.toBe('不该出现')
     await page().findAll('[data-testid="usage"]')[0].trigger('click')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { screenTest } from '@/test/screen'
 import type { RoutePath } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
-import { on, off } from '@/runtime/events'
+import { on, off, type EventName } from '@/runtime/events'
 import { useStore } from '@/services/store'
 import type { Proposal } from '@/features/prescribing/records'
 
@@ -61,7 +61,7 @@ async function openStep(below: RoutePath, path: RoutePath, stored: Record<string
 }
 
 /** Records an app-wide event from now on (opening a screen resets the channel: listen after it). */
-function listen(name: string): unknown[] {
+function listen(name: EventName): unknown[] {
   const got: unknown[] = []
   const fn = (x: unknown) => void got.push(x)
   on(name, fn)

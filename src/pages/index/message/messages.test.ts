@@ -8,7 +8,8 @@ vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render
 const { PAGES } = await import('@/routes')
 const { tabBadges } = await import('@/runtime/chrome')
 const { callHook } = await import('@/runtime/hooks')
-const { emit, on } = await import('@/runtime/events')
+const { on } = await import('@/runtime/events')
+const { emitUntyped } = await import('@/test/events')
 const { markConversationRead } = await import('../../../../backend/handlers/messages.ts')
 const Tab = (await import('./InterrogationMessage.vue')).default
 const Notices = (await import('./systemMessage.vue')).default
@@ -103,7 +104,7 @@ describe('message tab, a doctor', () => {
     expect(texts('.consults__name')).toEqual(['王建国', '张三', '李秀英', '陈晓燕'])
     expect(page().find('.consults__picture').attributes('src')).toMatch(/\/static\/stand-in\/patient-3\.png$/)
     unreadFrom(1012, 2, '吃完药有点口干')
-    emit('receiveMsg', { from_id: 1012 })
+    emitUntyped('receiveMsg', { from_id: 1012 })
     await t().settle()
     expect(texts('.consults__name')[0]).toBe('陈晓燕')
     expect(page().find('[data-testid="unread"]').text()).toBe('2')
@@ -130,7 +131,7 @@ describe('message tab, a doctor', () => {
     await t().settle()
     const before = sent('sessionList').length
     unreadFrom(PATIENT, 1)
-    emit('receiveMsg', { from_id: PATIENT })
+    emitUntyped('receiveMsg', { from_id: PATIENT })
     await t().settle()
     expect(sent('sessionList').length - before).toBe(1)
     expect(tabBadges[1]).toBe('1')
@@ -139,7 +140,7 @@ describe('message tab, a doctor', () => {
     await t().nav.navigateBack()
     await t().settle()
     expect(tabBadges[1]).toBeUndefined()
-    emit('receiveMsg', {})
+    emitUntyped('receiveMsg', {})
     await t().settle()
     expect(sent('sessionList').length - before).toBe(3)
   })
@@ -149,7 +150,7 @@ describe('message tab, a doctor', () => {
     for (let n = 1; n <= 3; n++) {
       const before = sent('sessionList').length
       unreadFrom(1011, 1)
-      emit('receiveMsg', { from_id: 1011 })
+      emitUntyped('receiveMsg', { from_id: 1011 })
       await t().settle()
       expect(sent('sessionList').length - before).toBe(2)
       expect(page().find('[data-testid="unread"]').text()).toBe(String(n))
@@ -161,7 +162,7 @@ describe('message tab, a doctor', () => {
     unreadFrom(PATIENT, 2)
     await start(DOCTOR, TAB)
     backend().script('sessionList', { body: { code: 0, msg: '会话加载失败', data: null } })
-    emit('receiveMsg', {})
+    emitUntyped('receiveMsg', {})
     await t().settle()
     expect(toasts).toEqual(['会话加载失败'])
     expect(page().findAll('[data-testid="conversation"]')).toHaveLength(4)

@@ -54,7 +54,7 @@ describe('library list', () => {
 
   it('reloads from page 1 on a saved edit and on a deletion', async () => {
     await open(LIST)
-    for (const name of ['addprescription', 'detailpre']) {
+    for (const name of ['addprescription', 'detailpre'] as const) {
       events.emit(name)
       await settle()
       expect(last(sent())).toEqual({ page: '1', page_size: '15', type: '0' })

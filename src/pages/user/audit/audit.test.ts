@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { UploadAnswer } from '@/platform/files'
+import type { EventName } from '@/runtime/events'
 import { useFakeBackend } from '@/test/backend'
 import { publicAccount } from '../../../../backend/db.ts'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
@@ -22,7 +23,9 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 const { PAGES } = await import('@/routes')
 const { routes } = await import('@/routes/table')
 const { mountRuntime } = await import('@/runtime/test-harness')
-const { emit, listenerCount, on } = await import('@/runtime/events')
+const { listenerCount, on } = await import('@/runtime/events')
+const { emitUntyped } = await import('@/test/events')
+const PICKED = ['choose_hospital', 'choose_section', 'choose_service'] as const
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { actionSheetState, isLoadingShown } = await import('@/runtime/ui')
 const { SERVICE_ORIGIN } = await import('@/services/config')
@@ -256,10 +259,10 @@ describe('doctor certification form', () => {
     await tap('[data-testid="hospital"]')
     await confirm()
     for (const odd of [{ name: '某医院' }, 'junk', null, [null], [7]]) {
-      emit('choose_hospital', odd)
-      emit('choose_section', odd)
+      emitUntyped('choose_hospital', odd)
+      emitUntyped('choose_section', odd)
     }
-    for (const odd of [{ name: '失眠' }, 'junk', null]) emit('choose_service', odd)
+    for (const odd of [{ name: '失眠' }, 'junk', null]) emitUntyped('choose_service', odd)
     await tap('[data-testid="section"]')
     await tapTick('针灸科')
     await t.nav.systemBack()
@@ -315,10 +318,10 @@ describe('doctor certification form', () => {
     await start(P.form)
     const foreign = () => undefined
     on('choose_hospital', foreign)
-    expect(['choose_hospital', 'choose_section', 'choose_service'].map(listenerCount)).toEqual([2, 1, 1])
+    expect(PICKED.map((n) => listenerCount(n))).toEqual([2, 1, 1])
     await t.nav.reLaunch(P.review)
     await settle()
-    expect(['choose_hospital', 'choose_section', 'choose_service'].map(listenerCount)).toEqual([1, 0, 0])
+    expect(PICKED.map((n) => listenerCount(n))).toEqual([1, 0, 0])
   })
 
   describe('picture slots', () => {
@@ -352,7 +355,7 @@ describe('doctor certification form', () => {
 })
 
 describe('pickers', () => {
-  const answers = (event: string) => {
+  const answers = (event: EventName) => {
     const got: unknown[] = []
     on(event, (a: unknown) => got.push(a))
     return got

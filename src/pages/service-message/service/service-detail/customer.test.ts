@@ -26,7 +26,8 @@ vi.mock('virtua/vue', async () => {
 const { PAGES } = await import('@/routes')
 const { routes } = await import('@/routes/table')
 const { mountRuntime } = await import('@/runtime/test-harness')
-const { emit, on } = await import('@/runtime/events')
+const { on } = await import('@/runtime/events')
+const { emitUntyped } = await import('@/test/events')
 const { message } = await import('@/services/message')
 const { socket } = await import('@/services/app')
 const { useStore } = await import('@/services/store')
@@ -112,10 +113,10 @@ describe('consultation chat', () => {
 
   it("shows only its peer's messages, with the picture it was opened with", async () => {
     await open()
-    emit('receiveMsg', peer('[a][http://x/b.png]', { msg_type: 2 }))
-    emit('receiveMsg', { ...peer('别人的话'), from_id: SEED_PATIENTS[0].id })
-    emit('receiveMsg', peer('无类型', { msg_type: undefined }))
-    emit('receiveMsg', peer('x', { msg_type: 7 }))
+    emitUntyped('receiveMsg', peer('[a][http://x/b.png]', { msg_type: 2 }))
+    emitUntyped('receiveMsg', { ...peer('别人的话'), from_id: SEED_PATIENTS[0].id })
+    emitUntyped('receiveMsg', peer('无类型', { msg_type: undefined }))
+    emitUntyped('receiveMsg', peer('x', { msg_type: 7 }))
     await settle()
     expect(entries().slice(-2)).toEqual([
       expect.objectContaining({ msg: 'http://x/b.png', msg_type: 2, from_id: SEED_PATIENT.id, from_head_img: 'http://x/p.png' }),
@@ -126,7 +127,7 @@ describe('consultation chat', () => {
 
   it('reloads the newest page on the first pull, puts the older one in front on the next, then says there is no more', async () => {
     await open()
-    emit('receiveMsg', peer('刚到的'))
+    emitUntyped('receiveMsg', peer('刚到的'))
     await settle()
     vi.useFakeTimers()
     const pull = async () => {
@@ -189,7 +190,7 @@ describe('consultation chat', () => {
   it('opens the diagnosis step from a card, and the preview from its pictures only', async () => {
     await open()
     const card = { user_id: SEED_PATIENT.id, aid: 8, patient_name: '张三', patient_gender: 0, patient_age: 38, medical_record: 'http://x/1.png,http://x/2.png,http://x/3.png' }
-    emit('receiveMsg', peer(JSON.stringify(card), { msg_type: 6 }))
+    emitUntyped('receiveMsg', peer(JSON.stringify(card), { msg_type: 6 }))
     await settle()
     await page().findAll('.row__card-picture')[2].trigger('click')
     await settle()
@@ -220,7 +221,7 @@ describe('consultation chat', () => {
     const left: unknown[] = []
     on('addSuccess', (...a) => left.push(a))
     await t.nav.navigateBack()
-    emit('receiveMsg', peer('之后'))
+    emitUntyped('receiveMsg', peer('之后'))
     expect(left).toEqual([[]])
     expect(others).toHaveLength(1)
   })
