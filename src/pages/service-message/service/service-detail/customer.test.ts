@@ -168,7 +168,7 @@ describe('consultation chat', () => {
     }
     await pull()
     // One from the patient and one of the doctor's own, both kept by the back end.
-    emit('receiveMsg', peer(store(SEED_PATIENT.id, SEED_DOCTOR.id, '新到的').message))
+    emitUntyped('receiveMsg', peer(store(SEED_PATIENT.id, SEED_DOCTOR.id, '新到的').message))
     store(SEED_DOCTOR.id, SEED_PATIENT.id, '我发的')
     await settle()
     await pull()
