@@ -4,7 +4,7 @@
  * The request client under it stays the one place for toasts, the loading mask,
  * sign-out on expiry and the pull-down stop.
  */
-import type { ContractKey, DataOf, FieldsOf, VerbOf } from '@/contract'
+import type { ContractKey, DataOf, FieldsOf, Verb, VerbOf } from '@/contract'
 import { verbsOf } from '@/contract/verbs'
 import type { ApiKey } from './apiUrls'
 import { START_URLS } from './startUrls'
@@ -127,7 +127,7 @@ const startPaths: Partial<Record<ApiKey, string>> = START_URLS
 async function request<K extends ContractKey>(
   key: K,
   fields: FieldsOf<K>,
-  options: Omit<CallOptions, 'method'> & { method: VerbOf<ContractKey> },
+  options: Omit<CallOptions, 'method'> & { method: Verb },
 ): Promise<Outcome<DataOf<K>>> {
   const { method, ...rest } = options
   let body: unknown

@@ -98,7 +98,7 @@ export class LiveSocket {
     s.on('broadcastingListen', (text) => {
       let record: unknown
       try {
-        // The type is the contract's; what comes over the wire is checked all the same.
+        // Typed by the contract, yet only a JSON object goes on: listeners check the fields they read.
         record = typeof text === 'string' ? JSON.parse(text) : null
       } catch {
         return
