@@ -495,6 +495,8 @@ const CORE_ROWS: readonly GuardRow[] = [
     screen: W.withdraw,
     arrange: signedIn(DOCTOR),
     key: 'isSetPay',
+    // A success without a clear flag goes on to the keyboard: the withdrawal checks the pay password.
+    shape: 'none',
     act: async (ctx) => {
       await ctx.type(input('提现金额'), '20')
       await ctx.tap('.withdraw__submit')

@@ -30,15 +30,18 @@ export const PostUserUpdateMobile = (fields: FieldsOf<'PostUserUpdateMobile'>) =
 
 export const postUserBiological = (fields: FieldsOf<'postUserBiological'>) => call('postUserBiological', fields)
 
-/** The pay-password state: true set, false none, or the refusal's `msg` ('' after a failed request). */
-export async function payPasswordState(): Promise<{ known: true; set: boolean } | { known: false; msg: string }> {
+/**
+ * The pay-password state: true set, false none, or unknown: `answered` when a success named no
+ * clear flag, else the refusal's `msg` ('' after a failed request).
+ */
+export async function payPasswordState(): Promise<{ known: true; set: boolean } | { known: false; answered: boolean; msg: string }> {
   const answer: Outcome<unknown> = await isSetPay()
   if (answer.ok) {
     const falg = Number(fieldOf(answer.data, 'falg'))
     if (falg === 1 || falg === 0) return { known: true, set: falg === 1 }
-    return { known: false, msg: '' }
+    return { known: false, answered: true, msg: '' }
   }
-  return { known: false, msg: answer.refused ? answer.msg : '' }
+  return { known: false, answered: false, msg: answer.refused ? answer.msg : '' }
 }
 
 function fieldOf(data: unknown, name: string): unknown {

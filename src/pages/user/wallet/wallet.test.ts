@@ -162,6 +162,43 @@ describe('withdrawal', () => {
     expect(t().topPath()).toBe(PAGES.my)
   })
 
+  it('goes on to the keyboard after a pay-password success without a clear flag', async () => {
+    backend().script('isSetPay', { body: { code: 1, msg: '', data: {} } })
+    await start(WITHDRAW)
+    await type('20')
+    await tap('.withdraw__submit')
+    expect(toasts).toEqual([])
+    expect(page().find('[data-testid="pay-keyboard"]').exists()).toBe(true)
+  })
+
+  it('runs one check chain per press, held until the page it opens is open', async () => {
+    await start(WITHDRAW)
+    await tap('.withdraw__way:nth-of-type(2)')
+    vi.useFakeTimers()
+    const submit = page().find('.withdraw__submit').element as HTMLElement
+    submit.click()
+    submit.click()
+    await vi.advanceTimersByTimeAsync(400)
+    submit.click()
+    await vi.advanceTimersByTimeAsync(400)
+    await settle()
+    expect(backend().sent('getWithdrawAccount')).toHaveLength(1)
+    expect(toasts).toEqual(['请先绑定银行卡'])
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.my, WITHDRAW, '/pages/user/wallet/card-bind/index'])
+  })
+
+  it('files one application for a password reported twice in one turn', async () => {
+    await start(WITHDRAW)
+    await type('100.5')
+    await tap('.withdraw__submit')
+    const keyboard = page().findComponent({ name: 'PayKeyboard' })
+    keyboard.vm.$emit('getPassword', { password: DEMO_PAY_PASSWORD })
+    keyboard.vm.$emit('getPassword', { password: DEMO_PAY_PASSWORD })
+    await settle()
+    expect(backend().sent('withdraw')).toHaveLength(1)
+    expect(t().topPath()).toBe(SUCCESS)
+  })
+
   it('"全部" takes the balance text', async () => {
     await start(WITHDRAW)
     await tap('.withdraw__all')
