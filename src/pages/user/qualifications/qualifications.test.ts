@@ -24,7 +24,12 @@ const { backend, toasts, t, settle, open, page } = screenTest({
 })
 const DOCTOR = SEED_DOCTORS.approved
 
+/** While set, uploads wait for it: the upload still runs. */
+let uploadGate: Promise<UploadAnswer | void> | null = null
+
 async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<UploadAnswer> {
+  const held = await uploadGate
+  if (held) return held
   const db = backend().server.db
   const user = db.accountByToken((o.header?.Authorization ?? '').replace(/^Bearer /, ''))!
   const id = String(2001 + db.data.uploads.length)
@@ -35,6 +40,7 @@ async function uploadToStandIn(o: { header?: Record<string, string> }): Promise<
 
 beforeEach(() => {
   chooseImage.mockReset()
+  uploadGate = null
 })
 
 const start = () => open(FORM)
@@ -132,6 +138,27 @@ describe('qualifications', () => {
     expect(chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: ['album'] })
     await tapUpdate()
     expect(backend().sent('subDoctorinfo')[0].holding_card_image).toBe('2001')
+  })
+
+  it.each([
+    ['stored', null, '2001'],
+    ['failed', { statusCode: 500, data: '' }, '901'],
+  ] as const)('keeps the slot\'s picture while an upload runs, and the upload %s', async (_n, failure, sentId) => {
+    await start()
+    const card = () => page().find('button[aria-label="身份证"] img').attributes('src')
+    const before = card()
+    let release: (a: UploadAnswer | void) => void = () => undefined
+    uploadGate = new Promise((r) => (release = r))
+    chooseImage.mockResolvedValueOnce({ tempFilePaths: ['blob:new/card.png'], tempFiles: [] })
+    await page().find('button[aria-label="身份证"]').trigger('click')
+    await settle()
+    expect(card()).toBe(before)
+    release(failure ?? undefined)
+    await vi.waitFor(() => expect(isLoadingShown()).toBe(false))
+    await settle()
+    expect(card() === before).toBe(failure !== null)
+    await tapUpdate()
+    expect(backend().sent('subDoctorinfo')[0].holding_card_image).toBe(sentId)
   })
 
   it('a refused update keeps the page and says why', async () => {
