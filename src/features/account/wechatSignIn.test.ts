@@ -86,7 +86,8 @@ describe('WeChat app sign-in: the request and its answer', () => {
     setSystemInfo({ platform })
     const grant = await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId)
     wechatWith(grant)
-    await wechatSignIn()
+    void wechatSignIn()
+    await vi.waitFor(() => expect(loading).toContain('hide'))
     expect(backend().sent('postUserSocialLogin')).toEqual([
       {
         type: '1',
@@ -107,15 +108,21 @@ describe('WeChat app sign-in: the request and its answer', () => {
 
   it('a bound identity: toast, user stored, back one page after 800 ms', async () => {
     wechatWith(await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId))
-    await wechatSignIn()
+    let done = false
+    // The road ends once the page has gone back, so a press held on it stays held until then.
+    const road = wechatSignIn().then(() => (done = true))
+    // Not vi.waitFor: it would move the faked clock.
+    for (let i = 0; i < 10 && !loading.includes('hide'); i++) await t.settle()
     expect(toasts).toEqual(['登录成功'])
     expect(useStore().userInfo).toMatchObject({ id: 1001, user_type: 2 })
     vi.advanceTimersByTime(799)
     await t.settle()
     expect(stack()).toEqual([HOME, OPENER, PASSWORD])
+    expect(done).toBe(false)
     vi.advanceTimersByTime(1)
     await t.settle()
     expect(stack()).toEqual([HOME, OPENER])
+    await road
   })
 
   it('an identity without an account: on to the phone binding in place of the page, nobody signed in', async () => {

@@ -16,11 +16,16 @@ import type { MiniProgramProfile } from './records'
 export const BIND_PHONE_PAGE = '/pages/user/login/bind-phone/index' as const
 export const BACK_DELAY_MS = 800
 
+/** Runs `go` after `ms`; resolves once it has run. A screen passes its `useLeaveLater()`. */
+export type LeaveLater = (ms: number, go: () => Promise<unknown>) => Promise<void>
+const plainLater: LeaveLater = (ms, go) => new Promise((done) => setTimeout(() => void go().finally(done), ms))
+
 /**
  * Runs the road to its end: signed in (and back one page after 800 ms), on to the
  * phone binding for an unknown WeChat identity, or stopped with at most a toast.
+ * It resolves once the road has left the page, so a press held on it stays held until then.
  */
-export async function wechatSignIn(): Promise<void> {
+export async function wechatSignIn(leaveLater: LeaveLater = plainLater): Promise<void> {
   const wx = wechat()
   if (!wx.isInstalled()) return message.info('请安装微信后再使用此功能')
   let auth: WechatAuth
@@ -54,7 +59,7 @@ export async function wechatSignIn(): Promise<void> {
   if (answer.ok) {
     message.info(answer.msg)
     useStore().updateUserInfo(answer.data.userinfo)
-    setTimeout(() => void router.navigateBack(), BACK_DELAY_MS)
+    await leaveLater(BACK_DELAY_MS, () => router.navigateBack())
     return
   }
   // No answer: the request client has told the user.

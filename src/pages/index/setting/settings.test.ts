@@ -56,6 +56,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setAppUpdate(null)
+  vi.useRealTimers()
 })
 
 const start = (path: typeof HUB | typeof ABOUT | typeof FEEDBACK | typeof HISTORY, who: { id: number } | null = SEED_PROMOTERS.approved) => open(path, { user: who, from: PAGES.my })
@@ -301,6 +302,27 @@ describe('feedback', () => {
     await button.trigger('click')
     await settle()
     expect(backend().sent('feedbackAdd')).toHaveLength(1)
+  })
+
+  it('sends once for two submits in one turn, none while it waits to go back, and leaves the history open when it was opened meanwhile', async () => {
+    await start(HUB)
+    await t().nav.navigateTo(FEEDBACK)
+    await settle()
+    await type('反馈内容', '有问题')
+    await type('手机号', '13900000012')
+    vi.useFakeTimers()
+    const form = page().find('form').element
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    expect(backend().sent('feedbackAdd')).toHaveLength(1)
+    await page().find('.rt-navbar__button').trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1300)
+    await settle()
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.my, HUB, FEEDBACK, HISTORY])
   })
 
   it('opens the history from the bar button', async () => {
