@@ -294,3 +294,65 @@ describe('signature step', () => {
     expect(useStore().prescripvisit).toHaveLength(1)
   })
 })
+
+describe('one effect per press', () => {
+  const doubleTap = async (selector: string) => {
+    const el = page().find(selector).element as HTMLElement
+    // Both clicks land in one turn, before anything could answer.
+    el.click()
+    el.click()
+    await settle()
+  }
+  const stack = () => t().nav.stack.map((p) => p.path)
+
+  it.each([
+    ['new flow', NEW, 'new', {}],
+    ['re-visit', VISIT, 'visit', {}],
+  ] as const)('%s: two clicks on "确定" create one order, and one more while it waits to go home creates none', async (_n, path, flow) => {
+    await start(path, flow, [A()])
+    await tap('[data-testid="send"]')
+    await doubleTap('[data-testid="confirm-ok"]')
+    // The re-visit summary has gone home at once; the new flow's waits half a second.
+    const again = page().find('[data-testid="confirm-ok"]')
+    if (again.exists()) (again.element as HTMLElement).click()
+    await settle()
+    expect(backend().requests('postCreateOrder')).toHaveLength(1)
+    await vi.waitFor(() => expect(t().topPath()).toBe(HOME))
+  })
+
+  it('re-visit with a flagged prescription: two clicks open one signature page', async () => {
+    await start(VISIT, 'visit', [{ ...A(), reverse: true }])
+    await tap('[data-testid="send"]')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await doubleTap('[data-testid="confirm-ok"]')
+      await vi.advanceTimersByTimeAsync(500)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(stack().filter((p) => p === SIGNATURE)).toHaveLength(1)
+  })
+
+  it('signature step: two signatures in one turn create one order', async () => {
+    backend().server.db.data.uploads.push({ id: '701', name: '701.png', path: '/upload/701.png', mime: 'image/png', size: 1, user_id: 1001, kind: 'picture', create_time: '' })
+    const p = { ...proposalOf('附子理中汤', [['附子', 30], ['干姜', 9]], 5), reverse: true }
+    await start(VISIT, 'visit', [p])
+    await tap('[data-testid="send"]')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await tap('[data-testid="confirm-ok"]')
+      await vi.advanceTimersByTimeAsync(500)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    uploadAnswer = { statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: [{ id: '701', path: '/upload/701.png' }] }) }
+    const pad = page().findComponent(Signature)
+    pad.vm.$emit('success', 'blob:signature')
+    pad.vm.$emit('success', 'blob:signature')
+    await vi.waitFor(() => expect(t().topPath()).toBe(HOME))
+    await settle()
+    expect(backend().requests('postCreateOrder')).toHaveLength(1)
+  })
+})

@@ -165,3 +165,19 @@ describe('dormant advice screen', () => {
     expect(getStorageSync('medica')).toEqual(record)
   })
 })
+
+describe('dormant re-visit screen: one effect per press', () => {
+  it.each([
+    ['an unflagged order creates one order', 7005, 1, HOME],
+    ['a flagged order opens one signature page', 7004, 0, SIGNATURE],
+  ] as const)('two clicks on "确定" in one turn: %s', async (_n, aid, orders, next) => {
+    await dormant(aid)
+    await tap('[data-testid="send"]')
+    const ok = page().find('[data-testid="confirm-ok"]').element as HTMLElement
+    ok.click()
+    ok.click()
+    await settle()
+    expect(backend().requests('postCreateOrder')).toHaveLength(orders)
+    expect(t().nav.stack.map((p) => p.path).filter((p) => p === next)).toHaveLength(1)
+  })
+})

@@ -278,3 +278,19 @@ describe('re-visit entry: sending', () => {
     expect(getStorageSync('userinfo')).toBeUndefined()
   })
 })
+
+describe('re-visit entry: one effect per press', () => {
+  it.each([
+    ['an unflagged order creates one order', UNFLAGGED, 1, HOME],
+    ['a flagged order opens one signature page', FLAGGED, 0, SIGNATURE],
+  ] as const)('two clicks on "确定" in one turn: %s', async (_n, aid, orders, next) => {
+    await entry(aid)
+    await tap('[data-testid="send"]')
+    const ok = page().find('[data-testid="confirm-ok"]').element as HTMLElement
+    ok.click()
+    ok.click()
+    await settle()
+    expect(backend().requests('postCreateOrder')).toHaveLength(orders)
+    expect(t().nav.stack.map((p) => p.path).filter((p) => p === next)).toHaveLength(1)
+  })
+})
