@@ -306,8 +306,8 @@ describe('one effect per press', () => {
   const stack = () => t().nav.stack.map((p) => p.path)
 
   it.each([
-    ['new flow', NEW, 'new', {}],
-    ['re-visit', VISIT, 'visit', {}],
+    ['new flow', NEW, 'new'],
+    ['re-visit', VISIT, 'visit'],
   ] as const)('%s: two clicks on "确定" create one order, and one more while it waits to go home creates none', async (_n, path, flow) => {
     await start(path, flow, [A()])
     await tap('[data-testid="send"]')
