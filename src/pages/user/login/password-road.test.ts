@@ -293,6 +293,20 @@ describe('answers', () => {
     if (name !== 'bind') await fill(name, { password: name === 'password' ? DEMO_PASSWORD : 'abc123' })
   }
 
+  it.each(success)('%s: a tap while the page waits to go back after "%s" sends nothing', async (name, _msg, delay) => {
+    await openFilled(name)
+    await submit()
+    const sent = backend().requests(keyOf[name]).length
+    vi.advanceTimersByTime(delay - 100)
+    // The password goes with the success: typed again, the form would pass its checks.
+    if (name !== 'bind') await fill(name, { password: name === 'password' ? DEMO_PASSWORD : 'abc123' })
+    await submit()
+    expect(backend().requests(keyOf[name])).toHaveLength(sent)
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(stack()).toEqual([HOME, OPENER])
+  })
+
   it.each(success)('%s: success shows "%s" and goes back after %i ms; signed in: %s', async (name, msg, delay, signedIn) => {
     await openFilled(name)
     await submit()
