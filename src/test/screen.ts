@@ -123,7 +123,15 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
     await settle()
   }
 
-  return { backend, toasts, t, settle, open, launch, page, tap }
+  /** Two clicks in one turn, as a doubled tap delivers them: the second lands before anything answers. */
+  async function doubleTap(selector: string): Promise<void> {
+    const el = page().find(selector).element as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+  }
+
+  return { backend, toasts, t, settle, open, launch, page, tap, doubleTap }
 }
 
 /**

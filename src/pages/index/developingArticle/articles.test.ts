@@ -5,7 +5,7 @@ const LIST = '/pages/index/developingArticle/developingArticle' as const
 const DETAIL = '/pages/index/developingArticle/developingArticleDetail' as const
 const PUBLISH = '/pages/index/developingArticle/publish' as const
 const DONE = '/pages/index/developingArticle/publishYes' as const
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [LIST]: (await import('./developingArticle.vue')).default,
   [DETAIL]: (await import('./developingArticleDetail.vue')).default,
   [PUBLISH]: (await import('./publish.vue')).default,
@@ -121,5 +121,16 @@ describe('publishing', () => {
     expect([...kept]).toHaveLength(300)
     expect(kept.endsWith('😀')).toBe(true)
     expect(page().find('[data-testid="article-count"]').text()).toBe('300/300')
+  })
+})
+
+describe('publishing: one article per press', () => {
+  it('two clicks on "发布" in one turn store one article and open one done screen', async () => {
+    await start(PUBLISH)
+    await page().find('input[aria-label="文章标题"]').setValue('春季养肝')
+    await page().find('textarea').setValue('早睡早起')
+    await doubleTap('.publish__submit')
+    expect(backend().requests('addarticle')).toHaveLength(1)
+    expect(t().nav.stack.filter((p) => p.path === PUBLISH)).toHaveLength(0)
   })
 })

@@ -17,7 +17,7 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 
 const LIST = '/pages/index/questionsAnswers/questionsAnswersList' as const
 const ANSWER = '/pages/index/questionsAnswers/questions' as const
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [LIST]: (await import('./questionsAnswersList.vue')).default,
   [ANSWER]: (await import('./questions.vue')).default,
 })
@@ -114,5 +114,29 @@ describe('answer screen', () => {
     expect(toasts).toEqual(['问题不存在'])
     expect(page().find('[data-testid="question-title"]').text()).toBe('')
     expect(page().find('textarea').exists()).toBe(true)
+  })
+})
+
+describe('answer screen: one answer per press', () => {
+  it.each([
+    ['two clicks in one turn', 0],
+    ['two taps 60 ms apart', 60],
+  ])('%s send one answer, and a tap while it waits to go back sends none', async (_n, apart) => {
+    await start(ANSWER, { aid: '1' })
+    await write('注意休息')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    if (apart === 0) await doubleTap('.ask__send')
+    else {
+      ;(page().find('.ask__send').element as HTMLElement).click()
+      await vi.advanceTimersByTimeAsync(apart)
+      await tap('.ask__send')
+    }
+    expect(toasts).toEqual(['解答成功'])
+    vi.advanceTimersByTime(400)
+    await tap('.ask__send')
+    expect(backend().requests('replyquestion')).toHaveLength(1)
+    vi.advanceTimersByTime(400)
+    await settle()
+    expect(t().topPath()).toBe(LIST)
   })
 })

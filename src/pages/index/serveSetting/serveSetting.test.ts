@@ -3,7 +3,7 @@ import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 
 const SETTINGS = '/pages/index/serveSetting/serveSetting' as const
-const { backend, toasts, settle, open, page, tap } = screenTest({ [SETTINGS]: (await import('./serveSetting.vue')).default })
+const { backend, toasts, settle, open, page, tap, doubleTap } = screenTest({ [SETTINGS]: (await import('./serveSetting.vue')).default })
 const start = (who: { id: number } = SEED_DOCTORS.approved) => open(SETTINGS, { user: who })
 
 const input = (label: string) => page().find<HTMLInputElement>(`input[aria-label="${label}"]`)
@@ -107,5 +107,13 @@ describe('service settings', () => {
     expect(toasts).toEqual([])
     await save()
     expect(backend().sent('serviceSettings')).toEqual([{ service: '0' }])
+  })
+})
+
+describe('service settings: one save per press', () => {
+  it('two clicks on "保存" in one turn send once', async () => {
+    await start()
+    await doubleTap('.serve__save')
+    expect(backend().requests('serviceSettings')).toHaveLength(1)
   })
 })

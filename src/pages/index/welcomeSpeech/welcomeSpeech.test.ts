@@ -4,7 +4,7 @@ import { answerModals, screenTest } from '@/test/screen'
 
 const LIST = '/pages/index/welcomeSpeech/welcomeSpeech' as const
 const ADD = '/pages/index/welcomeSpeech/addWelcomeSpeech' as const
-const { backend, toasts, t, settle, open, page } = screenTest({
+const { backend, toasts, t, settle, open, page, doubleTap } = screenTest({
   [LIST]: (await import('./welcomeSpeech.vue')).default,
   [ADD]: (await import('./addWelcomeSpeech.vue')).default,
 })
@@ -99,5 +99,23 @@ describe('welcome messages', () => {
     await t().nav.navigateBack()
     await settle()
     expect(listenerCount('messagelist')).toBe(before - 1)
+  })
+})
+
+describe('welcome messages: one change per press', () => {
+  it.each([
+    ['"添加" stores one message', ADD, '.add__submit', 'settingWelcome'],
+    ['"设为默认" sends one change', LIST, '.welcome__make', 'settingWelcome'],
+    ['"删除" sends one removal', LIST, '.welcome__delete', 'settingWelcome'],
+  ] as const)('two clicks in one turn: %s', async (_n, path, button, key) => {
+    await start(LIST)
+    if (path === ADD) {
+      await page().find('.rt-navbar__button').trigger('click')
+      await settle()
+      await page().find('textarea').setValue('您好')
+    }
+    const before = backend().requests(key).length
+    await doubleTap(button)
+    expect(backend().requests(key)).toHaveLength(before + 1)
   })
 })
