@@ -10,7 +10,7 @@ const PLACES = '/pages/index/appointment/consultation' as const
 const ADD = '/pages/index/appointment/addcon' as const
 const RECORD = '/pages/index/appointment/record' as const
 const DETAIL = '/pages/index/appointment/recordetail' as const
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [SCHEDULE]: (await import('./index.vue')).default,
   [PLACES]: (await import('./consultation.vue')).default,
   [ADD]: (await import('./addcon.vue')).default,
@@ -225,6 +225,35 @@ describe('clinic places', () => {
     await tap('.add__plus')
     expect(toasts.at(-1)).toBe('该医院已添加')
     expect(t().topPath()).toBe(ADD)
+  })
+})
+
+describe('the schedule and its places: one change per press', () => {
+  it('two clicks on the slot\'s "保存" in one turn save once', async () => {
+    await openSchedule()
+    const c = await cell(CLINIC_SEED_DAYS.freeMorning, 'am')
+    await tap(c.selector)
+    await tick('北京中医医院')
+    await numberField().setValue('5')
+    await doubleTap('.slot__save')
+    expect(backend().requests('addsitup')).toHaveLength(1)
+  })
+
+  it.each([
+    ['adding a place', ADD, 1, '.add__plus'],
+    ['removing a place', PLACES, 2, '.places__delete'],
+  ] as const)('two clicks in one turn: %s sends once', async (_n, path, row, button) => {
+    vi.spyOn(util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await start(path)
+    if (path === ADD) {
+      await page().find('input[aria-label="医院名称"]').setValue('上海')
+      await tap('.add__go')
+    }
+    const el = page().findAll(button)[row].element as HTMLElement
+    el.click()
+    el.click()
+    await settle()
+    expect(backend().requests('addHospital')).toHaveLength(1)
   })
 })
 
