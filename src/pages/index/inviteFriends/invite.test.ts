@@ -5,7 +5,7 @@ import { INVITE_PAGES as P } from '@/features/invite/routes'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
 
-const { backend, toasts, t, open: openScreen, page } = screenTest({
+const { backend, toasts, t, open: openScreen, page, doubleTap } = screenTest({
   [P.patients]: (await import('./inviteFriends.vue')).default,
   [P.qr]: (await import('./inviteDoctor.vue')).default,
   [P.notes]: (await import('./info.vue')).default,
@@ -195,6 +195,17 @@ describe('text-message invitation', () => {
     expect(t().topPath()).toBe(P.notes)
   })
 
+  it('two clicks in one turn send one invitation, and a tap while it waits to go back sends none', async () => {
+    await open(DOCTOR, P.sms)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await type('姓名', '张医生')
+    await type('联系电话', '13700000001')
+    await doubleTap('.sms__submit')
+    await flushPromises()
+    await send()
+    expect(backend().requests('PhoneInvita')).toHaveLength(1)
+  })
+
   it('a refusal shows its message and keeps both inputs', async () => {
     await open(DOCTOR, P.sms)
     await type('姓名', '张医生')
@@ -233,6 +244,17 @@ describe('QR screens', () => {
     await save()
     await flushPromises()
     expect(toasts).toEqual(['保存成功'])
+  })
+
+  it.each([
+    [P.patients, '.card-page__save'],
+    [P.qr, '.qr-page__save'],
+  ])('%s: two clicks in one turn save one picture', async (screen, button) => {
+    await open(DOCTOR, screen)
+    stubDownload(200)
+    await doubleTap(button)
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 
   it('a refused card shows its message; saving the missing picture fails without a word', async () => {

@@ -9,7 +9,7 @@ const DETAIL = '/pages/index/recipe/recipeDetail' as const
 const EDITOR = '/pages/index/recipe/addRecipe' as const
 const PICKER = '/pages/index/evolution/recipe' as const
 const VISIT_PICKER = '/pages/index/visit/recipe' as const
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [LIST]: (await import('./recipe.vue')).default,
   [DETAIL]: (await import('./recipeDetail.vue')).default,
   [EDITOR]: (await import('./addRecipe.vue')).default,
@@ -97,6 +97,16 @@ describe('library detail', () => {
     expect(backend().sent('commonPrescrip')).toEqual([{ type: sentType, aid: String(aid) }])
     expect(toasts).toContain('设置成功')
     expect(t().topPath()).toBe(LIST)
+  })
+
+  it.each([
+    ['"设为我的常用方"', 0, '.recipe-detail__btn', 'commonPrescrip'],
+    ['the deletion', 1, '.recipe-detail__del', 'detailpre'],
+  ] as const)('two clicks in one turn: %s asks once and sends once', async (_n, type, button, key) => {
+    await open(DETAIL, { query: { type, aid: type === 1 ? 201 : 101 }, from: LIST })
+    await doubleTap(button)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(backend().requests(key)).toHaveLength(1)
   })
 
   it('stays with the message after a refused deletion', async () => {
@@ -226,6 +236,13 @@ describe('library editor', () => {
     await saveTap()
     expect(toasts).toContain('名称重复')
     expect(t().topPath()).toBe(EDITOR)
+  })
+
+  it('two clicks on the bar\'s save in one turn save once and go back once', async () => {
+    await open(EDITOR, { from: DETAIL, query: EDIT, before: () => stored('失眠常用方') })
+    await doubleTap('.rt-navbar__button')
+    expect(saved()).toHaveLength(1)
+    expect(t().topPath()).toBe(DETAIL)
   })
 })
 
