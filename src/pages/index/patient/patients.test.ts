@@ -120,6 +120,16 @@ describe('patient list', () => {
       expect(page().findAll('button[aria-label="选择"]').map((b) => b.attributes('aria-pressed'))).toEqual(['false', 'true', 'false', 'false'])
     })
 
+    it('two clicks on "确定" in one turn send one follow-up', async () => {
+      await start(LIST, { check: 1, id: 302 })
+      await tap('[data-testid="patient-row"]', 1)
+      const ok = page().findAll('.confirm__button')[1].element as HTMLElement
+      ok.click()
+      ok.click()
+      await settle()
+      expect(backend().requests('sendvisit')).toHaveLength(1)
+    })
+
     it('sends nothing on "取消"', async () => {
       await start(LIST, { check: 1, id: 301 })
       await tap('[data-testid="patient-row"]')

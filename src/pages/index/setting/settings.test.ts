@@ -27,7 +27,7 @@ const HUB = '/pages/index/setting/setting/index' as const
 const ABOUT = '/pages/index/setting/about/index' as const
 const FEEDBACK = '/pages/index/setting/feedback/index' as const
 const HISTORY = '/pages/index/setting/my-feedback/index' as const
-const { backend, toasts, t, settle, open, page } = screenTest({
+const { backend, toasts, t, settle, open, page, doubleTap } = screenTest({
   [HUB]: (await import('./setting/index.vue')).default,
   [ABOUT]: (await import('./about/index.vue')).default,
   [FEEDBACK]: (await import('./feedback/index.vue')).default,
@@ -168,6 +168,17 @@ describe('settings hub', () => {
     expect(backend().sent('postcancellation')).toHaveLength(yes ? 1 : 0)
     expect(toasts).toEqual(said)
     expect(useStore().isLogin).toBe(true)
+  })
+
+  it.each([
+    ['"注销账号" sends one application', '[data-testid="cancel-account"]', () => backend().requests('postcancellation').length],
+    ['"清除缓存" asks once', '[data-testid="clear-cache"]', () => modal.mock.calls.length],
+    ['"退出登录" asks once', '.setting__out', () => modal.mock.calls.length],
+  ])('two clicks in one turn: %s', async (_n, button, count) => {
+    nativeConfirm.mockReturnValue(true)
+    await start(HUB)
+    await doubleTap(button)
+    expect(count()).toBe(1)
   })
 
   it('signs out after the question and goes back', async () => {
