@@ -20,7 +20,7 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 const { actionSheetState } = await import('@/runtime/ui')
 
 const REAL_NAME = '/pages/user/user/authentication/index' as const
-const { backend, toasts, t, settle, open: openScreen, page } = screenTest({ [REAL_NAME]: (await import('./index.vue')).default })
+const { backend, toasts, t, settle, open: openScreen, page, doubleTap } = screenTest({ [REAL_NAME]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const FRONT = '身份证正面（国徽面）'
 const BACK = '身份证反面（头像面）'
@@ -85,6 +85,17 @@ describe('real-name page', () => {
     expect(toasts).toEqual(['提交成功'])
     expect(t().topPath()).toBe(PAGES.home)
     expect(backend().server.db.data.realNames).toHaveLength(1)
+  })
+
+  it('two clicks on "提交" in one turn send one form', async () => {
+    await open()
+    await field('真实姓名').setValue('李明远')
+    await field('手机号码').setValue('13800000012')
+    await field('身份证号').setValue('11010519491231002X')
+    await addPicture(FRONT, 0)
+    await addPicture(BACK)
+    await doubleTap('button.submit')
+    expect(backend().requests('postUserAuthentication')).toHaveLength(1)
   })
 
   it('a refusal shows its message and keeps the form', async () => {

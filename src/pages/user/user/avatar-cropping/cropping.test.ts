@@ -66,6 +66,16 @@ describe('avatar cropping', () => {
     expect(t().topPath()).toBe(PAGES.home)
   })
 
+  it('two clicks on "确定" in one turn hand back one picture', async () => {
+    await open({ rectWidth: 200, rectHeight: 200, fileType: 'jpg', myImgUrl: 'blob:chosen' })
+    const ok = page().findAll('button').find((b) => b.text() === '确定')!.element as HTMLElement
+    ok.click()
+    ok.click()
+    await flushPromises()
+    await t().settle()
+    expect(handed).toHaveLength(1)
+  })
+
   it('a failed export shows "温馨提示" and stays; the system back hands nothing back', async () => {
     const modal = vi.spyOn(rt, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     await open({ rectWidth: 200, rectHeight: 200, myImgUrl: 'blob:chosen' })

@@ -13,7 +13,7 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 }))
 
 const ALIPAY = '/pages/user/wallet/alipay-bind/index' as const
-const { backend, toasts, t, settle, open: openScreen, page, tap } = screenTest({ [ALIPAY]: (await import('./index.vue')).default })
+const { backend, toasts, t, settle, open: openScreen, page, tap, doubleTap } = screenTest({ [ALIPAY]: (await import('./index.vue')).default })
 const DOCTOR = SEED_DOCTORS.approved
 const PROMOTER = SEED_PROMOTERS.approved
 const QR = 'https://files.example/upload/qr-1.png'
@@ -120,6 +120,18 @@ describe('Alipay binding', () => {
     expect(backend().sent('postBindWithdrawAccount')).toEqual([{ true_name: '李明远', qrcode: QR, account_type: '2', is_default: '0', account_id: DOCTOR.mobile }])
     expect(toasts).toEqual(['绑定成功'])
     expect(t().topPath()).toBe(PAGES.home)
+  })
+
+  it('two clicks on "提交" in one turn prove the code once and bind once', async () => {
+    ownUpload(DOCTOR.id)
+    await open(DOCTOR.id)
+    await tap('[data-testid="code-control"]')
+    await field('验证码').setValue(await smsCode(backend().server, DOCTOR.mobile))
+    await tap('button[aria-label="上传二维码"]')
+    await field('真实姓名').setValue('李明远')
+    await doubleTap('button.submit')
+    expect(backend().requests('PostUserCheckVerifyCode')).toHaveLength(1)
+    expect(backend().requests('postBindWithdrawAccount')).toHaveLength(1)
   })
 
   it('a wrong code shows its message and binds nothing; a refused binding stays open and can be tried again', async () => {

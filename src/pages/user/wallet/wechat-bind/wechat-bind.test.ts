@@ -4,7 +4,7 @@ import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
 
 const WECHAT = '/pages/user/wallet/wechat-bind/index' as const
-const { backend, toasts, open: openScreen, page } = screenTest({ [WECHAT]: (await import('./index.vue')).default })
+const { backend, toasts, open: openScreen, page, doubleTap } = screenTest({ [WECHAT]: (await import('./index.vue')).default })
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -30,6 +30,16 @@ describe('WeChat payout account', () => {
     await open(SEED_DOCTORS.approved.id)
     for (const s of shown) expect(page().text()).toContain(s)
     for (const s of hidden) expect(page().text()).not.toContain(s)
+  })
+
+  it('two clicks on "保存图片到相册" in one turn save one picture', async () => {
+    await open(SEED_DOCTORS.approved.id)
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('png', { status: 200 })))
+    URL.createObjectURL = vi.fn(() => 'blob:qr')
+    URL.revokeObjectURL = vi.fn()
+    await doubleTap('button.save')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 
   it('saving the picture tells "保存成功" only when the download worked', async () => {
