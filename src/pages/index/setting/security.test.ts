@@ -268,6 +268,16 @@ describe('the pay password', () => {
     expect(t().topPath()).toBe(OPENER)
   })
 
+  it('does not go back a second time when the page was left before its delay ran out', async () => {
+    await open(P.payPassword, undefined, PROMOTER.id)
+    await keys('246810')
+    await keys('246810')
+    expect(current()).toBe('3')
+    await t().nav.navigateBack()
+    await wait(800)
+    expect(t().topPath()).toBe(OPENER)
+  })
+
   it('asks the old one first when one is set, and stays on that step when it is wrong', async () => {
     await open(P.payPassword)
     expect(prompt()).toBe('请输入原支付密码')
