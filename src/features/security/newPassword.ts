@@ -4,6 +4,7 @@ import { onHide, onUnload } from '@/runtime'
 import { message } from '@/services/message'
 import { postForgetPasswordCode } from './api'
 import type { NewPassword } from './passwords'
+import { oneAtATime } from '@/services/press'
 
 type ProofFields = Omit<FieldsOf<'postForgetPasswordCode'>, 'password' | 'password_code'>
 
@@ -19,7 +20,6 @@ export function useNewPasswordForm(road: {
 }) {
   const newPassword = ref('')
   const confirmPassword = ref('')
-  let busy = false
   let done = false
 
   function forget(): void {
@@ -30,20 +30,18 @@ export function useNewPasswordForm(road: {
   onHide(forget)
   onUnload(forget)
 
-  async function submit(): Promise<void> {
-    if (busy || done) return
+  const submit = oneAtATime(async () => {
+    if (done) return
     const refusal = road.refusal({ password: newPassword.value, repeat: confirmPassword.value })
     if (refusal) return message.info(refusal)
-    busy = true
     const answer = await postForgetPasswordCode({ ...road.proof(), password: newPassword.value, password_code: confirmPassword.value })
-    busy = false
     if (answer.ok || answer.refused) message.info(answer.msg)
     if (answer.ok) {
       done = true
       forget()
       road.signOut()
     }
-  }
+  })
 
   return { newPassword, confirmPassword, submit }
 }
