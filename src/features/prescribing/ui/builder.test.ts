@@ -179,6 +179,19 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     ])
   })
 
+  it('two clicks on "确定" in one turn hand one prescription on to one usage step', async () => {
+    await builder(flow)
+    await herb('DG', '当归', '10')
+    await keyboard().find('.lumic__mask').trigger('click')
+    await settle()
+    await page().find('input[aria-label="处方名称"]').setValue('补血汤')
+    const ok = page().find('.builder__confirm').element as HTMLElement
+    ok.click()
+    ok.click()
+    await settle()
+    expect(t.nav.stack.filter((p) => p.path === f.usage)).toHaveLength(1)
+  })
+
   it('refuses in order: no form, no herb, an unchosen name, 0 g', async () => {
     await open(`${f.builder}?type=medicinal`)
     await confirm()

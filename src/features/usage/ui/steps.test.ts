@@ -29,7 +29,7 @@ const FLOWS = {
 type FlowName = keyof typeof FLOWS
 const BOTH: FlowName[] = ['new', 'visit']
 
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [FLOWS.new.usage]: (await import('@/pages/index/evolution/adminis.vue')).default,
   [FLOWS.new.advice]: (await import('@/pages/index/evolution/advice.vue')).default,
   [FLOWS.visit.usage]: (await import('@/pages/index/visit/adminis.vue')).default,
@@ -116,6 +116,13 @@ describe.each(BOTH)('the usage step of the %s flow', (flow) => {
       money: flow === 'new' ? '0.00' : '86.45',
     })
     expect(record.medicines).toEqual(built().medicines)
+  })
+
+  it('two clicks on "确定" in one turn open one advice step', async () => {
+    await openStep(f.builder, f.usage, { [f.key]: built() })
+    await typePacks('3')
+    await doubleTap('.usage__submit')
+    expect(t().nav.stack.filter((p) => p.path === f.advice)).toHaveLength(1)
   })
 
   it('switches the usage: the sets of that usage, the chosen position kept, the mirror written', async () => {
