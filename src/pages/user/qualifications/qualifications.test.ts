@@ -18,7 +18,7 @@ const { SERVICE_ORIGIN } = await import('@/services/config')
 const { PICKER_EVENTS } = await import('@/features/certification/pickers')
 
 const FORM = '/pages/user/qualifications/index' as const
-const { backend, toasts, t, settle, open, page } = screenTest({
+const { backend, toasts, t, settle, open, page, doubleTap } = screenTest({
   [FORM]: (await import('./index.vue')).default,
   [PAGES.inReview]: (await import('../audit/inReview.vue')).default,
 })
@@ -159,6 +159,13 @@ describe('qualifications', () => {
     expect(card() === before).toBe(failure !== null)
     await tapUpdate()
     expect(backend().sent('subDoctorinfo')[0].holding_card_image).toBe(sentId)
+  })
+
+  it('two clicks on "更新" in one turn send one update and open the waiting screen once', async () => {
+    await start()
+    await doubleTap('button.submit')
+    expect(backend().requests('subDoctorinfo')).toHaveLength(1)
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.inReview])
   })
 
   it('a refused update keeps the page and says why', async () => {
