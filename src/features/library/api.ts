@@ -1,20 +1,15 @@
 /** The library's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
+import { usePaginator } from '@/services/paging'
 import type { TasteHit } from '@/features/prescribing/records'
-import type { LibraryKind, LibraryPrescription, LibraryRow } from './records'
+import type { LibraryKind, LibraryPrescription } from './records'
 
 /** The list of one kind, paged by `page_size`; `keyword` goes only when a search text is typed. */
 export const libraryList = (fields: () => { type: LibraryKind; keyword: string }) =>
-  usePagingList<LibraryRow>({
-    minixPagingListsApi: apiUrls.myPrescription,
-    pageingListApiMethod: 'post',
-    pagingListPostData: () => {
-      const { type, keyword } = fields()
-      return keyword ? { type, keyword } : { type }
-    },
+  usePaginator('myPrescription', () => {
+    const { type, keyword } = fields()
+    return keyword ? { type, keyword } : { type }
   })
 
 /** One page of the picker, which asks by `size`. */

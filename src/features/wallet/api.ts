@@ -1,9 +1,7 @@
 /** The wallet area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
-import type { WithdrawalRecord } from './records'
+import { usePaginator } from '@/services/paging'
 
 export const getMyMoney = () => call('getMyMoney', {}, { method: 'GET' })
 
@@ -11,12 +9,7 @@ export const getTaxesMoney = (fields: FieldsOf<'getTaxesMoney'>) => call('getTax
 
 /** The withdrawal record, paged; the page starts the list itself. */
 export function getWithdrawDetail() {
-  return usePagingList<WithdrawalRecord>({
-    minixPagingListsApi: apiUrls.getWithdrawDetail,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pagingListPostData: () => ({ pagesize: 10 }),
-  })
+  return usePaginator('getWithdrawDetail', () => ({ pagesize: 10 }), { loadsWithPage: false })
 }
 
 /** Whether an account of that kind is bound: only code 0 means none. */
