@@ -104,7 +104,9 @@ describe('the paginator', () => {
   it('halts on a fault until a reset, handing a refusal’s text on, and ends by total', async () => {
     const told: string[] = []
     const p = list([failed, refused('查询过于频繁'), page([1, 2], undefined, 3), page([3], undefined, 3)], {
-      onFault: 'halt',
+      refusal: 'halts',
+      failure: 'halts',
+      answeredByFailure: false,
       until: 'total',
       refused: (m) => told.push(m),
     })

@@ -4,7 +4,7 @@
  * registers shared hooks (they run before the screen's own hooks of the same name); a list
  * whose rows end on screen asks for its next page itself, as reaching the bottom would.
  */
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import type { ContractKey, DataOf, FieldsOf } from '@/contract'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageBottom } from '@/runtime/hooks'
 import { rt } from '@/runtime'
@@ -26,22 +26,26 @@ export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<
 /** What a list sends besides `page`: its size field and its filters. */
 export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>
 
-export interface PaginatorOptions<K extends PagedKey> {
+export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
   /** The size field of every page, under the filters: `page_size` 15 unless given. */
   size?: PageRequest<K>
   /** First page with the screen's load (and again on a pull-down); false: the screen starts the list. */
   loadsWithPage?: boolean
   /**
-   * How the end is known: `last_page` (1 when absent or 0) or rows listed against `total`.
+   * How the end is known: `last_page` (1 when absent or 0), or rows listed against `total`
+   * (an empty page ends such a list too, so a wrong total never asks for ever).
    */
   until?: 'last_page' | 'total'
-  /**
-   * After a failure or a refusal: `retry` (the next show, bottom or reset asks the same page
-   * again; a refusal ends the list quietly) or `halt` (nothing more until a reset; a refusal
-   * is handed to `refused`).
-   */
-  onFault?: 'retry' | 'halt'
+  /** A refused page: the list `ends` quietly (default) or `halts` until a reset. */
+  refusal?: 'ends' | 'halts'
+  /** Told the back end's reason of a refused page. */
   refused?: (msg: string) => void
+  /** A failed page (no usable answer): the next show, bottom or reset asks it again (default), or it `halts`. */
+  failure?: 'retries' | 'halts'
+  /** Whether a failure counts as the first answer (`answered`); true unless given. */
+  answeredByFailure?: boolean
+  /** The rows a page adds, from the rows it brought (checks, marks of their own). */
+  rows?: (page: RowOf<K>[]) => Row[]
   /** Where a later page goes: after the rows (default) or in front of them (older items). */
   place?: 'end' | 'front'
   /** A reset keeps the rows shown until page 1 replaces them (else it empties the list at once). */
@@ -53,8 +57,11 @@ export interface PaginatorOptions<K extends PagedKey> {
 }
 
 export interface Paginator<Row> {
-  rows: Readonly<Ref<readonly Row[]>>
+  /** Reactive rows: a screen may mark them (a tick) in place. */
+  rows: Ref<Row[]>
   state: Readonly<Ref<PageState>>
+  /** The list failed and waits for a reset. */
+  halted: Readonly<Ref<boolean>>
   /** The first answer (or, unless the list halts, failure) has arrived; a reset keeps it. */
   answered: Readonly<Ref<boolean>>
   /** `total` of the last answer, '' before one. */
@@ -72,42 +79,40 @@ export interface Paginator<Row> {
 type PageBody = { data?: unknown; list?: unknown; last_page?: unknown; total?: unknown }
 
 /** The list without page hooks; `bottom` tells whether its page rests at its bottom. */
-export function createPaginator<K extends PagedKey>(
+export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
   key: K,
   fields: () => PageRequest<K> = () => ({}),
-  opts: PaginatorOptions<K> = {},
+  opts: PaginatorOptions<K, Row> = {},
   bottom: () => boolean = () => false,
-): Paginator<RowOf<K>> {
-  type Row = RowOf<K>
-  const rows = shallowRef<readonly Row[]>([])
+): Paginator<Row> {
+  const rows = ref([]) as Ref<Row[]>
   const state = ref<PageState>('idle')
+  const halted = ref(false)
   const answered = ref(false)
   const total = ref<number | ''>('')
   const page = ref(1)
   const loading = computed(() => state.value === 'loading')
-  const halts = opts.onFault === 'halt'
   // Answers of an older generation (before a reset, or after the screen closed) are dropped.
   let generation = 0
 
-  function fault(answer: boolean): void {
+  function fault(halts: boolean, answer: boolean): void {
     state.value = 'error'
-    if (answer || !halts) answered.value = true
+    halted.value = halts
+    if (answer) answered.value = true
   }
 
   function next(then?: () => void): void {
-    if (state.value !== 'idle' && !(state.value === 'error' && !halts)) return
+    if (state.value !== 'idle' && !(state.value === 'error' && !halted.value)) return
     state.value = 'loading'
     const mine = generation
     const asked = page.value
     const sent = { page: asked, ...(opts.size ?? { page_size: PAGE_SIZE }), ...fields() } as FieldsOf<K>
     void call(key, sent).then((answer) => {
       if (mine !== generation) return
+      if (!answer.ok && !answer.refused) return fault(opts.failure === 'halts', opts.answeredByFailure ?? true)
       if (!answer.ok) {
-        if (!answer.refused || halts) {
-          fault(answer.refused)
-          if (answer.refused) opts.refused?.(answer.msg)
-          return
-        }
+        opts.refused?.(answer.msg)
+        if (opts.refusal === 'halts') return fault(true, true)
         // A refusal ends the list quietly.
         state.value = asked === 1 && rows.value.length === 0 ? 'empty' : 'done'
         answered.value = true
@@ -116,12 +121,16 @@ export function createPaginator<K extends PagedKey>(
       }
       const body = (answer.data ?? null) as PageBody | null
       const got = body?.data ?? body?.list
-      if (!Array.isArray(got)) return fault(true)
+      // A success without a row list: like a failure, the same page is asked again later.
+      if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)
+      const taken = opts.rows ? opts.rows(got as RowOf<K>[]) : (got as Row[])
       const before = asked === 1 ? [] : rows.value
-      rows.value = opts.place === 'front' ? [...(got as Row[]), ...before] : [...before, ...(got as Row[])]
+      rows.value = opts.place === 'front' ? [...taken, ...before] : [...before, ...taken]
       total.value = Number(body?.total) || 0
       const last =
-        opts.until === 'total' ? rows.value.length >= (Number(body?.total) || 0) : asked >= (Number(body?.last_page) || 1)
+        opts.until === 'total'
+          ? taken.length === 0 || rows.value.length >= (Number(body?.total) || 0)
+          : asked >= (Number(body?.last_page) || 1)
       page.value = asked + 1
       state.value = asked === 1 && rows.value.length === 0 ? 'empty' : last ? 'done' : 'idle'
       answered.value = true
@@ -135,6 +144,7 @@ export function createPaginator<K extends PagedKey>(
     page.value = 1
     if (!opts.resetKeepsRows) rows.value = []
     state.value = 'idle'
+    halted.value = false
     next(then)
   }
 
@@ -142,15 +152,15 @@ export function createPaginator<K extends PagedKey>(
     generation++
   }
 
-  return { rows, state, answered, total, loading, next, reset, dispose }
+  return { rows, state, halted, answered, total, loading, next, reset, dispose }
 }
 
 /** The list of a screen (or of a component inside one): call in setup. */
-export function usePaginator<K extends PagedKey>(
+export function usePaginator<K extends PagedKey, Row = RowOf<K>>(
   key: K,
   fields: () => PageRequest<K> = () => ({}),
-  opts: PaginatorOptions<K> = {},
-): Paginator<RowOf<K>> {
+  opts: PaginatorOptions<K, Row> = {},
+): Paginator<Row> {
   const p = createPaginator(key, fields, opts, usePageBottom())
   if (opts.pageHooks === false) return p
   const withPage = opts.loadsWithPage ?? true

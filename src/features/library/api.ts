@@ -3,7 +3,8 @@ import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
 import { usePaginator } from '@/services/paging'
 import type { TasteHit } from '@/features/prescribing/records'
-import type { LibraryKind, LibraryPrescription } from './records'
+import { records } from './library'
+import type { LibraryKind, LibraryPrescription, LibraryRow } from './records'
 
 /** The list of one kind, paged by `page_size`; `keyword` goes only when a search text is typed. */
 export const libraryList = (fields: () => { type: LibraryKind; keyword: string }) =>
@@ -12,8 +13,18 @@ export const libraryList = (fields: () => { type: LibraryKind; keyword: string }
     return keyword ? { type, keyword } : { type }
   })
 
-/** One page of the picker, which asks by `size`. */
-export const pickerPage = (type: LibraryKind, page: number, size: number) => call('myPrescription', { page, size, type })
+/**
+ * The picker's list of one kind, asked by `size`, each row unticked on arrival. A refused page
+ * halts it until another kind; a failed one is asked again at the bottom. The picker pages it itself.
+ */
+export const pickerList = (type: () => LibraryKind, size: number) =>
+  usePaginator('myPrescription', () => ({ type: type() }), {
+    size: { size },
+    refusal: 'halts',
+    answeredByFailure: false,
+    pageHooks: false,
+    rows: (page) => records<LibraryRow>(page).map((r) => ({ ...r, ticked: false as boolean })),
+  })
 
 export async function prescriptiondetaile(type: LibraryKind, aid: string): Promise<LibraryPrescription | null> {
   const answer = await call('prescriptiondetaile', { type, aid })

@@ -12,6 +12,22 @@ export function getWithdrawDetail() {
   return usePaginator('getWithdrawDetail', () => ({ pagesize: 10 }), { loadsWithPage: false })
 }
 
+/**
+ * The balance statement of a range of days ("YYYY-MM-DD"), ten rows a page, to `total`. A refused
+ * or failed page halts it until a reset; `refused` is told the reason. The screen pages it itself.
+ */
+export const statementList = (range: () => { start_time: string; end_time: string }, refused: (msg: string) => void) =>
+  usePaginator('getTaxesMoney', () => ({ ...range(), type: 2 }), {
+    size: { list_rows: 10 },
+    until: 'total',
+    refusal: 'halts',
+    failure: 'halts',
+    answeredByFailure: false,
+    refused,
+    resetKeepsRows: true,
+    pageHooks: false,
+  })
+
 /** Whether an account of that kind is bound: only code 0 means none. */
 export async function getWithdrawAccount(account_type: number): Promise<'bound' | 'none' | 'failed'> {
   const answer = await call('getWithdrawAccount', { account_type })
