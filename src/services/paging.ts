@@ -52,7 +52,10 @@ export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
   resetKeepsRows?: boolean
   /** Registers the page hooks (load, show, bottom, pull-down, unload); false for a list in a component. */
   pageHooks?: boolean
-  /** Asks for the next page while the rows end on screen (false for a list shown one page only). */
+  /**
+   * Asks for the next page while the rows end on screen (false for a list shown one page only).
+   * Off by default for a list that puts later pages in front: its bottom is its newest end.
+   */
   fill?: boolean
 }
 
@@ -135,7 +138,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       state.value = asked === 1 && rows.value.length === 0 ? 'empty' : last ? 'done' : 'idle'
       answered.value = true
       then?.()
-      if (state.value === 'idle' && opts.fill !== false) void nextTick(() => mine === generation && bottom() && next())
+      if (state.value === 'idle' && (opts.fill ?? opts.place !== 'front')) void nextTick(() => mine === generation && bottom() && next())
     })
   }
 
