@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { computed, nextTick, ref } from 'vue'
-import type { PageState, Paginator } from '@/services/paging'
+import type { PageState, PagedList } from '@/services/paging'
 import { Loading } from 'vant'
 import { emit, listenerCount, off, on } from '@/runtime/events'
 import KoEmpty from './KoEmpty.vue'
@@ -49,7 +49,7 @@ describe('ko-empty', () => {
 
 describe('ko-list', () => {
   /** A paginator at rest in one state, with `n` rows. */
-  const at = (state: PageState, n: number, { answered = true, halted = false } = {}): Paginator<number> => ({
+  const at = (state: PageState, n: number, { answered = true, halted = false } = {}): PagedList<number> => ({
     rows: ref(Array.from({ length: n }, (_, i) => i)),
     state: ref(state),
     halted: ref(halted),
@@ -60,7 +60,7 @@ describe('ko-list', () => {
     reset: () => undefined,
     dispose: () => undefined,
   })
-  const draw = (list: Paginator<number>, props: Record<string, unknown> = {}) =>
+  const draw = (list: PagedList<number>, props: Record<string, unknown> = {}) =>
     mount(KoList, { props: { list, ...props }, global: { ...global, components: { ...global.components, KoEmpty, KoEmptyUi } } })
 
   it.each([

@@ -3,16 +3,16 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import type { Outcome } from './api'
-import { createPaginator, usePaginator, type Paginator, type PaginatorOptions } from './paging'
+import { createPaginator, usePaginator, type PagedList, type PaginatorOptions } from './paging'
 
 type Answer = Outcome<unknown> | 'hang'
-const sent: Array<{ key: string; fields: Record<string, unknown> }> = []
+const sent: Array<{ key: string; fields: Record<string, unknown>; options?: unknown }> = []
 const hanging: Array<(o: Outcome<unknown>) => void> = []
 let script: Answer[] = []
 
 vi.mock('./api', () => ({
-  call: (key: string, fields: Record<string, unknown>) => {
-    sent.push({ key, fields })
+  call: (key: string, fields: Record<string, unknown>, options?: unknown) => {
+    sent.push({ key, fields, options })
     const a = script.length > 1 ? script.shift()! : script[0]
     if (a === 'hang') return new Promise((resolve) => hanging.push(resolve))
     return Promise.resolve(a)
@@ -30,7 +30,7 @@ const failed: Answer = { ok: false, refused: false }
 const flush = async () => {
   for (let k = 0; k < 6; k++) await nextTick()
 }
-const snapshot = (p: Paginator<unknown>) => ({ rows: p.rows.value, state: p.state.value, answered: p.answered.value, total: p.total.value })
+const snapshot = (p: PagedList<unknown>) => ({ rows: p.rows.value, state: p.state.value, answered: p.answered.value, total: p.total.value })
 
 function list(answers: Answer[], opts: PaginatorOptions<'myFeedback'> = {}, fields = () => ({})) {
   script = answers
@@ -86,7 +86,11 @@ describe('the paginator', () => {
       { page: 1, page_size: 10, pagesize: 10, type: 2 },
       { page: 1, size: 10 },
     ])
-    expect(sent.map((s) => s.key)).toEqual(['myFeedback', 'myFeedback'])
+    // By the verb of the key's entry.
+    expect(sent.map((s) => [s.key, s.options])).toEqual([
+      ['myFeedback', { method: 'POST' }],
+      ['myFeedback', { method: 'POST' }],
+    ])
   })
 
   it('asks for nothing while a page is out, and drops the answer a reset superseded', async () => {
@@ -150,7 +154,7 @@ describe('the paginator', () => {
 
 describe('the paginator on a screen', () => {
   let t: Harness
-  let api: Paginator<unknown> | null = null
+  let api: PagedList<unknown> | null = null
   afterEach(() => t.wrapper.unmount())
 
   /** The list page's scroller with a fixed size: `content` px of rows in a `view` px screen. */

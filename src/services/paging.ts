@@ -5,10 +5,11 @@
  * whose rows end on screen asks for its next page itself, as reaching the bottom would.
  */
 import { computed, nextTick, ref, type Ref } from 'vue'
-import type { ContractKey, DataOf, FieldsOf } from '@/contract'
+import type { ContractKey, DataOf, FieldsOf, VerbOf } from '@/contract'
+import { verbsOf } from '@/contract/verbs'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageBottom } from '@/runtime/hooks'
 import { rt } from '@/runtime'
-import { call } from './api'
+import { call, type Outcome } from './api'
 import { PAGE_SIZE } from './config'
 
 /**
@@ -27,6 +28,8 @@ export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<
 export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>
 
 export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
+  /** The verb, for a key whose entry names two; else the entry's own. */
+  method?: VerbOf<K>
   /** The size field of every page, under the filters: `page_size` 15 unless given. */
   size?: PageRequest<K>
   /** First page with the screen's load (and again on a pull-down); false: the screen starts the list. */
@@ -59,7 +62,7 @@ export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
   fill?: boolean
 }
 
-export interface Paginator<Row> {
+export interface PagedList<Row> {
   /** Reactive rows: a screen may mark them (a tick) in place. */
   rows: Ref<Row[]>
   state: Readonly<Ref<PageState>>
@@ -79,6 +82,9 @@ export interface Paginator<Row> {
   dispose(): void
 }
 
+// Any key of a list, by the verb it names: `call`'s options are resolved per key, not for a key unknown here.
+const send = call as <K extends PagedKey>(key: K, fields: FieldsOf<K>, options: { method: VerbOf<K> }) => Promise<Outcome<DataOf<K>>>
+
 type PageBody = { data?: unknown; list?: unknown; last_page?: unknown; total?: unknown }
 
 /** The list without page hooks; `bottom` tells whether its page rests at its bottom. */
@@ -87,7 +93,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
   fields: () => PageRequest<K> = () => ({}),
   opts: PaginatorOptions<K, Row> = {},
   bottom: () => boolean = () => false,
-): Paginator<Row> {
+): PagedList<Row> {
   const rows = ref([]) as Ref<Row[]>
   const state = ref<PageState>('idle')
   const halted = ref(false)
@@ -110,7 +116,8 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
     const mine = generation
     const asked = page.value
     const sent = { page: asked, ...(opts.size ?? { page_size: PAGE_SIZE }), ...fields() } as FieldsOf<K>
-    void call(key, sent).then((answer) => {
+    const method = opts.method ?? (verbsOf(key)[0] as VerbOf<K>)
+    void send(key, sent, { method }).then((answer) => {
       if (mine !== generation) return
       if (!answer.ok && !answer.refused) return fault(opts.failure === 'halts', opts.answeredByFailure ?? true)
       if (!answer.ok) {
@@ -163,7 +170,7 @@ export function usePaginator<K extends PagedKey, Row = RowOf<K>>(
   key: K,
   fields: () => PageRequest<K> = () => ({}),
   opts: PaginatorOptions<K, Row> = {},
-): Paginator<Row> {
+): PagedList<Row> {
   const p = createPaginator(key, fields, opts, usePageBottom())
   if (opts.pageHooks === false) return p
   const withPage = opts.loadsWithPage ?? true
