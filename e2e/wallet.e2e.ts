@@ -12,6 +12,7 @@ const RECORD = '/pages/user/wallet/withdraw-detail/index'
 const CARD_BIND = '/pages/user/wallet/card-bind/index'
 const SET_PAY = '/pages/index/setting/change-pay-password/index'
 const WITHDRAW_PATH = '/api/v1/5ce25d5e1ffb8'
+const TAXES_PATH = '/api/v1/60e41345783bd'
 
 const PROMOTER = SEED_PROMOTER
 
@@ -41,7 +42,8 @@ test.describe('wallet', () => {
     await shot(page, 'wallet')
     await top(page).locator('.wallet__month').first().tap()
     await expectRoute(page, STATEMENT)
-    await expect(top(page).locator('.statement__row')).toHaveCount(10)
+    // Ten rows do not fill the phone's screen: the second page follows by itself.
+    await expect(top(page).locator('.statement__row')).toHaveCount(17)
     await expect(top(page).locator('.statement__amount').first()).toHaveText('+ 88.00')
     await shot(page, 'statement')
     await top(page).getByRole('button', { name: '选择日期' }).tap()
@@ -60,6 +62,29 @@ test.describe('wallet', () => {
     await expect(top(page).locator('.statement__amount').last()).toHaveText('+ 88.70')
     await top(page).getByRole('button', { name: '返回' }).tap()
     await expectRoute(page, WALLET)
+  })
+})
+
+test.describe('statement paging', () => {
+  test('a first page that does not fill the phone asks for the next by itself, and the last row is reached', async ({ page }) => {
+    const pages: string[] = []
+    page.on('request', (r) => {
+      const form = new URLSearchParams(r.postData() ?? '')
+      if (new URL(r.url()).pathname === TAXES_PATH && form.get('type') === '2') pages.push(form.get('page') ?? '')
+    })
+    await openWallet(page)
+    await top(page).locator('.wallet__month').first().tap()
+    await expectRoute(page, STATEMENT)
+    const rows = top(page).locator('.statement__row')
+    // December holds 17 movements: the first page of 10 ends above the bottom of 844 px.
+    await expect(rows).toHaveCount(17)
+    const box = await rows.nth(9).boundingBox()
+    expect(box!.y + box!.height).toBeLessThan(844)
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows.last()).toBeInViewport()
+    await expect(top(page).locator('.ko-list__more')).toHaveText('没有更多了')
+    // The list is complete: no third page is asked for.
+    expect(pages).toEqual(['1', '2'])
   })
 })
 

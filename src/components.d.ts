@@ -20,6 +20,7 @@ declare module 'vue' {
     KoEmptyUi: typeof import('./components/KoEmptyUi.vue')['default']
     KoIcon: typeof import('./components/KoIcon.vue')['default']
     KoKeyGrid: typeof import('./components/KoKeyGrid.vue')['default']
+    KoList: typeof import('./components/KoList.vue')['default']
     KoLoading: typeof import('./components/KoLoading.vue')['default']
     KoNavbar: typeof import('./components/KoNavbar.vue')['default']
     KoNotwork: typeof import('./components/KoNotwork.vue')['default']

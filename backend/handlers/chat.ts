@@ -1,4 +1,5 @@
 import { formatTime } from '../db.ts'
+import { countedPage } from '../paging.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { isPartner } from '../live.ts'
 import { allMessages } from '../records.ts'
@@ -23,21 +24,21 @@ export const chat: HandlerArea = {
         const me = ctx.user.id
         const peer = idOf(ctx.fields.from_id)
         if (peer === null) return fail('参数错误')
-        const page = Math.max(1, idOf(ctx.fields.page) ?? 1)
         // The chat sends no read mark: loading the conversation is reading it.
         markConversationRead(ctx.db, me, peer)
         const thread = allMessages(ctx.db).filter((m) => (m.from_id === me && m.to_id === peer) || (m.from_id === peer && m.to_id === me))
         thread.sort((a, b) => a.create_time.localeCompare(b.create_time) || a.id - b.id)
         const newestFirst = thread.reverse()
-        const rows: HistoryRow[] = newestFirst.slice((page - 1) * HISTORY_PAGE_SIZE, page * HISTORY_PAGE_SIZE).map((m) => ({
+        const row = (m: (typeof newestFirst)[number]): HistoryRow => ({
           msgid: m.id,
           aid: m.id,
           from_id: m.from_id,
           msg: m.message,
           msg_type: m.msg_type,
           from_head_img: ctx.db.accountById(m.from_id)?.head_img ?? '',
-        }))
-        return ok({ data: rows, total: thread.length })
+        })
+        // The history sends no size: its pages are fixed.
+        return ok(countedPage(newestFirst, { page: ctx.fields.page, size: undefined, fallbackSize: HISTORY_PAGE_SIZE }, row))
       }),
     ),
     endpoint(

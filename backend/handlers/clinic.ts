@@ -1,5 +1,6 @@
 import { hospitalById } from '../catalogue.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { absolute, ownPicture } from '../records.ts'
 import { dayText, type BookingEntry, type ClinicSlotEntry } from '../seed-clinic.ts'
 import type { Envelope, HandlerArea } from '../types.ts'
@@ -7,7 +8,6 @@ import type { BookingRecord, ClinicSlot } from '../../src/features/clinic/record
 
 const ID = /^\d{1,9}$/
 const MONTH = /^(\d{4})-(\d{2})$/
-const MAX_PAGE_SIZE = 100
 const MAX_PLACES = 999
 const MAX_ANSWER = 200
 const MAX_ANSWER_PICTURES = 5
@@ -18,26 +18,9 @@ type Ctx = SignedInContext
 
 const idOf = (v: string | undefined) => (v !== undefined && ID.test(v.trim()) ? Number(v.trim()) : null)
 
-function positive(v: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number(v)
-  return Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 /** The doctor calling, or the refusal for any other account. */
 function notDoctor(ctx: Ctx): Envelope<null> | null {
   return ctx.user.user_type === 2 ? null : fail('当前账号不是医生账号')
-}
-
-function paged<Row>(rows: Row[], ctx: Ctx) {
-  const page = positive(ctx.fields.page, 1)
-  const perPage = positive(ctx.fields.page_size, 15, MAX_PAGE_SIZE)
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    total: rows.length,
-    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-    per_page: perPage,
-    current_page: page,
-  }
 }
 
 const bookingsOf = (ctx: Ctx, slotId: number) => ctx.db.data.clinic.bookings.filter((b) => b.slot_id === slotId)
@@ -200,7 +183,7 @@ export const clinic: HandlerArea = {
     endpoint('addHospital', doctorOnly(changePlace)),
     endpoint(
       'appointmentRecord',
-      doctorOnly((ctx) => ok(paged(myBookings(ctx).map(({ booking, slot }) => bookingRecord(ctx, booking, slot)), ctx))),
+      doctorOnly((ctx) => ok(pageOf(myBookings(ctx).map(({ booking, slot }) => bookingRecord(ctx, booking, slot)), { page: ctx.fields.page, size: ctx.fields.page_size }))),
     ),
     endpoint(
       'appointDetails',
@@ -231,7 +214,7 @@ export const clinic: HandlerArea = {
             title: q.title,
             is_read: q.is_read,
           }))
-        return ok(paged(rows, ctx))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
     endpoint(

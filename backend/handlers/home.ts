@@ -1,5 +1,6 @@
 import { publicAccount } from '../db.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { doctorRecord } from '../records.ts'
 import type { HandlerArea, PrescriptionSale } from '../types.ts'
 import { fenText } from '../../src/shared/money.ts'
@@ -19,14 +20,6 @@ export function parseDayRange(text: string): { from: string; to: string } | null
   const m = /^\s*(\S+)\s+-\s+(\S+)\s*$/.exec(text)
   return m && isDay(m[1]) && isDay(m[2]) ? { from: m[1], to: m[2] } : null
 }
-
-/** A whole number from 1 up, or the fallback when the field is absent or not one. */
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
-
-const MAX_PAGE_SIZE = 100
 
 /** Home and "my" tabs (the conversation list is the messages area's): the caller's records, a promoter's sales, the service phone. */
 export const home: HandlerArea = {
@@ -62,25 +55,19 @@ export const home: HandlerArea = {
         const { date = '' } = ctx.fields
         const range = date.trim() ? parseDayRange(date) : null
         if (date.trim() && !range) return fail('日期格式不正确')
-        const page = positive(ctx.fields.page, 1)
-        const perPage = positive(ctx.fields.page_size, 15, MAX_PAGE_SIZE)
         const day = (s: PrescriptionSale) => s.create_time.slice(0, 10)
         const rows = ctx.db.data.sales
           .filter((s) => s.promoter_id === ctx.user.id && (!range || (day(s) >= range.from && day(s) <= range.to)))
           .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
         const doctorOf = (id: number) => ctx.db.accountById(id)
-        return ok({
-          data: rows.slice((page - 1) * perPage, page * perPage).map((s) => ({
+        return ok(
+          pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }, (s) => ({
             id: s.id,
             doctor: { id: s.doctor_id, user_name: doctorOf(s.doctor_id)?.user_name ?? '' },
             create_time: s.create_time.slice(0, 16),
             money: fenText(s.money_fen),
           })),
-          total: rows.length,
-          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-          per_page: perPage,
-          current_page: page,
-        })
+        )
       }),
     ),
 

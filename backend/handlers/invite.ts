@@ -1,6 +1,7 @@
 import { departmentById, jobTitleById } from '../catalogue.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { absolute, doctorProfileOf } from '../records.ts'
 import { INVITE_QR_PICTURE, PATIENT_QR_PICTURE, REGISTER_PAGE } from '../seed-invite.ts'
 import type { TeamMember } from '../../src/features/invite/records.ts'
@@ -9,12 +10,6 @@ import { fenText } from '../../src/shared/money.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NAME_MAX = 10
-const MAX_PAGE_SIZE = 100
-
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** A doctor of the team with the prescriptions the sales record holds for them. */
 function member(data: StoreData, account: Account): TeamMember {
@@ -83,20 +78,12 @@ export const invite: HandlerArea = {
     endpoint(
       'myTimelist',
       withUser((ctx) => {
-        const page = positive(ctx.fields.page, 1)
-        const perPage = positive(ctx.fields.page_size, 15, MAX_PAGE_SIZE)
         const data = ctx.db.data
         const when = (a: Account) => data.invite.registered.find((r) => r.user_id === a.id)?.create_time ?? ''
         const team = data.accounts
           .filter((a) => a.inviter_id === ctx.user.id)
           .sort((a, b) => when(b).localeCompare(when(a)) || b.id - a.id)
-        return ok({
-          data: team.slice((page - 1) * perPage, page * perPage).map((a) => member(data, a)),
-          total: team.length,
-          last_page: Math.max(1, Math.ceil(team.length / perPage)),
-          per_page: perPage,
-          current_page: page,
-        })
+        return ok(pageOf(team, { page: ctx.fields.page, size: ctx.fields.page_size }, (a) => member(data, a)))
       }),
     ),
   ],

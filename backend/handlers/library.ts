@@ -1,10 +1,10 @@
 import type { LibraryHerbLine, LibraryPrescription, LibraryRow, LibraryRowHerb } from '../../src/features/library/records.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import type { StoredLibraryLine, StoredLibraryPrescription } from '../seed-library.ts'
 import type { Envelope, HandlerArea, HerbStock, StoreData } from '../types.ts'
 
-const MAX_PAGE_SIZE = 100
 export const NAME_MAX = 30
 export const LINES_MAX = 60
 export const GRAM_MAX = 9999
@@ -13,11 +13,6 @@ const GRAM = /^\d{1,4}(?:\.\d{1,2})?$/
 
 const doctorsOnly = <F extends string, R extends Envelope>(handle: (ctx: SignedInContext<F>) => R) =>
   withUser<F, R | Envelope<null>>((ctx) => (ctx.user.user_type === 2 ? handle(ctx) : fail('仅医生可使用该功能')))
-
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = /^\d{1,9}$/.test(text ?? '') ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
 
 const kindOf = (text: string | undefined): 0 | 1 | 2 | null => (text === '0' ? 0 : text === '1' ? 1 : text === '2' ? 2 : null)
 
@@ -137,16 +132,8 @@ export const library: HandlerArea = {
         const rows = data.library.prescriptions
           .filter((p) => p.kind === kind && visible(p, ctx.user.id) && matches(p, keyword))
           .sort((a, b) => (kind === 2 ? a.aid - b.aid : b.create_time.localeCompare(a.create_time) || b.aid - a.aid))
-        const page = positive(ctx.fields.page, 1)
         // The list asks by `page_size`, the picker by `size`.
-        const perPage = positive(ctx.fields.page_size ?? ctx.fields.size, 15, MAX_PAGE_SIZE)
-        return ok({
-          data: rows.slice((page - 1) * perPage, page * perPage).map((p) => rowOf(data, p)),
-          total: rows.length,
-          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-          per_page: perPage,
-          current_page: page,
-        })
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size ?? ctx.fields.size }, (p) => rowOf(data, p)))
       }),
     ),
 

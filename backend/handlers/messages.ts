@@ -1,28 +1,8 @@
 import { endpoint, ok, withUser } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { absolute, conversationList } from '../records.ts'
 import type { Db } from '../db.ts'
 import type { HandlerArea, InboxMessage } from '../types.ts'
-
-const MAX_PAGE_SIZE = 100
-
-/** A whole number from 1 up, or the fallback when the field is absent or not one. */
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
-
-/** One page of `rows` as the paged lists answer it. */
-function pageOf<T>(rows: readonly T[], fields: { page?: string; page_size?: string }) {
-  const page = positive(fields.page, 1)
-  const perPage = positive(fields.page_size, 15, MAX_PAGE_SIZE)
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    total: rows.length,
-    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-    per_page: perPage,
-    current_page: page,
-  }
-}
 
 /** Minutes are enough for a list's date line. */
 const shown = (time: string) => time.slice(0, 16)
@@ -76,7 +56,7 @@ export const messages: HandlerArea = {
     endpoint(
       'getOperationGetSystemMsgList',
       withUser((ctx) => {
-        const page = pageOf(noticesOf(ctx.db, ctx.user.id), ctx.fields)
+        const page = pageOf(noticesOf(ctx.db, ctx.user.id), { page: ctx.fields.page, size: ctx.fields.page_size })
         return ok({ ...page, data: listed(page.data, ctx.user.id) })
       }),
     ),
@@ -84,7 +64,7 @@ export const messages: HandlerArea = {
     endpoint(
       'appointmentmsg',
       withUser((ctx) => {
-        const page = pageOf(appointmentsOf(ctx.db, ctx.user.id), ctx.fields)
+        const page = pageOf(appointmentsOf(ctx.db, ctx.user.id), { page: ctx.fields.page, size: ctx.fields.page_size })
         return ok({ ...page, data: listed(page.data, ctx.user.id) })
       }),
     ),

@@ -1,25 +1,13 @@
 import type { FollowUpQuestion, PatientDetail, PatientRow, PrescriptionRow } from '../../src/features/patients/records.ts'
-import type { Paginator } from '../../src/contract/wire.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { absolute } from '../records.ts'
 import type { PatientProfile } from '../seed-patients.ts'
 import type { HandlerArea } from '../types.ts'
 
 const SEX_TEXT: Record<number, string> = { 0: '保密', 1: '男', 2: '女' }
 const ID = /^\d{1,12}$/
-
-function pageOf<Row>(rows: Row[], page: string | undefined, size: string | undefined): Paginator<Row> {
-  const perPage = Math.min(Math.max(/^\d{1,4}$/.test(size ?? '') ? Number(size) : 15, 1), 100)
-  const current = Math.max(/^\d{1,6}$/.test(page ?? '') ? Number(page) : 1, 1)
-  return {
-    data: rows.slice((current - 1) * perPage, current * perPage),
-    total: rows.length,
-    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-    per_page: perPage,
-    current_page: current,
-  }
-}
 
 const idOf = (text: string | undefined) => (ID.test(text ?? '') ? Number(text) : null)
 
@@ -64,7 +52,7 @@ export const patients: HandlerArea = {
         const rows = ctx.db.data.patients.profiles
           .filter((p) => p.doctor_id === ctx.user.id && (!keyword || p.patient_name.includes(keyword)))
           .map((p) => listRow(p, ctx.origin))
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.page_size))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
     endpoint(
@@ -82,7 +70,7 @@ export const patients: HandlerArea = {
           .filter((o) => o.doctor_id === ctx.user.id && o.patient_id === patient)
           .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
           .map((o) => ({ name: o.name, pay_status: o.pay_status, create_time: o.create_time, order_prescription_id: o.id }))
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.page_size))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
     endpoint(
@@ -107,7 +95,7 @@ export const patients: HandlerArea = {
     endpoint(
       'visitList',
       withUser((ctx) =>
-        ok(pageOf(ctx.db.data.patients.templates.map((t) => ({ aid: t.aid, title: t.title })), ctx.fields.page, ctx.fields.page_size)),
+        ok(pageOf(ctx.db.data.patients.templates.map((t) => ({ aid: t.aid, title: t.title })), { page: ctx.fields.page, size: ctx.fields.page_size })),
       ),
     ),
     endpoint(
@@ -130,7 +118,7 @@ export const patients: HandlerArea = {
               create_times: f.create_times,
             }
           })
-        return ok(pageOf(rows, ctx.fields.page, ctx.fields.page_size))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
     endpoint(

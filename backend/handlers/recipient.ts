@@ -1,10 +1,10 @@
 import type { ChatPicture } from '../../src/features/recipient/records.ts'
 import { endpoint, ok, withUser } from '../envelope.ts'
+import { countedPage } from '../paging.ts'
 import { absolute } from '../records.ts'
 import type { ConsultMessage, HandlerArea } from '../types.ts'
 
 const ID = /^\d{1,12}$/
-const whole = (text: string | undefined, fallback: number, max: number) => Math.min(Math.max(/^\d{1,6}$/.test(text ?? '') ? Number(text) : fallback, 1), max)
 
 /** The pictures of the signed-in doctor's consultation with `friend_id`, newest first. */
 export const recipient: HandlerArea = {
@@ -21,9 +21,7 @@ export const recipient: HandlerArea = {
           .filter((m) => m.msg_type === 2 && m.message !== '' && between(m))
           .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
           .map((m) => ({ id: m.img_id, path: absolute(ctx.origin, m.message) }))
-        const size = whole(ctx.fields.size, 10, 100)
-        const page = whole(ctx.fields.page, 1, 999999)
-        return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+        return ok(countedPage(rows, { page: ctx.fields.page, size: ctx.fields.size, fallbackSize: 10 }))
       }),
     ),
   ],

@@ -2,10 +2,10 @@ import { compareDecimal, fenText, toFen } from '../../src/shared/money.ts'
 import type { ArticleRow, Flag, PennantRecord, ServiceSettings, WelcomeMessage } from '../../src/features/service/records.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import type { StoredServiceSettings, StoredWelcome } from '../seed-service.ts'
 import type { Envelope, HandlerArea, StoreData } from '../types.ts'
 
-const MAX_PAGE_SIZE = 100
 /** The highest price a doctor may ask, in yuan; compared exactly, never as a float. */
 export const MAX_PRICE = '9999.99'
 // As the app's price filter lets it through: "12", "12.", "12.5", ".5".
@@ -18,24 +18,6 @@ export const ARTICLE_MAX = 300
 const chars = (s: string) => [...s].length
 const when = (seconds: number) => formatTime(new Date(seconds * 1000))
 const nextId = (rows: readonly { aid?: number; id?: number }[]) => rows.reduce((m, r) => Math.max(m, r.aid ?? r.id ?? 0), 0) + 1
-
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = /^\d{1,9}$/.test(text ?? '') ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
-
-/** One page of rows in the paginator form. */
-function paged<Row>(rows: Row[], fields: { page?: string; page_size?: string }) {
-  const page = positive(fields.page, 1)
-  const perPage = positive(fields.page_size, 15, MAX_PAGE_SIZE)
-  return {
-    data: rows.slice((page - 1) * perPage, page * perPage),
-    total: rows.length,
-    last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-    per_page: perPage,
-    current_page: page,
-  }
-}
 
 const doctorsOnly = <F extends string, R extends Envelope>(handle: (ctx: SignedInContext<F>) => R) =>
   withUser<F, R | Envelope<null>>((ctx) => (ctx.user.user_type === 2 ? handle(ctx) : fail('仅医生可使用该功能')))
@@ -143,7 +125,7 @@ export const service: HandlerArea = {
         const rows = welcomeOf(ctx.db.data, ctx.user.id)
           .sort((a, b) => b.default - a.default || b.time - a.time || b.aid - a.aid)
           .map((w): WelcomeMessage => ({ aid: w.aid, content: w.content, default: w.default }))
-        return ok(paged(rows, ctx.fields))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
 
@@ -201,7 +183,7 @@ export const service: HandlerArea = {
             remark: p.remark,
             create_time: when(p.time).slice(0, 16),
           }))
-        return ok(paged(rows, ctx.fields))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
 
@@ -212,7 +194,7 @@ export const service: HandlerArea = {
           .filter((a) => a.user_id === ctx.user.id)
           .sort((a, b) => b.time - a.time || b.aid - a.aid)
           .map((a): ArticleRow => ({ aid: a.aid, title: a.title, content: a.content, is_examine: a.is_examine, create_times: when(a.time).slice(0, 10) }))
-        return ok(paged(rows, ctx.fields))
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }))
       }),
     ),
 

@@ -1,5 +1,6 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { formatTime } from '../db.ts'
+import { pageOf } from '../paging.ts'
 import { ownPicture } from '../records.ts'
 import { FEEDBACK_TYPES } from '../seed-settings.ts'
 import type { FeedbackEntry } from '../../src/features/settings/records.ts'
@@ -8,12 +9,6 @@ import type { FeedbackRecord, HandlerArea } from '../types.ts'
 const MOBILE = /^1[3-9]\d{9}$/
 const MAX_BODY = 200
 const MAX_PICTURES = 3
-const MAX_PAGE_SIZE = 100
-
-function positive(text: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : 0
-  return n >= 1 ? Math.min(n, max) : fallback
-}
 
 /** Settings (qualifications, the hub and about, feedback); the qualifications reuse the certification's endpoints. */
 export const settings: HandlerArea = {
@@ -74,8 +69,6 @@ export const settings: HandlerArea = {
     endpoint(
       'myFeedback',
       withUser((ctx) => {
-        const page = positive(ctx.fields.page, 1)
-        const perPage = positive(ctx.fields.page_size, 15, MAX_PAGE_SIZE)
         const rows = ctx.db.data.feedback
           .filter((f) => f.user_id === ctx.user.id)
           .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
@@ -91,13 +84,7 @@ export const settings: HandlerArea = {
             replay: f.replay,
           }
         }
-        return ok({
-          data: rows.slice((page - 1) * perPage, page * perPage).map(entry),
-          total: rows.length,
-          last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-          per_page: perPage,
-          current_page: page,
-        })
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size }, entry))
       }),
     ),
   ],

@@ -1,6 +1,7 @@
-import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from '../../src/features/wallet/records.ts'
+import type { MoneyLogEntry, TaxesPage, WithdrawalRecord, YearGroup } from '../../src/features/wallet/records.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
+import { countedPage, pageOf } from '../paging.ts'
 import { verifyPassword } from '../password.ts'
 import { fenText, toFen } from '../../src/shared/money.ts'
 import type { Envelope, HandlerArea, LedgerEntry, StoreData } from '../types.ts'
@@ -60,11 +61,6 @@ function dayStart(text: string | undefined): Date | null {
   return d.getDate() === Number(m[3]) ? d : null
 }
 
-function pageNumber(text: string | undefined, fallback: number, max = 100): number {
-  const n = /^\d{1,6}$/.test(text ?? '') ? Number(text) : fallback
-  return Math.min(Math.max(n, 1), max)
-}
-
 const logEntry = (e: LedgerEntry): MoneyLogEntry => ({
   remark: e.remark,
   create_time: formatTime(new Date(e.time * 1000)),
@@ -122,12 +118,8 @@ export const wallet: HandlerArea = {
       withUser((ctx) => {
         const { type, start_time, end_time } = ctx.fields
         const entries = entriesOf(ctx.db.data, ctx.user.id)
-        const size = pageNumber(ctx.fields.list_rows, 10)
-        const page = pageNumber(ctx.fields.page, 1, 100000)
-        if (type === '1') {
-          const groups = yearGroups(entries)
-          return ok({ data: groups.slice((page - 1) * size, page * size), total: groups.length })
-        }
+        const asked = { page: ctx.fields.page, size: ctx.fields.list_rows, fallbackSize: 10 }
+        if (type === '1') return ok<TaxesPage<YearGroup>>(countedPage(yearGroups(entries), asked))
         if (type !== '2') return fail('参数错误')
         const from = dayStart(start_time)
         const to = dayStart(end_time)
@@ -135,26 +127,17 @@ export const wallet: HandlerArea = {
         if (from > to) return fail('开始日期不能晚于结束日期')
         const last = seconds(new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1)) - 1
         const rows = entries.filter((e) => e.time >= seconds(from) && e.time <= last).reverse()
-        return ok({ data: rows.slice((page - 1) * size, page * size).map(logEntry), total: rows.length })
+        return ok<TaxesPage<MoneyLogEntry>>(countedPage(rows, asked, logEntry))
       }),
     ),
 
     endpoint(
       'getWithdrawDetail',
       withUser((ctx) => {
-        const size = pageNumber(ctx.fields.pagesize ?? ctx.fields.page_size, 10)
-        const page = pageNumber(ctx.fields.page, 1, 100000)
         const rows = ctx.db.data.wallet.withdrawals.filter((w) => w.user_id === ctx.user.id).sort((a, b) => b.time - a.time || b.id - a.id)
-        return ok({
-          data: rows.slice((page - 1) * size, page * size).map(withdrawalRow),
-          total: rows.length,
-          last_page: Math.max(1, Math.ceil(rows.length / size)),
-          per_page: size,
-          current_page: page,
-        })
+        return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.pagesize ?? ctx.fields.page_size, fallbackSize: 10 }, withdrawalRow))
       }),
     ),
-
 
     endpoint(
       'withdraw',

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { computed, nextTick, ref } from 'vue'
+import type { PageState, PagedList } from '@/services/paging'
 import { Loading } from 'vant'
 import { emit, listenerCount, off, on } from '@/runtime/events'
 import KoEmpty from './KoEmpty.vue'
 import KoEmptyUi from './KoEmptyUi.vue'
+import KoList from './KoList.vue'
 import KoLoading from './KoLoading.vue'
 import KoNotwork from './KoNotwork.vue'
 import { emitUntyped } from '@/test/events'
@@ -42,6 +44,59 @@ describe('ko-empty', () => {
     expect(w.text()).toBe('上拉加载更多')
     await w.setProps({ pagingListLoadedAll: true, listDataLength: 20 })
     expect(w.text()).toBe('已加载全部数据')
+  })
+})
+
+describe('ko-list', () => {
+  /** A paginator at rest in one state, with `n` rows. */
+  const at = (state: PageState, n: number, { answered = true, halted = false } = {}): PagedList<number> => ({
+    rows: ref(Array.from({ length: n }, (_, i) => i)),
+    state: ref(state),
+    halted: ref(halted),
+    answered: ref(answered),
+    total: ref(n),
+    loading: computed(() => state === 'loading'),
+    next: () => undefined,
+    reset: () => undefined,
+    dispose: () => undefined,
+  })
+  const draw = (list: PagedList<number>, props: Record<string, unknown> = {}) =>
+    mount(KoList, { props: { list, ...props }, global: { ...global, components: { ...global.components, KoEmpty, KoEmptyUi } } })
+
+  it.each([
+    ['before the first answer', at('loading', 0, { answered: false }), '加载中...', null],
+    ['a later page out', at('loading', 15), '上拉加载更多', null],
+    ['more to come', at('idle', 15), '上拉加载更多', null],
+    ['a failed first page', at('error', 0), '上拉加载更多', null],
+    ['complete', at('done', 3), '已加载全部数据', null],
+    ['empty', at('empty', 0), '暂无数据', '/static/empty/order.png'],
+    ['refused before any row', at('done', 0), '暂无数据', '/static/empty/order.png'],
+  ])('draws the paging footer of %s', (_name, list, text, picture) => {
+    const w = draw(list)
+    expect(w.text()).toBe(text)
+    expect(pictureOf(w)).toBe(picture)
+  })
+
+  it('passes the list’s own empty text and picture', () => {
+    const w = draw(at('empty', 0), { emptyImage: 'message', emptyText: '暂无反馈内容~' })
+    expect(w.text()).toBe('暂无反馈内容~')
+    expect(pictureOf(w)).toBe('/static/empty/message.png')
+  })
+
+  it.each([
+    ['more to come', at('idle', 10), '上拉加载更多'],
+    ['a page out', at('loading', 10), '正在加载...'],
+    ['a halted list', at('error', 10, { halted: true }), '正在加载...'],
+    ['a list that asks again', at('error', 10), '上拉加载更多'],
+    ['the end', at('done', 17), '没有更多了'],
+    ['fewer rows than the line needs', at('idle', 8), ''],
+  ])('draws the load-more line of %s', (_name, list, text) => {
+    expect(draw(list, { footer: 'more', moreFrom: 9 }).text()).toBe(text)
+  })
+
+  it('shows the empty picture under the load-more line only once an answer left no rows', () => {
+    expect(pictureOf(draw(at('loading', 0, { answered: false }), { footer: 'more', moreFrom: 9 }))).toBe(null)
+    expect(pictureOf(draw(at('done', 0), { footer: 'more', moreFrom: 9 }))).toBe('/static/empty/order.png')
   })
 })
 

@@ -69,6 +69,15 @@ export const onNavigationBarButtonTap = (fn: (e: NavButtonTapEvent) => unknown, 
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void, o?: HookOptions) => register('onBackPress', fn, o)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown, o?: HookOptions) => register('onPageScroll', fn, o)
 
+/**
+ * For a list inside a page: whether the page shows and rests at (or does not reach) its
+ * bottom right now. False outside a page.
+ */
+export function usePageBottom(): () => boolean {
+  const page = currentPage()
+  return () => page?.atBottom() ?? false
+}
+
 /** Runs every hook of a page under `name`; a failing hook is reported and does not stop the others. */
 export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
   const results: unknown[] = []

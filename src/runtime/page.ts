@@ -19,6 +19,11 @@ export interface PageInstance {
   loaded: boolean
   /** Play the slide-in animation when it first shows. */
   animate: boolean
+  /**
+   * Whether the page shows and its content ends within reach of the bottom (also when it does
+   * not fill the screen): set by the page's view, false until it is drawn.
+   */
+  atBottom: () => boolean
 }
 
 let nextId = 1
@@ -35,5 +40,6 @@ export function createPage(route: RouteRecord, query: Query, component: Componen
     refreshing: ref(false),
     loaded: false,
     animate,
+    atBottom: () => false,
   }
 }

@@ -1,132 +1,186 @@
 /**
- * List paging for screens that load one endpoint page by page. Its hooks are shared
- * ones: they run before the screen's own hooks of the same name.
+ * The paginator of every paged list: one endpoint key asked page by page through `call`,
+ * its rows typed by the key's contract entry, its progress one explicit state. In a page it
+ * registers shared hooks (they run before the screen's own hooks of the same name); a list
+ * whose rows end on screen asks for its next page itself, as reaching the bottom would.
  */
-import { computed, reactive, toRefs } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/runtime/hooks'
+import { computed, nextTick, ref, type Ref } from 'vue'
+import type { ContractKey, DataOf, FieldsOf, VerbOf } from '@/contract'
+import { verbsOf } from '@/contract/verbs'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageBottom } from '@/runtime/hooks'
 import { rt } from '@/runtime'
-import { http } from './http'
-import { looseEq } from './loose'
-import type { Envelope, HttpResponse } from './request'
+import { call, type Outcome } from './api'
+import { PAGE_SIZE } from './config'
 
-export interface PagingClient {
-  post(url: string, data?: Record<string, unknown>): Promise<HttpResponse<Envelope>>
-  get(url: string, data?: Record<string, unknown>): Promise<HttpResponse<Envelope>>
+/**
+ * idle: the next page may be asked for; loading: a page is out; done: the last page is in;
+ * empty: the first page came back without rows; error: the last page failed.
+ */
+export type PageState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
+
+/** Keys whose answer carries a page of rows under `data`. */
+export type PagedKey = { [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } ? K : never }[ContractKey]
+
+/** A row of a paged key, as its contract entry types it. */
+export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<infer R> } ? R : never
+
+/** What a list sends besides `page`: its size field and its filters. */
+export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>
+
+export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
+  /** The verb, for a key whose entry names two; else the entry's own. */
+  method?: VerbOf<K>
+  /** The size field of every page, under the filters: `page_size` 15 unless given. */
+  size?: PageRequest<K>
+  /** First page with the screen's load (and again on a pull-down); false: the screen starts the list. */
+  loadsWithPage?: boolean
+  /**
+   * How the end is known: `last_page` (1 when absent or 0), or rows listed against `total`
+   * (an empty page ends such a list too, so a wrong total never asks for ever).
+   */
+  until?: 'last_page' | 'total'
+  /** A refused page: the list `ends` quietly (default) or `halts` until a reset. */
+  refusal?: 'ends' | 'halts'
+  /** Told the back end's reason of a refused page. */
+  refused?: (msg: string) => void
+  /** A failed page (no usable answer): the next show, bottom or reset asks it again (default), or it `halts`. */
+  failure?: 'retries' | 'halts'
+  /** Whether a failure counts as the first answer (`answered`); true unless given. */
+  answeredByFailure?: boolean
+  /** The rows a page adds, from the rows it brought (checks, marks of their own). */
+  rows?: (page: RowOf<K>[]) => Row[]
+  /** Where a later page goes: after the rows (default) or in front of them (older items). */
+  place?: 'end' | 'front'
+  /** A reset keeps the rows shown until page 1 replaces them (else it empties the list at once). */
+  resetKeepsRows?: boolean
+  /** Registers the page hooks (load, show, bottom, pull-down, unload); false for a list in a component. */
+  pageHooks?: boolean
+  /**
+   * Asks for the next page while the rows end on screen (false for a list shown one page only).
+   * Off by default for a list that puts later pages in front: its bottom is its newest end.
+   */
+  fill?: boolean
 }
 
-export interface PagingOptions<Row> {
-  minixPagingListsApi?: string
-  pageingListApiMethod?: 'post' | 'get'
-  allowOnloadGetList?: boolean
-  pagingListPostData?: () => Record<string, unknown>
-  pagingListBeforeResponseData?: (answer: HttpResponse<Envelope>) => unknown
-  pagingListResponseData?: (rows: Row[]) => Row[]
-  pageSize?: number
+export interface PagedList<Row> {
+  /** Reactive rows: a screen may mark them (a tick) in place. */
+  rows: Ref<Row[]>
+  state: Readonly<Ref<PageState>>
+  /** The list failed and waits for a reset. */
+  halted: Readonly<Ref<boolean>>
+  /** The first answer (or, unless the list halts, failure) has arrived; a reset keeps it. */
+  answered: Readonly<Ref<boolean>>
+  /** `total` of the last answer, '' before one. */
+  total: Readonly<Ref<number | ''>>
+  /** A page is out: what a loading cover waits for. */
+  loading: Readonly<Ref<boolean>>
+  /** Asks for the next page if one may be asked for; `then` runs once its answer is taken in. */
+  next(then?: () => void): void
+  /** Back to page 1 with no rows, and asks for it. */
+  reset(then?: () => void): void
+  /** Drops whatever is out (the screen is gone). */
+  dispose(): void
 }
 
-export function createPagingList<Row = any>(client: PagingClient, opts: PagingOptions<Row> = {}) {
-  const state = reactive({
-    allowOnloadGetList: opts.allowOnloadGetList ?? true,
-    minixPagingListsApi: opts.minixPagingListsApi ?? '',
-    pageingListApiMethod: opts.pageingListApiMethod ?? ('post' as 'post' | 'get'),
-    pagingListPage: 1,
-    pagingListAllowLoadMore: true,
-    pagingListLoadedAll: false,
-    pagingListNoListData: false,
-    listData: [] as Row[],
-    isLoadInit: false,
-    total: '' as number | '',
-    isShowLoading: false,
-  })
+// Any key of a list, by the verb it names: `call`'s options are resolved per key, not for a key unknown here.
+const send = call as <K extends PagedKey>(key: K, fields: FieldsOf<K>, options: { method: VerbOf<K> }) => Promise<Outcome<DataOf<K>>>
+
+type PageBody = { data?: unknown; list?: unknown; last_page?: unknown; total?: unknown }
+
+/** The list without page hooks; `bottom` tells whether its page rests at its bottom. */
+export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
+  key: K,
+  fields: () => PageRequest<K> = () => ({}),
+  opts: PaginatorOptions<K, Row> = {},
+  bottom: () => boolean = () => false,
+): PagedList<Row> {
+  const rows = ref([]) as Ref<Row[]>
+  const state = ref<PageState>('idle')
+  const halted = ref(false)
+  const answered = ref(false)
+  const total = ref<number | ''>('')
+  const page = ref(1)
+  const loading = computed(() => state.value === 'loading')
   // Answers of an older generation (before a reset, or after the screen closed) are dropped.
   let generation = 0
-  const listDataLength = computed(() => state.listData.length)
 
-  function pagingListGetLists(callback?: () => void): void {
-    if (!state.pagingListAllowLoadMore || state.pagingListLoadedAll || state.pagingListNoListData) return
-    state.pagingListAllowLoadMore = false
-    const fields = { page: state.pagingListPage, page_size: opts.pageSize ?? 15, ...(opts.pagingListPostData?.() ?? {}) }
-    state.isShowLoading = true
-    const mine = generation
-    const call = state.pageingListApiMethod === 'get' ? client.get : client.post
-    call.call(client, state.minixPagingListsApi, fields).then(
-      (answer) => {
-        if (mine !== generation) return
-        const body = answer?.data
-        if (looseEq(body?.code, 1)) {
-          state.isShowLoading = false
-          const pager = (opts.pagingListBeforeResponseData ? opts.pagingListBeforeResponseData(answer) : body.data) as
-            | { data?: Row[]; list?: Row[]; last_page?: number; total?: number }
-            | null
-            | undefined
-          let rows = pager?.data ?? pager?.list
-          if (!Array.isArray(rows)) {
-            // A success without a row list: like a failed request, the same page is asked again later.
-            state.pagingListAllowLoadMore = true
-            state.isLoadInit = true
-            return
-          }
-          const lastPage = Number(pager?.last_page) || 1
-          state.total = Number(pager?.total) || 0
-          if (opts.pagingListResponseData) rows = opts.pagingListResponseData(rows)
-          state.listData.push(...(rows as never[]))
-          state.pagingListAllowLoadMore = true
-          if (state.pagingListPage >= lastPage) state.pagingListLoadedAll = true
-          if (state.pagingListPage === 1 && state.listData.length === 0) state.pagingListNoListData = true
-          state.pagingListPage += 1
-        } else {
-          state.isShowLoading = false
-          state.pagingListAllowLoadMore = true
-          state.pagingListLoadedAll = true
-          if (state.pagingListPage === 1 && state.listData.length === 0) state.pagingListNoListData = true
-        }
-        state.isLoadInit = true
-        callback?.()
-      },
-      () => {
-        if (mine !== generation) return
-        state.isShowLoading = false
-        state.pagingListAllowLoadMore = true
-        state.isLoadInit = true
-      },
-    )
+  function fault(halts: boolean, answer: boolean): void {
+    state.value = 'error'
+    halted.value = halts
+    if (answer) answered.value = true
   }
 
-  function pagingListToggle(callback?: () => void): void {
+  function next(then?: () => void): void {
+    if (state.value !== 'idle' && !(state.value === 'error' && !halted.value)) return
+    state.value = 'loading'
+    const mine = generation
+    const asked = page.value
+    const sent = { page: asked, ...(opts.size ?? { page_size: PAGE_SIZE }), ...fields() } as FieldsOf<K>
+    const method = opts.method ?? (verbsOf(key)[0] as VerbOf<K>)
+    void send(key, sent, { method }).then((answer) => {
+      if (mine !== generation) return
+      if (!answer.ok && !answer.refused) return fault(opts.failure === 'halts', opts.answeredByFailure ?? true)
+      if (!answer.ok) {
+        opts.refused?.(answer.msg)
+        if (opts.refusal === 'halts') return fault(true, true)
+        // A refusal ends the list quietly.
+        state.value = asked === 1 && rows.value.length === 0 ? 'empty' : 'done'
+        answered.value = true
+        then?.()
+        return
+      }
+      const body = (answer.data ?? null) as PageBody | null
+      const got = body?.data ?? body?.list
+      // A success without a row list: like a failure, the same page is asked again later.
+      if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)
+      const taken = opts.rows ? opts.rows(got as RowOf<K>[]) : (got as Row[])
+      const before = asked === 1 ? [] : rows.value
+      rows.value = opts.place === 'front' ? [...taken, ...before] : [...before, ...taken]
+      total.value = Number(body?.total) || 0
+      const last =
+        opts.until === 'total'
+          ? taken.length === 0 || rows.value.length >= (Number(body?.total) || 0)
+          : asked >= (Number(body?.last_page) || 1)
+      page.value = asked + 1
+      state.value = asked === 1 && rows.value.length === 0 ? 'empty' : last ? 'done' : 'idle'
+      answered.value = true
+      then?.()
+      if (state.value === 'idle' && (opts.fill ?? opts.place !== 'front')) void nextTick(() => mine === generation && bottom() && next())
+    })
+  }
+
+  function reset(then?: () => void): void {
     generation++
-    state.pagingListPage = 1
-    state.pagingListAllowLoadMore = true
-    state.pagingListLoadedAll = false
-    state.pagingListNoListData = false
-    state.listData = []
-    pagingListGetLists(callback)
+    page.value = 1
+    if (!opts.resetKeepsRows) rows.value = []
+    state.value = 'idle'
+    halted.value = false
+    next(then)
   }
 
   function dispose(): void {
     generation++
   }
 
-  return { state, listDataLength, pagingListGetLists, pagingListToggle, dispose }
+  return { rows, state, halted, answered, total, loading, next, reset, dispose }
 }
 
-/** The screen form: fields and methods under their established names, hooks registered as shared ones. */
-/** `paging_list` for a screen: the list with its shared load, show, bottom, pull-down and unload hooks. */
-export function usePagingList<Row = any>(opts: PagingOptions<Row> = {}, client: PagingClient = http) {
-  const p = createPagingList<Row>(client, opts)
-  onLoad(() => {
-    if (p.state.allowOnloadGetList) p.pagingListGetLists()
-  }, { shared: true })
-  onShow(() => p.pagingListGetLists(), { shared: true })
-  onReachBottom(() => p.pagingListGetLists(), { shared: true })
+/** The list of a screen (or of a component inside one): call in setup. */
+export function usePaginator<K extends PagedKey, Row = RowOf<K>>(
+  key: K,
+  fields: () => PageRequest<K> = () => ({}),
+  opts: PaginatorOptions<K, Row> = {},
+): PagedList<Row> {
+  const p = createPaginator(key, fields, opts, usePageBottom())
+  if (opts.pageHooks === false) return p
+  const withPage = opts.loadsWithPage ?? true
+  onLoad(() => withPage && p.next(), { shared: true })
+  onShow(() => p.next(), { shared: true })
+  onReachBottom(() => p.next(), { shared: true })
   onPullDownRefresh(() => {
     rt.stopPullDownRefresh()
-    if (p.state.allowOnloadGetList) p.pagingListToggle(() => undefined)
+    if (withPage) p.reset()
   }, { shared: true })
   onUnload(() => p.dispose(), { shared: true })
-  return {
-    ...toRefs(p.state),
-    listDataLength: p.listDataLength,
-    pagingListGetLists: p.pagingListGetLists,
-    pagingListToggle: p.pagingListToggle,
-  }
+  return p
 }

@@ -1,9 +1,7 @@
 /** The clinic area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
-import type { BookingRecord, QuestionRow } from './records'
+import { usePaginator } from '@/services/paging'
 
 export const situpList = (fields: FieldsOf<'situpList'>) => call('situpList', fields)
 
@@ -19,14 +17,14 @@ export const hospitalList = (hospital_name = '') =>
 
 /** The bookings, paged; the page starts the list itself. */
 export function appointmentRecord() {
-  return usePagingList<BookingRecord>({ minixPagingListsApi: apiUrls.appointmentRecord, pageingListApiMethod: 'post', allowOnloadGetList: false })
+  return usePaginator('appointmentRecord', undefined, { loadsWithPage: false })
 }
 
 export const appointDetails = (aid: string) => call('appointDetails', { aid })
 
 /** The questions, paged; the page starts the list itself. */
 export function questionAnswer() {
-  return usePagingList<QuestionRow>({ minixPagingListsApi: apiUrls.questionAnswer, pageingListApiMethod: 'post', allowOnloadGetList: false })
+  return usePaginator('questionAnswer', undefined, { loadsWithPage: false })
 }
 
 export const questiondetails = (aid: string) => call('questiondetails', { aid })

@@ -1,11 +1,7 @@
 /** The app frame's calls to the back end: the home and "my" tabs, and the adverts of the first-run pages. */
 import type { FieldsOf, PageFields } from '@/contract'
 import { call } from '@/services/api'
-import { START_URLS } from '@/services/startUrls'
-import { PAGE_SIZE } from '@/services/config'
-import { http } from '@/services/http'
-import { createPagingList } from '@/services/paging'
-import type { SaleRow } from './records'
+import { usePaginator } from '@/services/paging'
 
 /** The signed-in promoter's prescription and profit totals. */
 export const homeStatistics = () => call('homeStatistics', {})
@@ -15,13 +11,7 @@ export const homeStatistics = () => call('homeStatistics', {})
  * `fields` gives the range of each request; the list loads only when the screen asks.
  */
 export function homeDoctor(fields: () => Omit<FieldsOf<'homeDoctor'>, keyof PageFields>) {
-  return createPagingList<SaleRow>(http, {
-    minixPagingListsApi: START_URLS.homeDoctor,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pageSize: PAGE_SIZE,
-    pagingListPostData: fields,
-  })
+  return usePaginator('homeDoctor', fields, { pageHooks: false })
 }
 
 /** The customer-service number, dialled and shown; asked signed out too. */

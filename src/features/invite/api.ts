@@ -1,9 +1,7 @@
 /** The invitation area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
-import type { TeamMember } from './records'
+import { usePaginator } from '@/services/paging'
 
 /** The signed-in doctor's card for patients: hospital, department and QR picture. */
 export const Invitation = () => call('Invitation', {})
@@ -16,5 +14,5 @@ export const PhoneInvita = (fields: FieldsOf<'PhoneInvita'>) => call('PhoneInvit
 
 /** The caller's promotion team, page by page, from the screen's load on. */
 export function myTimelist() {
-  return usePagingList<TeamMember>({ minixPagingListsApi: apiUrls.myTimelist, pageingListApiMethod: 'post' })
+  return usePaginator('myTimelist')
 }

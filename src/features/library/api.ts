@@ -1,24 +1,30 @@
 /** The library's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
+import { usePaginator } from '@/services/paging'
 import type { TasteHit } from '@/features/prescribing/records'
+import { records } from './library'
 import type { LibraryKind, LibraryPrescription, LibraryRow } from './records'
 
 /** The list of one kind, paged by `page_size`; `keyword` goes only when a search text is typed. */
 export const libraryList = (fields: () => { type: LibraryKind; keyword: string }) =>
-  usePagingList<LibraryRow>({
-    minixPagingListsApi: apiUrls.myPrescription,
-    pageingListApiMethod: 'post',
-    pagingListPostData: () => {
-      const { type, keyword } = fields()
-      return keyword ? { type, keyword } : { type }
-    },
+  usePaginator('myPrescription', () => {
+    const { type, keyword } = fields()
+    return keyword ? { type, keyword } : { type }
   })
 
-/** One page of the picker, which asks by `size`. */
-export const pickerPage = (type: LibraryKind, page: number, size: number) => call('myPrescription', { page, size, type })
+/**
+ * The picker's list of one kind, asked by `size`, each row unticked on arrival. A refused page
+ * halts it until another kind; a failed one is asked again at the bottom. The picker pages it itself.
+ */
+export const pickerList = (type: () => LibraryKind, size: number) =>
+  usePaginator('myPrescription', () => ({ type: type() }), {
+    size: { size },
+    refusal: 'halts',
+    answeredByFailure: false,
+    pageHooks: false,
+    rows: (page) => records<LibraryRow>(page).map((r) => ({ ...r, ticked: false as boolean })),
+  })
 
 export async function prescriptiondetaile(type: LibraryKind, aid: string): Promise<LibraryPrescription | null> {
   const answer = await call('prescriptiondetaile', { type, aid })

@@ -1,50 +1,24 @@
 /** The message pages' calls to the back end. */
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { PAGE_SIZE } from '@/services/config'
-import { http } from '@/services/http'
-import { createPagingList, usePagingList } from '@/services/paging'
-import type { QuestionRow, SystemMessageRecord } from './records'
+import { usePaginator } from '@/services/paging'
 
 /** The counters of the message page: questions, notices, consultations, appointments. */
 export const getmsgnum = () => call('getmsgnum', { type: 1 })
 
-/** The notice list as a component holds it: no page hooks, started by the component. */
-export function noticePages() {
-  return createPagingList<SystemMessageRecord>(http, {
-    minixPagingListsApi: apiUrls.getOperationGetSystemMsgList,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pageSize: PAGE_SIZE,
-  })
-}
+/** The notice list as a component holds it: one page, no page hooks, started by the component. */
+export const noticePages = () => usePaginator('getOperationGetSystemMsgList', undefined, { pageHooks: false, fill: false })
 
 /** The notice page's list: the first page on load, the next at the bottom and on every show. */
 export function getOperationGetSystemMsgList() {
-  return usePagingList<SystemMessageRecord>({
-    minixPagingListsApi: apiUrls.getOperationGetSystemMsgList,
-    pageingListApiMethod: 'post',
-    pageSize: PAGE_SIZE,
-  })
+  return usePaginator('getOperationGetSystemMsgList')
 }
 
 /** Appointment messages; the page starts the list itself. */
 export function appointmentmsg() {
-  return usePagingList<SystemMessageRecord>({
-    minixPagingListsApi: apiUrls.appointmentmsg,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pageSize: PAGE_SIZE,
-    pagingListPostData: () => ({ type: 1 }),
-  })
+  return usePaginator('appointmentmsg', () => ({ type: 1 }), { loadsWithPage: false })
 }
 
 /** Questions to the doctor; the page starts the list itself. */
 export function questionAnswer() {
-  return usePagingList<QuestionRow>({
-    minixPagingListsApi: apiUrls.questionAnswer,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pageSize: PAGE_SIZE,
-  })
+  return usePaginator('questionAnswer', undefined, { loadsWithPage: false })
 }

@@ -10,20 +10,20 @@ export function usePatientSearch() {
   // The filter of the list under way: set by a search, cleared by "x", so later pages match the first.
   const searched = ref('')
   const paging = patientList(() => searched.value)
-  const rows = computed(() => records<PatientRow>(paging.listData.value))
+  const rows = computed(() => records<PatientRow>(paging.rows.value))
 
   function search(): void {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     if (!keyword.value) return message.info('请输入要搜索的患者')
     searched.value = keyword.value
-    paging.pagingListToggle()
+    paging.reset()
   }
 
   function clear(): void {
     keyword.value = ''
     searched.value = ''
-    paging.pagingListToggle()
+    paging.reset()
   }
 
-  return { ...paging, keyword, rows, search, clear }
+  return { list: paging, keyword, rows, search, clear }
 }

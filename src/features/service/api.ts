@@ -1,31 +1,24 @@
 /** The service area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
-import type { ArticleRow, PennantRecord, WelcomeMessage } from './records'
+import { usePaginator } from '@/services/paging'
 
 export const setinfo = () => call('setinfo', {})
 
 export const serviceSettings = (fields: FieldsOf<'serviceSettings'>) => call('serviceSettings', fields)
 
 /** The welcome messages, paged; the first page loads with the screen. */
-export const listWelcome = () => usePagingList<WelcomeMessage>({ minixPagingListsApi: apiUrls.listWelcome, pageingListApiMethod: 'post' })
+export const listWelcome = () => usePaginator('listWelcome')
 
 export const settingWelcome = (fields: FieldsOf<'settingWelcome'>) => call('settingWelcome', fields)
 
 export const bannertype = (doctor_id: number | string) => call('bannertype', { doctor_id })
 
 /** The pennants a doctor received, paged; the first page loads with the screen. */
-export const bannerlist = (doctorId: () => number | string) =>
-  usePagingList<PennantRecord>({
-    minixPagingListsApi: apiUrls.bannerlist,
-    pageingListApiMethod: 'post',
-    pagingListPostData: () => ({ doctor_id: doctorId() }),
-  })
+export const bannerlist = (doctorId: () => number | string) => usePaginator('bannerlist', () => ({ doctor_id: doctorId() }))
 
 /** The doctor's articles, paged; the first page loads with the screen. */
-export const articleList = () => usePagingList<ArticleRow>({ minixPagingListsApi: apiUrls.articleList, pageingListApiMethod: 'post' })
+export const articleList = () => usePaginator('articleList')
 
 export const articleDeatil = (aid: number | string) => call('articleDeatil', { aid })
 

@@ -1,10 +1,7 @@
 /** The settings area's calls to the back end: the hub, the about page and feedback. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { PAGE_SIZE } from '@/services/config'
-import { usePagingList } from '@/services/paging'
-import type { FeedbackEntry } from './records'
+import { usePaginator } from '@/services/paging'
 
 /** Applies for the cancellation of the signed-in account. */
 export const postcancellation = () => call('postcancellation', {})
@@ -19,9 +16,5 @@ export const feedbackAdd = (fields: FieldsOf<'feedbackAdd'>) => call('feedbackAd
 
 /** The signed-in user's earlier feedback, page by page, loaded with the screen (call in setup). */
 export function myFeedback() {
-  return usePagingList<FeedbackEntry>({
-    minixPagingListsApi: apiUrls.myFeedback,
-    pageingListApiMethod: 'post',
-    pageSize: PAGE_SIZE,
-  })
+  return usePaginator('myFeedback')
 }

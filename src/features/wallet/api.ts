@@ -1,9 +1,7 @@
 /** The wallet area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { apiUrls } from '@/services/apiUrls'
-import { usePagingList } from '@/services/paging'
-import type { WithdrawalRecord } from './records'
+import { usePaginator } from '@/services/paging'
 
 export const getMyMoney = () => call('getMyMoney', {}, { method: 'GET' })
 
@@ -11,13 +9,24 @@ export const getTaxesMoney = (fields: FieldsOf<'getTaxesMoney'>) => call('getTax
 
 /** The withdrawal record, paged; the page starts the list itself. */
 export function getWithdrawDetail() {
-  return usePagingList<WithdrawalRecord>({
-    minixPagingListsApi: apiUrls.getWithdrawDetail,
-    pageingListApiMethod: 'post',
-    allowOnloadGetList: false,
-    pagingListPostData: () => ({ pagesize: 10 }),
-  })
+  return usePaginator('getWithdrawDetail', () => ({ pagesize: 10 }), { loadsWithPage: false })
 }
+
+/**
+ * The balance statement of a range of days ("YYYY-MM-DD"), ten rows a page, to `total`. A refused
+ * or failed page halts it until a reset; `refused` is told the reason. The screen pages it itself.
+ */
+export const statementList = (range: () => { start_time: string; end_time: string }, refused: (msg: string) => void) =>
+  usePaginator('getTaxesMoney', () => ({ ...range(), type: 2 }), {
+    size: { list_rows: 10 },
+    until: 'total',
+    refusal: 'halts',
+    failure: 'halts',
+    answeredByFailure: false,
+    refused,
+    resetKeepsRows: true,
+    pageHooks: false,
+  })
 
 /** Whether an account of that kind is bound: only code 0 means none. */
 export async function getWithdrawAccount(account_type: number): Promise<'bound' | 'none' | 'failed'> {

@@ -270,7 +270,7 @@ describe('chat-picture import', () => {
     await bottom()
     expect(backend().sent('chatImages').map((f) => f.page)).toEqual(['1', '2', '3'])
     expect(tiles()).toHaveLength(23)
-    expect(page().find('.pictures__footer').text()).toBe('没有更多了')
+    expect(page().find('.ko-list__more').text()).toBe('没有更多了')
   })
 
   it('hands back nothing when nothing is ticked', async () => {

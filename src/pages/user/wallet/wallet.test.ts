@@ -71,11 +71,11 @@ describe('balance statement', () => {
     expect(outflow.classes()).not.toContain('statement__amount--gain')
     expect(amounts[0].text()).toBe('+ 88.00')
     expect(amounts[0].classes()).toContain('statement__amount--gain')
-    expect(page().find('.statement__footer').text()).toBe('上拉加载更多')
+    expect(page().find('.ko-list__more').text()).toBe('上拉加载更多')
     callHook(t().nav.top.value!, 'onReachBottom')
     await settle()
     expect(page().findAll('.statement__amount')).toHaveLength(17)
-    expect(page().find('.statement__footer').text()).toBe('没有更多了')
+    expect(page().find('.ko-list__more').text()).toBe('没有更多了')
   })
 
   it('takes a range from the calendar and shows the server text of a refusal', async () => {
