@@ -75,6 +75,13 @@ async function tap(selector: string) {
   await page().find(selector).trigger('click')
   await settle()
 }
+/** A drag down on the list from its top, as a finger pulls it. */
+async function pull() {
+  const list = page().find('.chat__list')
+  await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+  await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
+  await settle()
+}
 const peer = (message: string, extra: Record<string, unknown> = {}) => ({ id: 9000, from_id: SEED_PATIENT.id, to_id: SEED_DOCTOR.id, message, msg_type: 1, ...extra })
 
 describe('consultation chat', () => {
@@ -130,12 +137,6 @@ describe('consultation chat', () => {
     emitUntyped('receiveMsg', peer('刚到的'))
     await settle()
     vi.useFakeTimers()
-    const pull = async () => {
-      const list = page().find('.chat__list')
-      await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
-      await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
-      await settle()
-    }
     await pull()
     expect(backend().sent('getChatHistory').at(-1)).toEqual({ from_id: String(SEED_PATIENT.id), page: '1' })
     expect(entries().some((e) => e.msg === '刚到的')).toBe(false)
@@ -159,20 +160,17 @@ describe('consultation chat', () => {
     for (let i = 0; i < 5; i++) store(SEED_PATIENT.id, SEED_DOCTOR.id, `早先${i}`)
     await open()
     vi.useFakeTimers()
-    const pull = async () => {
-      const list = page().find('.chat__list')
-      await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
-      await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
-      await settle()
+    const pullDone = async () => {
+      await pull()
       await vi.advanceTimersByTimeAsync(500)
     }
-    await pull()
+    await pullDone()
     // One from the patient and one of the doctor's own, both kept by the back end.
     emitUntyped('receiveMsg', peer(store(SEED_PATIENT.id, SEED_DOCTOR.id, '新到的').message))
     store(SEED_DOCTOR.id, SEED_PATIENT.id, '我发的')
     await settle()
-    await pull()
-    await pull()
+    await pullDone()
+    await pullDone()
     const keys = entries().map((e) => (e as { key?: string }).key)
     expect(new Set(keys).size).toBe(keys.length)
     // Every stored message is in, once, plus the arrival shown before its pull.
