@@ -16,6 +16,7 @@ export type ServerMode = 'demo' | 'test'
 /** Every API answer: `code` 1 is success; -201 means the sign-in has expired. */
 export type { Envelope } from '../src/contract/wire.ts'
 import type { Envelope } from '../src/contract/wire.ts'
+import type { ConsultMessage } from '../src/contract/live.ts'
 
 export type { ExamineState, Sex, UserRecord, UserType } from '../src/features/account/records.ts'
 import type { ExamineState, Sex, UserType } from '../src/features/account/records.ts'
@@ -48,21 +49,7 @@ export interface Account {
   inviter_id: number
 }
 
-/** One consultation message as the store keeps it. */
-export interface ConsultMessage {
-  id: number
-  /** Always the sender's account from the sign-in token, never from the payload. */
-  from_id: number
-  to_id: number
-  message: string
-  msg_type: number
-  /** Upload id of the picture when `msg_type` is 2, else ''. */
-  img_id: string
-  /** Local time as "YYYY-MM-DD HH:mm:ss". */
-  create_time: string
-  /** 0 until the addressee has read it. */
-  is_read: 0 | 1
-}
+export type { ConsultMessage }
 
 /** An uploaded picture or video; the bytes live in `Db.blobs` under `upload/<name>`. */
 export interface UploadRecord {

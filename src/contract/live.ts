@@ -24,9 +24,10 @@ export type SendMessage = {
   img_id?: number | string
 }
 
-/** A stored message as its addressee receives it. */
-export type BroadcastRecord = {
+/** One consultation message as the back end keeps it. */
+export type ConsultMessage = {
   id: number
+  /** Always the sender's account from the sign-in token, never from the payload. */
   from_id: number
   to_id: number
   message: string
@@ -37,6 +38,10 @@ export type BroadcastRecord = {
   create_time: string
   /** 0 until the addressee has read it. */
   is_read: 0 | 1
+}
+
+/** A stored message as its addressee receives it. */
+export type BroadcastRecord = ConsultMessage & {
   from_name: string
   head_img: string
 }
