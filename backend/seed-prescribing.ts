@@ -36,6 +36,8 @@ const HERB_NAMES: readonly string[] = [
   '龟甲 鳖甲 麻黄根 浮小麦 糯稻根须 五味子 乌梅 五倍子 罂粟壳 诃子 石榴皮 肉豆蔻 赤石脂 禹余粮 山茱萸 覆盆子',
   '桑螵蛸 金樱子 海螵蛸 莲子 芡实 刺猬皮 椿皮炭 鸡冠花 常山 瓜蒂 胆矾 藜芦 雄黄 硫黄 白矾 蛇床子',
   '蟾酥 樟脑 木鳖子 土荆皮 蜂房 大蒜 升药 轻粉 砒石 铅丹 炉甘石 硼砂 狼毒 密陀僧',
+  // Common forms of herbs above, kept last so that the others keep their ids.
+  '瓜蒌皮 瓜蒌子 红大戟 官桂 巴豆',
 ].flatMap((line) => line.split(' '))
 
 /** Patent medicines, sold by the box. */
@@ -70,7 +72,7 @@ export const SEED_FORMS: DosageForm[] = [
 ]
 
 /** Herbs that need the doctor's signature when an earlier order is prescribed again. */
-export const SIGNATURE_HERBS: readonly string[] = ['附子', '川乌', '草乌', '马钱子', '细辛', '朱砂', '雄黄', '蟾酥', '斑蝥', '甘遂', '京大戟', '芫花', '巴豆霜', '洋金花', '轻粉', '砒石', '升药']
+export const SIGNATURE_HERBS: readonly string[] = ['附子', '川乌', '草乌', '马钱子', '细辛', '朱砂', '雄黄', '蟾酥', '斑蝥', '甘遂', '京大戟', '红大戟', '芫花', '巴豆', '巴豆霜', '洋金花', '轻粉', '砒石', '升药']
 
 /** In stock in every form, whatever the generator says: the herbs the demo and the journeys prescribe. */
 const ALWAYS_IN_STOCK = new Set(['当归', '黄芪', '甘草', '白术', '茯苓', '党参', '川芎', '白芍', '熟地黄', '细辛', '藜芦', '人参', '半夏', '附子', '陈皮', '大枣', '生姜', '桂枝'])
