@@ -180,10 +180,11 @@ describe('API in test mode', () => {
     })
 
     it('accepts a body of exactly 1 MiB', async () => {
-      const body = 'a=' + 'x'.repeat(1024 * 1024 - 2)
+      // A record field: any other is refused far below this as too long for its column.
+      const body = 'proposals=' + 'x'.repeat(1024 * 1024 - 10)
       const r = await api('homeDoctor', {}, { body })
       expect(r.status).toBe(200)
-      expect(r.json.data.fields.a).toHaveLength(1024 * 1024 - 2)
+      expect(r.json.data.fields.proposals).toHaveLength(1024 * 1024 - 10)
     })
 
     it('a throwing handler gives 500 and one log line without the token', async () => {
