@@ -62,9 +62,8 @@ export const SEED_MANUFACTURERS: Manufacturer[] = [
 ]
 
 export const SEED_FORMS: DosageForm[] = [
-  { aid: 1, dosage_form_name: '配方颗粒', tips: '<p>配方颗粒由所选<b>厂家</b>生产，冲服即可。</p>', image: '/static/stand-in/dosage-1.png', open_to_users: 1 },
+  { aid: 1, dosage_form_name: '颗粒', tips: '<p>颗粒由所选<b>厂家</b>生产，无需煎煮，温水冲服即可。</p>', image: '/static/stand-in/dosage-1.png', open_to_users: 1 },
   { aid: 2, dosage_form_name: '中药饮片', tips: '<p>饮片按方配齐，患者自煎；如需先煎、后下请选择煎煮方式。</p>', image: '/static/stand-in/dosage-2.png', open_to_users: 1 },
-  { aid: 3, dosage_form_name: '颗粒', tips: '<p>颗粒剂无需煎煮，温水冲服。</p>', image: '/static/stand-in/dosage-3.png', open_to_users: 1 },
   { aid: 4, dosage_form_name: '膏方', tips: '<p>膏方熬制约需<b>7天</b>，冬季进补为宜。</p>', image: '/static/stand-in/dosage-4.png', open_to_users: 1 },
   { aid: 5, dosage_form_name: '代煎', tips: '<p>由所选厂家代为煎煮，真空包装，每袋200ml。</p>', image: '/static/stand-in/dosage-5.png', open_to_users: 1 },
   { aid: 6, dosage_form_name: '中成药', tips: '<p>中成药按盒发放，剂量请写每盒用量。</p>', image: '/static/stand-in/dosage-6.png', open_to_users: 1 },
@@ -118,7 +117,6 @@ function herbsOf(): HerbStock[] {
   HERB_NAMES.forEach((name, i) => add(2, 0, i, name))
   // Every form but the patent medicines stocks the herbs of the demo and a share of the rest.
   const share = (salt: string, keepOneIn: number) => HERB_NAMES.filter((name) => ALWAYS_IN_STOCK.has(name) || hash(salt + name) % keepOneIn !== 0)
-  share('granules', 3).forEach((name, i) => add(3, 0, i, name))
   share('paste', 2).forEach((name, i) => add(4, 0, i, name))
   for (const m of SEED_MANUFACTURERS) {
     share(`granules-${m.aid}`, 4).forEach((name, i) => add(1, m.aid, i, name))
