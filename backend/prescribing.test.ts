@@ -32,7 +32,7 @@ describe('herb catalogue', () => {
 
   it('lists the forms with whole picture addresses, and the manufacturers', async () => {
     const forms = await t.api('dosagelist', {}, DOCTOR.token)
-    expect(forms.data.map((f: { aid: number }) => [f.aid, f.dosage_form_name])).toEqual([[1, '颗粒'], [2, '中药饮片'], [4, '膏方'], [5, '代煎'], [6, '中成药'], [7, '丸剂']])
+    expect(forms.data.map((f: { aid: number; dosage_form_name: string }) => [f.aid, f.dosage_form_name])).toEqual([[1, '颗粒'], [2, '中药饮片'], [4, '膏方'], [5, '代煎'], [6, '中成药'], [7, '丸剂']])
     expect(forms.data[0].image).toMatch(/^http:\/\/.+\/static\/stand-in\/dosage-1\.png$/)
     expect((await t.api('manufacturers', {}, DOCTOR.token)).data).toHaveLength(3)
     expect((await t.api('dosagelist', {})).code).toBe(-201)
