@@ -561,7 +561,8 @@ describe('entries of the builder', () => {
       expect(rebuilt.medicines[0]).toMatchObject({ name: '当归', process_method: '先煎', pharmacie_id: 52001 })
       const total = Number(rebuilt.total)
       expect(rebuilt.money).toBe((total * 3).toFixed(2))
-      expect(rebuilt.totalnum).toBe(flow === 'new' ? (total * 3).toFixed(2) : total * 3)
+      // The visit flow keeps a number, worked out in whole fen.
+      expect(rebuilt.totalnum).toBe(flow === 'new' ? (total * 3).toFixed(2) : Math.round(total * 300) / 100)
     } finally {
       off('editproposals', listener)
     }
