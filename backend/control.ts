@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AuthState } from './auth.ts'
 import type { StandInClock } from './clock.ts'
@@ -12,14 +13,37 @@ import type { Account, AccountInput, Advert, RecordedRequest, ScriptRule, SeedIn
 // Old records are dropped past this, so a long test run cannot grow without bound.
 const MAX_RECORDED = 2000
 
+/** Fields whose values the request record never keeps as they were typed. */
+const SECRET_FIELDS = new Set(['password', 'password_code', 'security_code', 'pay_password', 'old_pay_password', 'code'])
+// On these the code names a configuration.
+const CONFIG_KEYS = new Set(['getisshangjia', 'postGetConfig', 'postLimitWithdraw'])
+
 /** Scripted answers and the request record, kept for the test control interface. */
 export class TestControl {
   private scripts: ScriptRule[] = []
   private requests: RecordedRequest[] = []
   private ossScripts: { status: number; times: number }[] = []
+  // A key of this process alone: the record shows whether two secrets agree, never what they are.
+  private readonly secretKey = randomBytes(32)
+
+  /** What the record keeps for a secret value: a keyed digest, or '' for nothing typed. */
+  secret(value: string): string {
+    return value === '' ? '' : `hmac:${createHmac('sha256', this.secretKey).update(value).digest('hex').slice(0, 16)}`
+  }
+
+  /** The fields as the record keeps them: every password and code by its digest. */
+  seal<T>(key: string, fields: Record<string, T>): Record<string, T | string> {
+    const config = CONFIG_KEYS.has(key)
+    return Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [
+        name,
+        typeof value === 'string' && SECRET_FIELDS.has(name) && !(config && name === 'code') ? this.secret(value) : value,
+      ]),
+    )
+  }
 
   record(entry: RecordedRequest): void {
-    this.requests.push(entry)
+    this.requests.push({ ...entry, fields: this.seal(entry.key, entry.fields) })
     if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED)
   }
 

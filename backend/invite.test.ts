@@ -88,6 +88,10 @@ describe('promotion team', () => {
     const second = (await t.api('myTimelist', { page: '2', page_size: '2' }, PROMOTER.token)).data
     expect([first.total, first.last_page, first.data.length, second.data.length]).toEqual([4, 2, 2, 2])
     expect([...first.data, ...second.data].map((m: any) => m.id).sort()).toEqual([1013, 1014, 1015, 1100])
-    expect((await t.api('myTimelist', { page: '1', page_size: '15' }, DOCTOR.token)).data).toMatchObject({ data: [], total: 0 })
+    // A doctor's team is the doctors who registered with that doctor's code; nobody else's.
+    const doctors = (await t.api('myTimelist', { page: '1', page_size: '15' }, DOCTOR.token)).data
+    expect(doctors).toMatchObject({ total: 2 })
+    expect(doctors.data.map((m: any) => [m.user_name, m.create_time])).toEqual([['冯晓岚', '2026-12-19 11:35'], ['钱思远', '2026-12-06 14:12']])
+    expect((await t.api('myTimelist', { page: '1', page_size: '15' }, SEED_DOCTORS.inReview.token)).data).toMatchObject({ data: [], total: 0 })
   })
 })

@@ -325,6 +325,30 @@ describe('live socket', () => {
       expect(JSON.parse(await got).id).toBe(r.json.record.id)
     })
 
+    it('push counts a cut connection that is still held, which gets the message on its return', async () => {
+      const doctor = await connected(SEED_DOCTOR.token)
+      const seen = record(doctor, 'broadcastingListen')
+      // A client resumes from the last broadcast it got.
+      await control('push', { to: SEED_DOCTOR.id, message: '第一条' })
+      await until(() => seen.length === 1)
+      const reason = once<string>(doctor, 'disconnect')
+      await control('socket/drop', { transport: true })
+      expect(await reason).toBe('transport close')
+      const r = await control('push', { to: SEED_DOCTOR.id, message: '断线时的消息' })
+      expect(r.json.delivered).toBe(1)
+      doctor.connect()
+      await once(doctor, 'connect')
+      expect(doctor.recovered).toBe(true)
+      await until(() => seen.length === 2)
+      expect(JSON.parse(seen[1][0] as string).id).toBe(r.json.record.id)
+      // Back in the room: counted once, not as connected and held both.
+      expect((await control('push', { to: SEED_DOCTOR.id })).json.delivered).toBe(1)
+      // Closed by the client: nothing is kept for it.
+      doctor.disconnect()
+      await until(async () => (await sockets()).connections.length === 0)
+      expect((await control('push', { to: SEED_DOCTOR.id })).json.delivered).toBe(0)
+    })
+
     it('push to a user without a socket stores the message and reaches nobody', async () => {
       const r = await control('push', { to: SEED_DOCTOR.id })
       expect(r.json.delivered).toBe(0)

@@ -29,6 +29,8 @@ export interface LiveOptions {
 
 /** How long a cut connection may stay away and still get what it missed on its return. */
 export const RECOVERY_MS = 2 * 60 * 1000
+/** The disconnect reasons after which Socket.IO keeps the session for a return within that time. */
+const RECOVERABLE = new Set(['transport error', 'transport close', 'forced close', 'ping timeout', 'server shutting down', 'forced server close'])
 
 export interface SocketInfo {
   user_id: number
@@ -107,6 +109,8 @@ export class LiveSocket {
   botDelayMs: number | null
   private readonly botTimers = new Set<ReturnType<typeof setTimeout>>()
   private botReplies = 0
+  /** Cut connections whose sessions the server keeps for their return, by socket id: they get what they missed then. */
+  private readonly away = new Map<string, { userId: number; until: number }>()
 
   constructor(
     httpServer: http.Server,
@@ -140,7 +144,11 @@ export class LiveSocket {
 
   private onConnection(socket: LiveSocketConn): void {
     this.accepted += 1
+    if (socket.recovered) this.away.delete(socket.id)
     void socket.join(roomOf(socket.data.userId))
+    socket.on('disconnect', (reason) => {
+      if (RECOVERABLE.has(reason)) this.away.set(socket.id, { userId: socket.data.userId, until: Date.now() + RECOVERY_MS })
+    })
     // Typed by the contract, but anyone can send anything: `parseSendmsg` checks it.
     socket.on('sendmsg', (arg: unknown) => {
       // A throw here would escape into the event emitter and end the process.
@@ -198,7 +206,18 @@ export class LiveSocket {
     }
     const room = roomOf(input.to_id)
     this.io.to(room).emit('broadcastingListen', jsonText(record))
-    return { ok: true, delivered: this.io.of('/').adapter.rooms.get(room)?.size ?? 0, record }
+    return { ok: true, delivered: (this.io.of('/').adapter.rooms.get(room)?.size ?? 0) + this.awayCount(input.to_id), record }
+  }
+
+  /** The addressee's cut connections still held: the message waits for each of them. */
+  private awayCount(userId: number): number {
+    const now = Date.now()
+    let count = 0
+    for (const [id, held] of this.away) {
+      if (held.until <= now) this.away.delete(id)
+      else if (held.userId === userId) count += 1
+    }
+    return count
   }
 
   /** Drops the oldest messages of this start between the two past the cap; the seeded history stays. */
@@ -263,6 +282,7 @@ export class LiveSocket {
     this.refused = 0
     this.sent.reset()
     this.floodLogged.clear()
+    this.away.clear()
     this.stopBot()
   }
 

@@ -80,6 +80,23 @@ describe('postCreateOrder', () => {
     expect(rows.data.data[0]).toMatchObject({ order_prescription_id: answer.data.aid, pay_status: 0 })
   })
 
+  it('adds each sent prescription to the doctor’s history and count, and nothing for a refused order', async () => {
+    const total = async () => (await t.api('physician_info', {}, DOCTOR.token)).data.doctorinfo.prescription_total as number
+    const history = async () => (await t.api('myPrescription', { type: '0', page: '1', page_size: '5' }, DOCTOR.token)).data
+    const before = { total: await total(), rows: (await history()).total }
+    const second = { ...prescription([line('细辛', '3')], '1'), name: '' }
+    // One pack of 细辛 3 g at 0.2 is 0.60.
+    expect((await create(record({ proposals: [prescription([line('当归', '15'), line('黄芪', '30')]), second] }), '26.85')).code).toBe(1)
+    expect(await total()).toBe(before.total + 2)
+    const after = await history()
+    expect(after.total).toBe(before.rows + 2)
+    const names = after.data.slice(0, 2).map((r: { name: string; patient_name: string; info: string }) => [r.name, r.patient_name, r.info])
+    expect(names).toEqual(expect.arrayContaining([['当归补血汤', '张三', '当归15克、黄芪30克'], ['中药饮片', '张三', '细辛3克']]))
+    expect((await create(record(), '1.00')).code).toBe(0)
+    expect(await total()).toBe(before.total + 2)
+    expect((await history()).total).toBe(before.rows + 2)
+  })
+
   it('ignores the prices the app sends but refuses a total that differs from its own', async () => {
     const cheap = record({ proposals: [prescription([line('当归', '15', 0.001), line('黄芪', '30', 0.001)])] })
     expect((await create(cheap, MONEY)).code).toBe(1)

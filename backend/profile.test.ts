@@ -72,6 +72,9 @@ describe('binding a bank card', () => {
     ['no bank', { sub_branch: '' }, '请输入银行卡名称'],
     ['no card number', { account_id: '' }, '请输入银行卡号'],
     ['no account bank', { opening_bank: '' }, '请输入开户行'],
+    ['a holder name longer than a name column', { true_name: '李'.repeat(5000) }, '姓名不能超过30个字'],
+    ['a bank name over its column', { sub_branch: '银'.repeat(51) }, '银行名称不能超过50个字'],
+    ['a card number over its column', { account_id: '6'.repeat(65) }, '账号不能超过64个字'],
   ])('refuses %s and binds nothing', async (_n, change, msg) => {
     expect(await t.api('postBindWithdrawAccount', { ...CARD, ...change }, BARE.token)).toMatchObject({ code: 0, msg })
     expect(t.server.db.data.payoutAccounts.filter((a) => a.user_id === BARE.id)).toEqual([])

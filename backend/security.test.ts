@@ -43,8 +43,10 @@ describe('the pay password', () => {
     expect(verifyPassword('135790', account(PROMOTER.id).pay_password_hash)).toBe(true)
   })
 
-  it('stops wrong tries for a while, right ones included, on the stand-in clock', async () => {
-    const check = (p: string) => t.api('postUserCheck_pay_password', { pay_password: p }, SEED_DOCTOR.token)
+  it.each([
+    ['the check', (p: string) => t.api('postUserCheck_pay_password', { pay_password: p }, SEED_DOCTOR.token)],
+    ['a withdrawal', (p: string) => t.api('withdraw', { type: '1', money: '20', pay_password: p }, SEED_DOCTOR.token)],
+  ])('stops wrong tries on %s for a while, right ones included, on the stand-in clock', async (_n, check) => {
     for (let i = 1; i < PAY_TRY_LIMIT; i += 1) expect(await check('000000')).toMatchObject({ code: 0, msg: '支付密码错误' })
     expect(await check('000000')).toMatchObject({ code: 0, msg: '错误次数过多，请稍后再试' })
     expect(await check(DEMO_PAY_PASSWORD)).toMatchObject({ code: 0, msg: '错误次数过多，请稍后再试' })

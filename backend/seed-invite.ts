@@ -1,11 +1,13 @@
 import type { InviteData } from './types.ts'
 
-/** Registration times of the seeded doctors the approved promoter invited. */
+/** Registration times of the seeded doctors the approved promoter and the approved doctor invited. */
 export const SEED_INVITE: InviteData = {
   registered: [
     { user_id: 1013, create_time: '2026-11-03 10:24:16' },
     { user_id: 1014, create_time: '2026-11-17 15:02:41' },
     { user_id: 1015, create_time: '2026-11-28 09:47:05' },
+    { user_id: 1016, create_time: '2026-12-06 14:12:38' },
+    { user_id: 1017, create_time: '2026-12-19 11:35:20' },
   ],
   sms: [],
 }

@@ -14,6 +14,12 @@ export const SEED_SALES_DOCTORS = [
   { id: 1015, mobile: '13800000022', user_name: '郑海峰', sex: 1, age: 37, invite_code: 'D1015L' },
 ] as const
 
+/** Doctors who registered with the approved doctor's invitation: that doctor's team. */
+export const SEED_TEAM_DOCTORS = [
+  { id: 1016, mobile: '13800000023', user_name: '钱思远', sex: 1, age: 34, invite_code: 'D1016M' },
+  { id: 1017, mobile: '13800000024', user_name: '冯晓岚', sex: 2, age: 31, invite_code: 'D1017N' },
+] as const
+
 const pic = (id: number, user_id: number, name: string): SeedPicture => ({ id: String(id), user_id, path: `/static/stand-in/${name}.png` })
 const certificates = (first: number, user_id: number) => [
   pic(first, user_id, 'id-card-hand'),
@@ -111,6 +117,26 @@ export const SEED_DOCTOR_PROFILES: readonly DoctorProfile[] = [
     patient_total: 41,
     prescription_total: 97,
   }, 916),
+  profile(1016, {
+    hospital_id: 1,
+    hospital_name: '北京中医医院',
+    department_id: 1,
+    jobtitle_id: 4,
+    experts: [101, 103],
+    desc: '中医内科住院医师，随李明远主任侍诊，擅长失眠、头痛的调治。',
+    patient_total: 23,
+    prescription_total: 41,
+  }),
+  profile(1017, {
+    hospital_id: 1,
+    hospital_name: '北京中医医院',
+    department_id: 2,
+    jobtitle_id: 3,
+    experts: [201, 204],
+    desc: '擅长慢性胃炎、功能性消化不良的中医调理。',
+    patient_total: 12,
+    prescription_total: 19,
+  }),
 ]
 
 export const SEED_CERTIFICATIONS: readonly PromoterCertification[] = [

@@ -36,6 +36,8 @@ const HERB_NAMES: readonly string[] = [
   '龟甲 鳖甲 麻黄根 浮小麦 糯稻根须 五味子 乌梅 五倍子 罂粟壳 诃子 石榴皮 肉豆蔻 赤石脂 禹余粮 山茱萸 覆盆子',
   '桑螵蛸 金樱子 海螵蛸 莲子 芡实 刺猬皮 椿皮炭 鸡冠花 常山 瓜蒂 胆矾 藜芦 雄黄 硫黄 白矾 蛇床子',
   '蟾酥 樟脑 木鳖子 土荆皮 蜂房 大蒜 升药 轻粉 砒石 铅丹 炉甘石 硼砂 狼毒 密陀僧',
+  // Common forms of herbs above, kept last so that the others keep their ids.
+  '瓜蒌皮 瓜蒌子 红大戟 官桂 巴豆',
 ].flatMap((line) => line.split(' '))
 
 /** Patent medicines, sold by the box. */
@@ -60,9 +62,8 @@ export const SEED_MANUFACTURERS: Manufacturer[] = [
 ]
 
 export const SEED_FORMS: DosageForm[] = [
-  { aid: 1, dosage_form_name: '配方颗粒', tips: '<p>配方颗粒由所选<b>厂家</b>生产，冲服即可。</p>', image: '/static/stand-in/dosage-1.png', open_to_users: 1 },
+  { aid: 1, dosage_form_name: '颗粒', tips: '<p>颗粒由所选<b>厂家</b>生产，无需煎煮，温水冲服即可。</p>', image: '/static/stand-in/dosage-1.png', open_to_users: 1 },
   { aid: 2, dosage_form_name: '中药饮片', tips: '<p>饮片按方配齐，患者自煎；如需先煎、后下请选择煎煮方式。</p>', image: '/static/stand-in/dosage-2.png', open_to_users: 1 },
-  { aid: 3, dosage_form_name: '颗粒', tips: '<p>颗粒剂无需煎煮，温水冲服。</p>', image: '/static/stand-in/dosage-3.png', open_to_users: 1 },
   { aid: 4, dosage_form_name: '膏方', tips: '<p>膏方熬制约需<b>7天</b>，冬季进补为宜。</p>', image: '/static/stand-in/dosage-4.png', open_to_users: 1 },
   { aid: 5, dosage_form_name: '代煎', tips: '<p>由所选厂家代为煎煮，真空包装，每袋200ml。</p>', image: '/static/stand-in/dosage-5.png', open_to_users: 1 },
   { aid: 6, dosage_form_name: '中成药', tips: '<p>中成药按盒发放，剂量请写每盒用量。</p>', image: '/static/stand-in/dosage-6.png', open_to_users: 1 },
@@ -70,7 +71,7 @@ export const SEED_FORMS: DosageForm[] = [
 ]
 
 /** Herbs that need the doctor's signature when an earlier order is prescribed again. */
-export const SIGNATURE_HERBS: readonly string[] = ['附子', '川乌', '草乌', '马钱子', '细辛', '朱砂', '雄黄', '蟾酥', '斑蝥', '甘遂', '京大戟', '芫花', '巴豆霜', '洋金花', '轻粉', '砒石', '升药']
+export const SIGNATURE_HERBS: readonly string[] = ['附子', '川乌', '草乌', '马钱子', '细辛', '朱砂', '雄黄', '蟾酥', '斑蝥', '甘遂', '京大戟', '红大戟', '芫花', '巴豆', '巴豆霜', '洋金花', '轻粉', '砒石', '升药']
 
 /** In stock in every form, whatever the generator says: the herbs the demo and the journeys prescribe. */
 const ALWAYS_IN_STOCK = new Set(['当归', '黄芪', '甘草', '白术', '茯苓', '党参', '川芎', '白芍', '熟地黄', '细辛', '藜芦', '人参', '半夏', '附子', '陈皮', '大枣', '生姜', '桂枝'])
@@ -116,7 +117,6 @@ function herbsOf(): HerbStock[] {
   HERB_NAMES.forEach((name, i) => add(2, 0, i, name))
   // Every form but the patent medicines stocks the herbs of the demo and a share of the rest.
   const share = (salt: string, keepOneIn: number) => HERB_NAMES.filter((name) => ALWAYS_IN_STOCK.has(name) || hash(salt + name) % keepOneIn !== 0)
-  share('granules', 3).forEach((name, i) => add(3, 0, i, name))
   share('paste', 2).forEach((name, i) => add(4, 0, i, name))
   for (const m of SEED_MANUFACTURERS) {
     share(`granules-${m.aid}`, 4).forEach((name, i) => add(1, m.aid, i, name))

@@ -4,7 +4,7 @@ import type { DoseSetStock, UsageData } from './types.ts'
 
 /** Per dosage form (`aid` of the seeded forms): the oral sets, then the external ones. */
 const SETS: Readonly<Record<number, readonly [readonly string[], readonly string[]]>> = {
-  // 配方颗粒
+  // 颗粒
   1: [
     ['每日1剂，分2次温水冲服', '每日1剂，分3次温水冲服', '两日1剂，分2次温水冲服'],
     ['每日1剂，溶于温水外洗', '每日1剂，调糊外敷患处'],
@@ -14,8 +14,6 @@ const SETS: Readonly<Record<number, readonly [readonly string[], readonly string
     ['200ml每包，一天2次', '150ml每包，一天2次', '200ml每包，一天3次', '100ml每包，一天3次'],
     ['每日1剂，煎水外洗', '每日1剂，煎水熏洗坐浴', '每日1剂，煎水湿敷患处'],
   ],
-  // 颗粒
-  3: [['每次1袋，一天2次，温水冲服', '每次1袋，一天3次，温水冲服'], ['每次1袋，温水化开外敷']],
   // 膏方
   4: [['每次15g，一天2次，温水化服', '每次10g，早晚空腹各1次'], ['每次适量，外涂患处，一天2次']],
   // 代煎

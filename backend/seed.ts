@@ -9,6 +9,7 @@ import {
   SEED_PATIENTS,
   SEED_SALES,
   SEED_SALES_DOCTORS,
+  SEED_TEAM_DOCTORS,
 } from './seed-practice.ts'
 import { SEED_FEEDBACK } from './seed-settings.ts'
 import { clinicSeed } from './seed-clinic.ts'
@@ -125,6 +126,11 @@ const accounts: Account[] = [
   ...SEED_SALES_DOCTORS.map(({ id, mobile, user_name, sex, age, invite_code }) =>
     account({ id, mobile, token: `seed-doctor-token-${id}` }, 2, 1, { user_name, user_nickname: `${user_name[0]}医生`, sex, age, invite_code }, {
       inviter_id: SEED_PROMOTER.id,
+    }),
+  ),
+  ...SEED_TEAM_DOCTORS.map(({ id, mobile, user_name, sex, age, invite_code }) =>
+    account({ id, mobile, token: `seed-doctor-token-${id}` }, 2, 1, { user_name, user_nickname: `${user_name[0]}医生`, sex, age, invite_code }, {
+      inviter_id: SEED_DOCTOR.id,
     }),
   ),
 ]

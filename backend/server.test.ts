@@ -180,10 +180,11 @@ describe('API in test mode', () => {
     })
 
     it('accepts a body of exactly 1 MiB', async () => {
-      const body = 'a=' + 'x'.repeat(1024 * 1024 - 2)
+      // A record field: any other is refused far below this as too long for its column.
+      const body = 'proposals=' + 'x'.repeat(1024 * 1024 - 10)
       const r = await api('homeDoctor', {}, { body })
       expect(r.status).toBe(200)
-      expect(r.json.data.fields.a).toHaveLength(1024 * 1024 - 2)
+      expect(r.json.data.fields.proposals).toHaveLength(1024 * 1024 - 10)
     })
 
     it('a throwing handler gives 500 and one log line without the token', async () => {
@@ -405,6 +406,24 @@ describe('API in test mode', () => {
       expect(all.json.requests.map((r: { key: string }) => r.key)).toEqual(['getisshangjia', 'homeDoctor'])
       expect(all.json.requests[1].hasToken).toBe(false)
       expect(JSON.stringify(all.json)).not.toContain(SEED_DOCTOR.token)
+    })
+
+    it('keeps passwords, pay passwords and codes only as digests that tell equal values apart', async () => {
+      const secrets = { password: 'velmora-secret-1', pay_password: '864209', old_pay_password: '864210', code: '7351', security_code: 'velmora-secret-2', password_code: 'velmora-secret-1' }
+      await api('postForgetPasswordCode', { password: secrets.password, password_code: secrets.password_code, security_code: secrets.security_code }, { token: SEED_DOCTOR.token })
+      await api('postUserUpdate_pay_password', { old_pay_password: secrets.old_pay_password, pay_password: secrets.pay_password }, { token: SEED_DOCTOR.token })
+      await api('postUserMobileLogin', { mobile: SEED_DOCTOR.mobile, code: secrets.code, user_type: '2', registration_id: '' })
+      await api('postUserBiological', { is_finger: '1', pay_password: '' }, { token: SEED_DOCTOR.token })
+      const { json } = await control(base, 'requests?')
+      const text = JSON.stringify(json)
+      for (const value of Object.values(secrets)) expect(text).not.toContain(value)
+      const [forget, update, login, finger] = json.requests.map((r: { fields: Record<string, string> }) => r.fields)
+      expect(forget.password).toMatch(/^hmac:[0-9a-f]{16}$/)
+      expect(forget.password_code).toBe(forget.password)
+      expect(forget.security_code).not.toBe(forget.password)
+      expect(update.old_pay_password).not.toBe(update.pay_password)
+      expect(login).toMatchObject({ mobile: SEED_DOCTOR.mobile, code: expect.stringMatching(/^hmac:/), user_type: '2' })
+      expect(finger).toEqual({ is_finger: '1', pay_password: '' })
     })
 
     it('records scripted and dropped requests too, and clears on demand', async () => {

@@ -7,8 +7,10 @@ import { StandInClock } from './clock.ts'
 import { ConfigStore, RateSettings, type ConfigValue, type RateLimits } from './config.ts'
 import { handleControl, TestControl } from './control.ts'
 import { Db } from './db.ts'
+import { fail } from './envelope.ts'
 import { areas as defaultAreas } from './handlers/index.ts'
 import { bearerToken, HttpError, mediaType, parseFields, readBody, requestOrigin, sendJson, sendText, splitTarget } from './http.ts'
+import { lengthRefusal } from './limits.ts'
 import { LiveSocket } from './live.ts'
 import { handleOssPost, ossBlob, OssSigner } from './oss.ts'
 import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
@@ -190,6 +192,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
 
     const handler = registry.get(endpoint.path)
     if (!handler) return { status: 501, body: { code: 501, msg: `not implemented: ${key}`, data: null } }
+    const tooLong = lengthRefusal(fields)
+    if (tooLong) return { status: 200, body: fail(tooLong) }
     const ctx: HandlerContext = {
       fields,
       key,

@@ -175,7 +175,8 @@ test.describe('promotion team', () => {
   })
 
   test('a doctor with nobody invited yet sees an empty team', async ({ page }) => {
-    await openMy(page, SEED_DOCTOR)
+    // One of the promoter's doctors: the approved doctor has a team of two.
+    await openMy(page, { ...SEED_DOCTOR, id: 1013, user_token: 'seed-doctor-token-1013', user_name: '周文博', age: 48, invite_code: 'D1013J' })
     await myRow(page, '推广团队').tap()
     await expectRoute(page, TEAM)
     await expect(top(page).getByTestId('team-size')).toHaveText('团队人数：0 人')

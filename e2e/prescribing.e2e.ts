@@ -75,11 +75,12 @@ for (const flow of ['new', 'visit'] as const) {
     test('a form and manufacturer, two herbs with grams and a method, screened clean, on to the usage step', async ({ page }) => {
       await openBuilder(page, flow)
       if (flow === 'new') await shot(page, 'builder-forms')
-      await chooseForm(page, '配方颗粒')
+      await chooseForm(page, '代煎')
       await expect(top(page).getByTestId('manufacturer-sheet')).toBeVisible()
       if (flow === 'new') await shot(page, 'builder-manufacturers')
       await top(page).locator('.dosage-sheet__maker', { hasText: '杏林制药' }).tap()
-      await expect(top(page).locator('.builder__value')).toHaveText('GMP认证 标准汤剂对照 当日发货')
+      await expect(top(page).getByTestId('manufacturer-sheet')).toBeHidden()
+      await expect(top(page).locator('.builder__value')).toHaveText('代煎')
       await top(page).getByTestId('trailing-entry').tap()
       await letters(page, 'DG')
       const danggui = await hit(page, '当归')
@@ -99,7 +100,7 @@ for (const flow of ['new', 'visit'] as const) {
       await top(page).getByRole('button', { name: '确定' }).tap()
       await expectRoute(page, f.usage)
       const built = await stored(page, f.key)
-      expect(built).toMatchObject({ name: '补血汤', dosage_form: '配方颗粒', dosage_form_id: 1, [f.flag]: false })
+      expect(built).toMatchObject({ name: '补血汤', dosage_form: '代煎', dosage_form_id: 5, [f.flag]: false })
       expect(built.medicines.map((m: { name: string; gram: string; process_method: string; factory_id: number }) => [m.name, m.gram, m.process_method, m.factory_id])).toEqual([
         ['当归', '10', '先煎', 2],
         ['黄芪', '30', '煎煮方式', 2],

@@ -106,7 +106,7 @@ for (const flow of ['new', 'visit'] as const) {
       await signedInAs(page)
       const listed = {
         name: '',
-        dosage_form: '配方颗粒',
+        dosage_form: '颗粒',
         dosage_form_id: 1,
         medicines: [{ pharmacie_id: 7, name: '黄芪', factory_id: 2, dosage_form_id: 1, price: '0.5', gram: '30', reverse: 0, process_method: '煎煮方式' }],
         total: '15.00',

@@ -15,9 +15,12 @@ if (process.env.SKIP_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
-const server = spawn(npx, ['tsx', 'backend/main.ts'], {
+// The back end runs in this Node itself, with tsx as a loader: npx and the tsx command would each put a
+// process in between that does not pass a stop on, and leave the back end serving.
+const server = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: String(port), VELMORA_MODE: mode },
 })
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
-server.on('exit', (code) => process.exit(code ?? 0))
+// A Ctrl-C reaches both through the terminal; the back end closes on the first signal, so a second is harmless.
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => server.kill(sig))
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

@@ -119,6 +119,39 @@ function linesOf(data: StoreData, json: string | undefined, editing: StoredLibra
   return out
 }
 
+const field = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/**
+ * A sent order's prescriptions join their doctor's history, newest first like the seeded ones; the
+ * order was priced before, so every line names a catalogue herb.
+ */
+export function joinHistory(data: StoreData, doctorId: number, record: Record<string, unknown>, diagnosis: string, time: string): number {
+  const proposals = Array.isArray(record.proposals) ? (record.proposals as Record<string, unknown>[]) : []
+  for (const p of proposals) {
+    const medicines = Array.isArray(p.medicines) ? (p.medicines as Record<string, unknown>[]) : []
+    let next = nextLineId(data)
+    const lines = medicines.flatMap((m): StoredLibraryLine[] => {
+      const herb = herbOf(data, Number(field(m.pharmacie_id)))
+      if (!herb) return []
+      return [{ aid: next++, pharmacies_id: herb.pharmacies_id, name: herb.name, gram: String(Number(field(m.gram))), process_method: field(m.process_method) || '煎煮方式' }]
+    })
+    const first = lines.length ? herbOf(data, lines[0].pharmacies_id) : undefined
+    data.library.prescriptions.push({
+      aid: nextAid(data),
+      kind: 0,
+      user_id: doctorId,
+      name: field(p.name) || field(p.dosage_form) || '处方',
+      patient_name: field(record.patient_name),
+      indications: diagnosis,
+      dosage_form_id: first?.dosage_form_id ?? 0,
+      factory_id: first?.factory_id ?? 0,
+      create_time: time,
+      lines,
+    })
+  }
+  return proposals.length
+}
+
 export const library: HandlerArea = {
   name: 'library',
   handlers: [

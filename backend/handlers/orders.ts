@@ -5,6 +5,8 @@ import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import type { OrderProposal, PrescriptionOrder } from '../seed-patients.ts'
 import type { HandlerArea } from '../types.ts'
+import { doctorProfileOf } from '../records.ts'
+import { joinHistory } from './library.ts'
 import { screen } from './prescribing.ts'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -168,6 +170,9 @@ export const orders: HandlerArea = {
           ...(text(record.phone) ? { phone: text(record.phone) } : {}),
         }
         data.orders.push(order)
+        const prescribed = joinHistory(ctx.db.data, ctx.user.id, record, order.diagnosis, order.create_time)
+        const profile = doctorProfileOf(ctx.db, ctx.user.id)
+        if (profile) profile.prescription_total += prescribed
         return ok({ aid: order.id }, '成功')
       }),
     ),

@@ -8,27 +8,50 @@ export const MAX_HITS = 30
 
 /** Usual upper limits of one day's dose in grams; any other herb above 60 g counts as over the limit. */
 export const UPPER_LIMITS: Readonly<Record<string, number>> = {
-  细辛: 3, 附子: 15, 川乌: 3, 草乌: 3, 马钱子: 0.6, 麻黄: 10, 半夏: 9, 天南星: 9, 甘遂: 1.5, 京大戟: 3, 芫花: 3,
-  巴豆霜: 0.3, 千金子: 2, 商陆: 9, 牵牛子: 6, 朱砂: 0.5, 雄黄: 0.1, 蟾酥: 0.03, 斑蝥: 0.06, 洋金花: 0.6, 轻粉: 0.2,
-  砒石: 0.004, 升药: 0.1, 吴茱萸: 5, 黄连: 5, 大黄: 15, 全蝎: 6, 蜈蚣: 5, 肉桂: 5, 丁香: 3, 苦杏仁: 10, 甘草: 10,
+  细辛: 3, 附子: 15, 川乌: 3, 草乌: 3, 马钱子: 0.6, 麻黄: 10, 半夏: 9, 天南星: 9, 甘遂: 1.5, 京大戟: 3, 红大戟: 3, 芫花: 3,
+  巴豆: 0.3, 巴豆霜: 0.3, 千金子: 2, 商陆: 9, 牵牛子: 6, 朱砂: 0.5, 雄黄: 0.1, 蟾酥: 0.03, 斑蝥: 0.06, 洋金花: 0.6, 轻粉: 0.2,
+  砒石: 0.004, 升药: 0.1, 吴茱萸: 5, 黄连: 5, 大黄: 15, 全蝎: 6, 蜈蚣: 5, 肉桂: 5, 官桂: 5, 丁香: 3, 苦杏仁: 10, 甘草: 10,
   人参: 9, 三七: 9, 冰片: 0.3, 麝香: 0.1, 牛黄: 0.35, 雷公藤: 15, 藜芦: 0.6, 狼毒: 3, 硫黄: 3, 芒硝: 12,
 }
 export const DEFAULT_UPPER_LIMIT = 60
 
-const WU_TOU = ['川乌', '草乌', '附子']
-/** The eighteen incompatibilities and the nineteen counteractions, as pairs of catalogue names. */
+/** Each herb of the classical pairs under the forms the catalogue stocks it in. */
+const FORMS: Readonly<Record<string, readonly string[]>> = {
+  甘草: ['甘草'],
+  大戟: ['京大戟', '红大戟'],
+  乌头: ['川乌', '草乌', '附子'],
+  贝母: ['川贝母', '浙贝母'],
+  瓜蒌: ['瓜蒌', '瓜蒌皮', '瓜蒌子', '天花粉'],
+  藜芦: ['藜芦'],
+  沙参: ['南沙参', '北沙参'],
+  // Listed with 藜芦 under 人参 and 党参 in the pharmacopoeia.
+  人参: ['人参', '西洋参', '党参'],
+  芍药: ['白芍', '赤芍'],
+  朴硝: ['芒硝'],
+  巴豆: ['巴豆', '巴豆霜'],
+  肉桂: ['肉桂', '官桂'],
+}
+const forms = (herb: string) => FORMS[herb] ?? [herb]
+const against = (a: string, bs: readonly string[]) => forms(a).flatMap((x) => bs.flatMap(forms).map((y) => [x, y] as const))
+
+/**
+ * The eighteen incompatibilities and the nineteen counteractions, as pairs of catalogue names.
+ * 水银 and 犀角 are not stocked (not dispensed, and banned), so their pairs cannot arise.
+ */
 export const INCOMPATIBLE_PAIRS: readonly (readonly [string, string])[] = [
   // 十八反
-  ...['甘遂', '京大戟', '海藻', '芫花'].map((h) => ['甘草', h] as const),
-  ...WU_TOU.flatMap((w) => ['川贝母', '浙贝母', '瓜蒌', '半夏', '白蔹', '白及'].map((h) => [w, h] as const)),
-  ...['人参', '南沙参', '北沙参', '丹参', '玄参', '苦参', '细辛', '白芍', '赤芍'].map((h) => ['藜芦', h] as const),
+  ...against('甘草', ['甘遂', '大戟', '海藻', '芫花']),
+  ...against('乌头', ['贝母', '瓜蒌', '半夏', '白蔹', '白及']),
+  ...against('藜芦', ['人参', '沙参', '丹参', '玄参', '苦参', '细辛', '芍药']),
   // 十九畏
-  ['硫黄', '芒硝'],
-  ['狼毒', '密陀僧'],
-  ['巴豆霜', '牵牛子'],
-  ['丁香', '郁金'],
-  ['芒硝', '三棱'],
-  ['肉桂', '赤石脂'],
+  ...against('硫黄', ['朴硝']),
+  ...against('狼毒', ['密陀僧']),
+  ...against('巴豆', ['牵牛子']),
+  ...against('丁香', ['郁金']),
+  // 牙硝 is a form of 芒硝.
+  ...against('朴硝', ['三棱']),
+  ...against('肉桂', ['赤石脂']),
+  // Only 人参 itself in the pharmacopoeia's note on 五灵脂.
   ['人参', '五灵脂'],
 ]
 

@@ -20,7 +20,8 @@ function secretRefusal(ctx: SignedInContext, hash: string, typed: string, wrong:
   return tries.blocked(key) ? tooMany() : fail(wrong)
 }
 
-const payRefusal = (ctx: SignedInContext, typed: string) =>
+/** The pay password of the signed-in account, on every path that takes one. */
+export const payRefusal = (ctx: SignedInContext, typed: string) =>
   ctx.user.pay_password_hash ? secretRefusal(ctx, ctx.user.pay_password_hash, typed, '支付密码错误') : fail('请先设置支付密码')
 
 /** The re-verification code of the account's own number, used up when right. */

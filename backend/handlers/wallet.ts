@@ -2,9 +2,9 @@ import type { MoneyLogEntry, TaxesPage, WithdrawalRecord, YearGroup } from '../.
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { countedPage, pageOf } from '../paging.ts'
-import { verifyPassword } from '../password.ts'
 import { fenText, toFen } from '../../src/shared/money.ts'
-import type { Envelope, HandlerArea, LedgerEntry, StoreData } from '../types.ts'
+import { payRefusal } from './security.ts'
+import type { HandlerArea, LedgerEntry, StoreData } from '../types.ts'
 
 const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -81,19 +81,6 @@ function minimumFen(ctx: SignedInContext): number {
   const limits = ctx.config.get('user')
   const min = typeof limits === 'object' && limits !== null ? String(limits.min_withdraw_money ?? '') : ''
   return typedFen(min) ?? 100
-}
-
-function payRefusal(ctx: SignedInContext, typed: string): Envelope<null> | null {
-  const hash = ctx.user.pay_password_hash
-  if (!hash) return fail('请先设置支付密码')
-  const key = String(ctx.user.id)
-  if (ctx.auth.secretTries.blocked(key)) return fail('错误次数过多，请稍后再试')
-  if (verifyPassword(typed, hash)) {
-    ctx.auth.secretTries.clear(key)
-    return null
-  }
-  ctx.auth.secretTries.fail(key)
-  return fail('支付密码错误')
 }
 
 /** Wallet: balance, income statements, withdrawals. */

@@ -132,6 +132,19 @@ describe('ko-notwork', () => {
     expect(bar(mount(KoNotwork)).exists()).toBe(false)
   })
 
+  it('stays while the screen says its load failed, past the signal\'s five seconds, and offers the retry', async () => {
+    vi.useFakeTimers()
+    const w = mount(KoNotwork, { props: { failed: true } })
+    vi.advanceTimersByTime(6000)
+    await nextTick()
+    expect(bar(w).text()).toContain('服务器太拥挤了~请您稍后重试')
+    await w.find('button').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    await w.setProps({ failed: false })
+    expect(bar(w).exists()).toBe(false)
+    w.unmount()
+  })
+
   it('shows the failure message and hides on retry', async () => {
     const w = mount(KoNotwork)
     emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })

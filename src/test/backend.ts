@@ -37,6 +37,10 @@ export interface FakeBackend {
   sent(key: ContractKey): Array<Record<string, string>>
   /** The keys of all requests, in order. */
   keys(): string[]
+  /** How the record keeps a password or code that was sent: compare sent fields with it. */
+  secret(value: string): string
+  /** Expected fields of one endpoint as the record keeps them (matchers stay as they are). */
+  sealed<T>(key: ContractKey, fields: Record<string, T>): Record<string, T | string>
 }
 
 function parseForm(text: string): Record<string, string> {
@@ -82,6 +86,8 @@ export function createFakeBackend(): FakeBackend {
     requests: recorded,
     sent: (key) => recorded(key).map((r) => r.fields),
     keys: () => recorded().map((r) => r.key),
+    secret: (value) => server.control.secret(value),
+    sealed: (key, fields) => server.control.seal(key, fields),
   }
 }
 

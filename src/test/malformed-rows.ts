@@ -126,6 +126,11 @@ async function keys(ctx: GuardContext, digits: string) {
 }
 
 /** The pay-password page has not gone past its first step. */
+/** Whatever the read answered, the screen shows its content or the retry bar, never its bar alone. */
+const contentOrRetry = (content: string) => (ctx: GuardContext) => {
+  if (!ctx.page().find(content).exists() && !ctx.page().find('.ko-notwork__retry').exists()) throw new Error('neither the content nor the retry bar')
+}
+
 function stillFirstStep(ctx: GuardContext) {
   const current = ctx.page().find('[aria-current="step"]')
   if (!current.exists() || current.text() !== '1') throw new Error(`the steps moved on to ${current.text()}`)
@@ -364,7 +369,7 @@ const CORE_ROWS: readonly GuardRow[] = [
   },
 
   // Payout accounts: the WeChat read, the bank card's read and its binding, the hub, Alipay's calls; the real-name form.
-  { screen: '/pages/user/wallet/wechat-bind/index', arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
+  { screen: '/pages/user/wallet/wechat-bind/index', arrange: signedIn(PROMOTER), key: 'getWithdrawAccount', expect: contentOrRetry('.account') },
   { screen: CARD_BIND, arrange: signedIn(DOCTOR), key: 'getWithdrawAccount' },
   {
     screen: CARD_BIND,
@@ -380,7 +385,7 @@ const CORE_ROWS: readonly GuardRow[] = [
   { screen: ACCOUNT_HUB, arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
   // Alipay: the promoter's bound account fills the picture and the name, so a code is all a submit needs.
   { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'postUserGet_user_phone' },
-  { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'getWithdrawAccount' },
+  { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'getWithdrawAccount', expect: contentOrRetry('.step') },
   { screen: ALIPAY_BIND, arrange: signedIn(PROMOTER), key: 'GetVerifyCode', shape: 'none', act: (ctx) => ctx.tap('[data-testid="code-control"]') },
   {
     screen: ALIPAY_BIND,

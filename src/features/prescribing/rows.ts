@@ -6,6 +6,7 @@ import { onMounted, onUnmounted, reactive } from 'vue'
 import { message } from '@/services/message'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { tasteSearch } from './api'
+import { newestAnswers } from './newest'
 import { blankRow, isDuplicate, needsBlankRow, takeHit, trailingEntryRow, type HerbRow } from './builder'
 import type { Flow } from './flows'
 import { PROCESS_METHODS, type TasteHit } from './records'
@@ -49,6 +50,7 @@ export function useHerbRows(host: RowsHost) {
     cursorRow: -1,
   })
   const rows = host.rows
+  const phoneSearch = newestAnswers()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let blinkTimer: ReturnType<typeof setInterval> | undefined
 
@@ -161,7 +163,10 @@ export function useHerbRows(host: RowsHost) {
     state.keyboardRow = i
     state.keyboardText = value.replace(/\s+/g, '')
     if (!state.keyboardText) return
-    const found = await tasteSearch(state.keyboardText, host.dosageFormId(), host.factoryId())
+    const answer = await phoneSearch(tasteSearch(state.keyboardText, host.dosageFormId(), host.factoryId()))
+    // Hits of earlier letters, come after those of later ones, would not match the name.
+    if (!answer.fresh) return
+    const found = answer.value
     if (found) {
       state.materialseach = found
       state.isshowlist = true
@@ -180,6 +185,8 @@ export function useHerbRows(host: RowsHost) {
     state.stripWanted = false
     state.isshowlist = false
     state.grammage = state.keyboardRow
+    // A herb started on the blank row leaves a blank row for the next one, as a keyboard hit does.
+    checkMedicine()
   }
 
   function customize(): void {
@@ -248,6 +255,16 @@ export function useHerbRows(host: RowsHost) {
   /** The row that shows the trailing entry, or -1. */
   const trailingRow = () => (state.iskeyword ? -1 : trailingEntryRow(rows))
 
+  /**
+   * On the phone's keyboard the row that would show the trailing entry keeps a name field even while
+   * blank, so that a herb can be started there and the strip (with the way back) comes up with it.
+   */
+  function phoneEntryRow(): number {
+    if (!state.iskeyword) return -1
+    const i = trailingEntryRow(rows)
+    return i >= 0 && rows[i].name === '' && rows[i].gram === '' ? i : -1
+  }
+
   /** Whether row `i` is the one whose grams show the blinking cursor (while the blink is on). */
   const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.grammage === i : state.cursorRow === i)
 
@@ -275,6 +292,7 @@ export function useHerbRows(host: RowsHost) {
     checkmaterials,
     dela,
     trailingRow,
+    phoneEntryRow,
     isCursorRow,
     stripShown,
     /** Pending timers, for the bench and tests. */

@@ -45,6 +45,12 @@ export interface EntryState {
   lifestyle: string
 }
 
+/** An order detail the entry can work from: it names its patient or holds a prescription. */
+export function usableDetail(d: Record<string, unknown>): boolean {
+  const named = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && v > 0)
+  return named(d.patient_name) || named(d.patient_id) || (Array.isArray(d.proposals) && d.proposals.length > 0)
+}
+
 /** Storage `userinfo` in its re-visit form: `sex` as text, the pictures only when there are some. */
 export function entryHandover(s: EntryState): Record<string, unknown> {
   const hand: Record<string, unknown> = {

@@ -17,6 +17,14 @@ const C = {
 } as const satisfies Record<string, RoutePath>
 
 const signedIn = (ctx: GuardContext) => ctx.signIn(DOCTOR)
+
+/** The answer box only under a question that came; otherwise the empty state. */
+function answerOnlyToALoadedQuestion(ctx: GuardContext) {
+  const box = ctx.page().find('textarea').exists()
+  const missing = ctx.page().find('[data-testid="question-missing"]').exists()
+  if (box === missing) throw new Error(box ? 'an answer box beside the empty state' : 'neither the question nor the empty state')
+  if (box && ctx.page().find('[data-testid="question-title"]').text() === '') throw new Error('an answer box under no question')
+}
 const PAGED = { data: [{}], last_page: 1, total: 1 }
 
 /** Taps `selector` with the confirmation it asks for answered "确定". */
@@ -77,7 +85,7 @@ export const ROWS: readonly GuardRow[] = [
   { screen: C.bookings, arrange: signedIn, key: 'appointmentRecord', hollow: PAGED },
   { screen: C.booking, query: { id: '1' }, arrange: signedIn, key: 'appointDetails' },
   { screen: C.questions, arrange: signedIn, key: 'questionAnswer', hollow: PAGED },
-  { screen: C.answer, query: { aid: '1' }, arrange: signedIn, key: 'questiondetails' },
+  { screen: C.answer, query: { aid: '1' }, arrange: signedIn, key: 'questiondetails', expect: answerOnlyToALoadedQuestion },
   {
     screen: C.answer,
     query: { aid: '1' },

@@ -1,5 +1,7 @@
 import type { RoutePath } from '@/runtime'
+import { getStorageSync } from '@/runtime/storage'
 import { useStore } from '@/services/store'
+import { HANDOVER } from '@/features/prescribing/records'
 import { SEED_DOCTORS } from '../../../backend/seed.ts'
 import type { GuardContext, GuardRow } from '../malformed'
 
@@ -19,6 +21,11 @@ async function send(ctx: GuardContext) {
   await ctx.tap('[data-testid="confirm-ok"]')
 }
 
+/** An answer without a usable record hands no (blank) patient on to the next steps. */
+function noPatientHandedOn() {
+  if (getStorageSync(HANDOVER.diagnosis) !== undefined) throw new Error('a patient was handed on from an unusable record')
+}
+
 /** Nothing was cleared: the loaded prescription is still on the re-visit list. */
 function kept() {
   if (useStore().prescripvisit.length !== 1) throw new Error('the re-visit list was cleared')
@@ -26,7 +33,7 @@ function kept() {
 
 /** The guard's rows of these screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
-  { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'OrderPrescrdetail' },
+  { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'OrderPrescrdetail', expect: noPatientHandedOn },
   { screen: ENTRY, query: UNFLAGGED, arrange: signedIn, key: 'postOperationGetColumn' },
   {
     screen: ENTRY,

@@ -18,6 +18,15 @@ const P = {
 
 const PAGED = { data: [{}], last_page: 1, total: 1 }
 const signedIn = (ctx: GuardContext) => ctx.signIn(DOCTOR)
+
+/** An article that did not come shows the empty state, and "删除" asks nothing and sends nothing. */
+async function deletesOnlyALoadedArticle(ctx: GuardContext) {
+  if (ctx.page().find('.detail__card').exists()) return
+  if (!ctx.page().find('[data-testid="detail-missing"]').exists()) throw new Error('neither the article nor the empty state')
+  await ctx.tap('.rt-navbar__button')
+  if (ctx.backend.requests('delarticle').length) throw new Error('deleted an article that did not load')
+}
+
 /** Signed in, with every question of the page answered "confirm". */
 const confirming = (ctx: GuardContext) => {
   ctx.signIn(DOCTOR)
@@ -53,7 +62,7 @@ export const ROWS: readonly GuardRow[] = [
   { screen: P.pennants, arrange: signedIn, key: 'bannertype', shape: 'list' },
   { screen: P.pennants, arrange: signedIn, key: 'bannerlist', hollow: PAGED },
   { screen: P.articles, arrange: signedIn, key: 'articleList', hollow: PAGED },
-  { screen: P.detail, query: { aid: 1 }, arrange: signedIn, key: 'articleDeatil' },
+  { screen: P.detail, query: { aid: 1 }, arrange: confirming, key: 'articleDeatil', expect: deletesOnlyALoadedArticle },
   { screen: P.detail, query: { aid: 1 }, arrange: confirming, key: 'delarticle', shape: 'none', act: (ctx) => ctx.tap('.rt-navbar__button') },
   {
     screen: P.publish,

@@ -144,7 +144,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await tapText('.chooser__row', '选择剂型后添加药材')
     expect(t.topPath()).toBe(f.builder)
     expect(shown('[data-testid="form-sheet"]')).toBe(true)
-    expect(page().findAll('.dosage-sheet__form').map((e) => e.text())).toEqual(['配方颗粒', '中药饮片', '颗粒', '膏方', '代煎', '中成药', '丸剂'])
+    expect(page().findAll('.dosage-sheet__form').map((e) => e.text())).toEqual(['颗粒', '中药饮片', '膏方', '代煎', '中成药', '丸剂'])
     await t.nav.navigateBack()
     await settle()
     await tapText('.chooser__row', '从常用方、经典方添加药材')
@@ -249,7 +249,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
   })
 
   it('keeps a manufacturer-bound search to the chosen manufacturer and shows its description for form 1', async () => {
-    await builder(flow, '配方颗粒', '杏林制药')
+    await builder(flow, '颗粒', '杏林制药')
     expect(page().find('.builder__value').text()).toBe('GMP认证 标准汤剂对照 当日发货')
     await tap('[data-testid="trailing-entry"]')
     await letters('D')
@@ -259,11 +259,11 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     expect(shown('[data-testid="manufacturer-sheet"]')).toBe(true)
     await tap('.dosage-sheet__back')
     expect(shown('[data-testid="form-sheet"]')).toBe(true)
-    await tapText('.dosage-sheet__form', '颗粒')
-    expect(page().find('.builder__value').text()).toBe('颗粒')
+    await tapText('.dosage-sheet__form', '中药饮片')
+    expect(page().find('.builder__value').text()).toBe('中药饮片')
     await tap('[data-testid="trailing-entry"]')
     await letters('D')
-    expect(backend().sent('tasteSearch').at(-1)).toEqual({ keyword: 'DD', dosage_form_id: '3' })
+    expect(backend().sent('tasteSearch').at(-1)).toEqual({ keyword: 'DD', dosage_form_id: '2' })
   })
 })
 
@@ -335,7 +335,7 @@ describe('dosage forms', () => {
   })
 
   it.each(['颗粒', '膏方', '中成药'])('hides the methods for %s and builds every herb with "煎煮方式"', async (name) => {
-    await builder('new', name)
+    await builder('new', name, name === '颗粒' ? '杏林制药' : undefined)
     await herb(name === '中成药' ? 'LW' : 'DG', name === '中成药' ? '六味地黄丸' : '当归', '2')
     expect(page().find('.herb-row__method').exists()).toBe(false)
     await keyboard().find('.lumic__mask').trigger('click')
@@ -409,8 +409,54 @@ describe('herb rows', () => {
     await confirm()
     expect(toasts).toEqual(['请选择数据库药味'])
     await tapText('.herb-strip__hit', '冬虫夏草')
-    expect(rowNames()).toEqual(['冬虫夏草'])
+    // The blank row keeps its name field on the phone keyboard.
+    expect(rowNames()).toEqual(['冬虫夏草', ''])
     expect(grams()).toEqual(['10'])
+  })
+
+  it('on an empty builder the phone keyboard keeps a name field, to start a herb there or to go back', async () => {
+    await builder('new')
+    await tap('[data-testid="trailing-entry"]')
+    await tapText('.lumic__switch', '切换系统键盘')
+    expect(page().find('[data-testid="trailing-entry"]').exists()).toBe(false)
+    const field = page().find('input[aria-label="药材名"]')
+    expect(field.exists()).toBe(true)
+    expect(document.activeElement).toBe(field.element)
+    // A blank row has no grams, method or delete to offer.
+    expect(page().find('.herb-row__grams').exists()).toBe(false)
+    reportKeyboardHeight(300)
+    await settle()
+    await tapText('.herb-strip__switch', '切换自定义键盘')
+    expect(keyboard().exists()).toBe(true)
+    await tapText('.lumic__switch', '切换系统键盘')
+    await page().find('input[aria-label="药材名"]').setValue('当归')
+    await settle()
+    await tapText('.herb-strip__hit', '当归')
+    expect(rowNames()).toEqual(['当归'])
+    await tap('[aria-label="所需克数"]')
+    await keypad('10')
+    await keypadConfirm()
+    // The next herb starts on the blank row that followed.
+    expect(page().findAll('[data-testid="herb-row"]')).toHaveLength(2)
+    expect(grams()).toEqual(['10'])
+  })
+
+  it('drops the hits of a phone-keyboard search that come after those of a later one', async () => {
+    await builder('new')
+    await tap('[data-testid="trailing-entry"]')
+    await tapText('.lumic__switch', '切换系统键盘')
+    reportKeyboardHeight(300)
+    const field = page().find('input[aria-label="药材名"]')
+    backend().script('tasteSearch', { delayMs: 200 })
+    await field.setValue('黄')
+    await field.setValue('当归')
+    await settle()
+    const strip = () => page().findAll('.herb-strip__hit').map((e) => e.text())
+    expect(strip().some((n) => n.startsWith('当归'))).toBe(true)
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    expect(backend().sent('tasteSearch').map((f) => f.keyword)).toEqual(['黄', '当归'])
+    expect(strip().every((n) => n.includes('当归'))).toBe(true)
   })
 
   it('a name changed on the phone keyboard needs a hit again before "确定", also when the search failed', async () => {
@@ -464,10 +510,10 @@ describe('herb rows', () => {
 describe('entries of the builder', () => {
   const EDITED: Proposal = {
     name: '旧方',
-    dosage_form: '配方颗粒',
-    dosage_form_id: 1,
+    dosage_form: '代煎',
+    dosage_form_id: 5,
     medicines: [
-      { pharmacie_id: 12001, name: '当归', factory_id: 2, dosage_form_id: 1, price: 0.5, gram: '10', reverse: 0, process_method: '先煎' },
+      { pharmacie_id: 52001, name: '当归', factory_id: 2, dosage_form_id: 5, price: 0.5, gram: '10', reverse: 0, process_method: '先煎' },
     ],
     havete: true,
     total: '5.00',
@@ -490,10 +536,10 @@ describe('entries of the builder', () => {
       await open(`${f.builder}?type=edit`, { editnal: EDITED })
       on('editproposals', listener)
       expect(shown('[data-testid="form-sheet"]')).toBe(false)
-      expect(page().find('.builder__value').text()).toBe('GMP认证 标准汤剂对照 当日发货')
+      expect(page().find('.builder__value').text()).toBe('代煎')
       await tap('[data-testid="trailing-entry"]')
       await letters('HQ')
-      expect(backend().sent('tasteSearch').at(-1)).toEqual({ keyword: 'HQ', dosage_form_id: '1', factory_id: '2' })
+      expect(backend().sent('tasteSearch').at(-1)).toEqual({ keyword: 'HQ', dosage_form_id: '5', factory_id: '2' })
       await tapText('.lumic__hit', '黄芪')
       await keypad('20')
       await keypadConfirm()
@@ -512,10 +558,11 @@ describe('entries of the builder', () => {
         hortation: '忌辛辣',
         [f.flag]: false,
       })
-      expect(rebuilt.medicines[0]).toMatchObject({ name: '当归', process_method: '先煎', pharmacie_id: 12001 })
+      expect(rebuilt.medicines[0]).toMatchObject({ name: '当归', process_method: '先煎', pharmacie_id: 52001 })
       const total = Number(rebuilt.total)
       expect(rebuilt.money).toBe((total * 3).toFixed(2))
-      expect(rebuilt.totalnum).toBe(flow === 'new' ? (total * 3).toFixed(2) : total * 3)
+      // The visit flow keeps a number, worked out in whole fen.
+      expect(rebuilt.totalnum).toBe(flow === 'new' ? (total * 3).toFixed(2) : Math.round(total * 300) / 100)
     } finally {
       off('editproposals', listener)
     }

@@ -47,10 +47,31 @@ describe('article detail', () => {
     expect(page().find('.detail__state').exists()).toBe(false)
   })
 
-  it('stays empty when the article is refused', async () => {
+  it('shows the empty state when the article is refused, and deletes nothing that did not load', async () => {
     await start(DETAIL, { aid: 999 })
     expect(page().find('.detail__card').exists()).toBe(false)
+    expect(page().find('[data-testid="detail-missing"]').exists()).toBe(true)
+    expect(page().find('.ko-notwork').exists()).toBe(false)
     expect(toasts).toEqual([])
+    await tap('.rt-navbar__button')
+    expect(modal).not.toHaveBeenCalled()
+    expect(backend().sent('delarticle')).toEqual([])
+  })
+
+  it.each([
+    ['null', { body: null }],
+    ['a list', { body: [{ code: 1, msg: '', data: null }] }],
+    ['no JSON', { raw: '<html>502</html>' }],
+    ['HTTP 500', { status: 500 }],
+  ] as const)('answered with %s, shows the retry bar, deletes nothing, and "重试" loads the article', async (_name, answer) => {
+    backend().script('articleDeatil', answer)
+    await start(DETAIL, { aid: 3 })
+    expect(page().find('[data-testid="detail-missing"]').exists()).toBe(true)
+    await tap('.rt-navbar__button')
+    expect(modal).not.toHaveBeenCalled()
+    await tap('.ko-notwork__retry')
+    expect(page().find('.detail__title').text()).toBe('冬季进补<三宜三忌>')
+    expect(page().find('.ko-notwork').exists()).toBe(false)
   })
 
   it('deletes an article under review after the question and the list reloads', async () => {

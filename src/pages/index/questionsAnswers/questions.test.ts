@@ -109,11 +109,29 @@ describe('answer screen', () => {
     expect([...(page().find('textarea').element as HTMLTextAreaElement).value]).toHaveLength(200)
   })
 
-  it('shows the refusal of the detail and still takes an answer', async () => {
+  it('shows the refusal of the detail with the empty state, and offers no answer to a question that did not come', async () => {
     await start(ANSWER, { aid: '99' })
     expect(toasts).toEqual(['问题不存在'])
-    expect(page().find('[data-testid="question-title"]').text()).toBe('')
+    expect(page().find('[data-testid="question-missing"]').exists()).toBe(true)
+    expect(page().find('textarea').exists()).toBe(false)
+    expect(page().find('.ko-notwork').exists()).toBe(false)
+  })
+
+  it.each([
+    ['null', { body: null }],
+    ['no JSON', { raw: '<html>502</html>' }],
+    ['JSON cut short', { raw: '{"code":1,"data":{' }],
+    ['HTTP 500', { status: 500 }],
+  ] as const)('answered with %s, shows the retry bar and no answer box; "重试" loads the question', async (_name, answer) => {
+    backend().script('questiondetails', answer)
+    await start(ANSWER, { aid: '1' })
+    expect(page().find('textarea').exists()).toBe(false)
+    expect(page().find('[data-testid="question-missing"]').exists()).toBe(true)
+    await page().find('.ko-notwork__retry').trigger('click')
+    await settle()
+    expect(page().find('[data-testid="question-title"]').text()).not.toBe('')
     expect(page().find('textarea').exists()).toBe(true)
+    expect(page().find('.ko-notwork').exists()).toBe(false)
   })
 })
 

@@ -215,19 +215,19 @@ describe('library editor', () => {
 
   it('keeps the earlier form for a closed one, and drops the manufacturer with a form that has none', async () => {
     await open(EDITOR)
-    await chooseForm('配方颗粒')
+    await chooseForm('颗粒')
     expect(page().find('[data-testid="manufacturer-sheet"]').isVisible()).toBe(true)
     await page().findAll('.dosage-sheet__maker')[1].trigger('click')
     await settle()
     await chooseForm('丸剂')
     expect(toasts).toContain('此剂型暂未开放，敬请期待')
-    expect(page().find('[data-testid="form-line"]').text()).toContain('配方颗粒')
+    expect(page().find('[data-testid="form-line"]').text()).toContain('颗粒')
     await tap('.dosage-sheet__form--on')
-    await chooseForm('颗粒')
+    await chooseForm('中药饮片')
     await tap('.editor__add')
     await keyOf('G').trigger('click')
     await settle()
-    expect(last(backend().sent('tasteSearch'))).toEqual({ keyword: 'G', dosage_form_id: '3' })
+    expect(last(backend().sent('tasteSearch'))).toEqual({ keyword: 'G', dosage_form_id: '2' })
   })
 
   it('shows the refusal of a save and stays', async () => {

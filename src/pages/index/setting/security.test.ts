@@ -41,6 +41,7 @@ const { backend, toasts, t, settle, open: openScreen, page, tap } = screenTest({
   [P.fingerprint]: Fingerprint,
 })
 const OPENER = '/pages/index/setting/setting/index' as const
+const secret = (value: string) => backend().secret(value)
 const PROMOTER = SEED_PROMOTERS.approved
 
 const db = () => backend().server.db
@@ -124,7 +125,7 @@ describe('the login password by the old one', () => {
     await open(P.byOld)
     setStorageSync('jpush_storage', true)
     await fill(DEMO_PASSWORD, 'abc123', 'abc123')
-    expect(backend().sent('postForgetPasswordCode')).toEqual([{ security_code: DEMO_PASSWORD, password: 'abc123', password_code: 'abc123' }])
+    expect(backend().sent('postForgetPasswordCode')).toEqual([{ security_code: secret(DEMO_PASSWORD), password: secret('abc123'), password_code: secret('abc123') }])
     expect(toasts).toEqual(['修改成功'])
     expect(getStorageSync('jpush_storage')).toBeUndefined()
     expect(getStorageSync(USER_INFO)).toBeUndefined()
@@ -262,7 +263,7 @@ describe('the pay password', () => {
     await keys('246810')
     await keys('246810')
     expect(current()).toBe('3')
-    expect(backend().sent('postUserSet_pay_password')).toEqual([{ pay_password: '246810' }])
+    expect(backend().sent('postUserSet_pay_password')).toEqual([{ pay_password: secret('246810') }])
     expect(verifyPassword('246810', account(PROMOTER.id).pay_password_hash)).toBe(true)
     await wait(800)
     expect(t().topPath()).toBe(OPENER)
@@ -286,7 +287,7 @@ describe('the pay password', () => {
     await keys(DEMO_PAY_PASSWORD)
     await keys('135790')
     await keys('135790')
-    expect(backend().sent('postUserUpdate_pay_password')).toEqual([{ old_pay_password: DEMO_PAY_PASSWORD, pay_password: '135790' }])
+    expect(backend().sent('postUserUpdate_pay_password')).toEqual([{ old_pay_password: secret(DEMO_PAY_PASSWORD), pay_password: secret('135790') }])
     expect(verifyPassword('135790', account(SEED_DOCTOR.id).pay_password_hash)).toBe(true)
     // Done: further digits before the page goes back send nothing.
     await keys('111111')
@@ -305,7 +306,7 @@ describe('the pay password', () => {
     expect(stack()).toEqual([PAGES.home, OPENER, P.payPassword])
     await keys('975310')
     await keys('975310')
-    expect(backend().sent('postUserSet_pay_password')).toEqual([{ pay_password: '975310', mobile: SEED_DOCTOR.mobile, code }])
+    expect(backend().sent('postUserSet_pay_password')).toEqual([{ pay_password: secret('975310'), mobile: SEED_DOCTOR.mobile, code: secret(code) }])
     expect(verifyPassword('975310', account(SEED_DOCTOR.id).pay_password_hash)).toBe(true)
   })
 })
@@ -342,7 +343,7 @@ describe('fingerprint payment', () => {
     await keys(DEMO_PAY_PASSWORD)
     expect(toasts.at(-1)).toBe('开启成功')
     expect([switchOn(), keyboard()]).toEqual([true, false])
-    expect(backend().sent('postUserBiological').at(-1)).toEqual({ is_finger: '1', pay_password: DEMO_PAY_PASSWORD })
+    expect(backend().sent('postUserBiological').at(-1)).toEqual({ is_finger: '1', pay_password: secret(DEMO_PAY_PASSWORD) })
     expect(useStore().userInfo?.is_finger).toBe(1)
   })
 

@@ -172,7 +172,7 @@ describe('code page and the review gate', () => {
     await page().find('input').setValue('12')
     await page().find('button.primary').trigger('click')
     await settle()
-    expect(backend().sent('postUserMobileLogin')).toEqual([{ mobile: '13900000012', code: '12', user_type: '3', registration_id: 'reg-9' }])
+    expect(backend().sent('postUserMobileLogin')).toEqual([{ mobile: '13900000012', code: backend().secret('12'), user_type: '3', registration_id: 'reg-9' }])
     expect(toasts).toEqual(['验证码发送成功', '验证码错误'])
     expect((page().find('input').element as HTMLInputElement).value).toBe('12')
     expect(page().find('button.primary').attributes('disabled')).toBeUndefined()

@@ -219,7 +219,7 @@ describe('the forms check in order and send what they should', () => {
       expect(backend().keys()).toEqual([])
     } else {
       expect(backend().keys()).toEqual([expected.key])
-      expect(backend().sent(expected.key)).toEqual([expected.fields])
+      expect(backend().sent(expected.key)).toEqual([backend().sealed(expected.key, expected.fields)])
     }
   })
 
@@ -646,7 +646,7 @@ describe('the mini-program pages in a browser and with WeChat', () => {
     await page().find('[data-testid="authorize"]').trigger('click')
     await settleUntil(() => wxinfoHandOver.has())
     const [login] = backend().sent('postMiniparamLogin')
-    expect(login).toEqual({ encryptedData: expect.any(String), iv: expect.any(String), code: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(login).toEqual({ encryptedData: expect.any(String), iv: expect.any(String), code: expect.stringMatching(/^hmac:/) })
     // What goes out is WeChat's sealed form, not the profile itself.
     expect(atob(login.encryptedData)).not.toContain('test-unionid')
     const result = wxinfoHandOver.peek()

@@ -153,7 +153,7 @@ describe('withdrawal', () => {
     await tap('[data-testid="pay-keyboard"] button[aria-label="删除"]')
     for (let i = 0; i < 5; i++) await tap('[data-testid="pay-keyboard"] button[aria-label="删除"]')
     await keys(DEMO_PAY_PASSWORD)
-    expect(backend().sent('withdraw').at(-1)).toEqual({ type: '1', money: '100.5', pay_password: DEMO_PAY_PASSWORD })
+    expect(backend().sent('withdraw').at(-1)).toEqual({ type: '1', money: '100.5', pay_password: backend().secret(DEMO_PAY_PASSWORD) })
     expect(t().topPath()).toBe(SUCCESS)
     expect(page().text()).toContain('提现方式：微信')
     expect(page().text()).toContain('提现金额：100.5元')

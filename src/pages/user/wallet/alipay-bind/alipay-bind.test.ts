@@ -56,6 +56,24 @@ describe('Alipay binding', () => {
     expect(toasts).toEqual(['收款码未上传'])
   })
 
+  it.each([
+    ['null', { body: null }],
+    ['a text', { body: 'ok' }],
+    ['a list', { body: [{ code: 1, msg: '', data: null }] }],
+    ['no JSON', { raw: '<html>502</html>' }],
+    ['JSON cut short', { raw: '{"code":1,"data":{' }],
+    ['HTTP 500', { status: 500 }],
+  ] as const)('answered with %s, keeps the retry bar, and "重试" reads again', async (_name, answer) => {
+    backend().script('getWithdrawAccount', answer)
+    await open(PROMOTER.id)
+    expect(page().find('.ko-notwork').text()).toContain('重试')
+    expect(page().find('button.submit').exists()).toBe(false)
+    await tap('.ko-notwork__retry')
+    expect(backend().sent('getWithdrawAccount')).toHaveLength(2)
+    expect((field('真实姓名').element as HTMLInputElement).value).toBe('王晓晴')
+    expect(page().find('.ko-notwork').exists()).toBe(false)
+  })
+
   it('stays blank while the account read has not answered 1 or 0', async () => {
     backend().script('getWithdrawAccount', { body: { code: -1, msg: '账户类型不正确', data: null } })
     await open(DOCTOR.id)
@@ -110,13 +128,14 @@ describe('Alipay binding', () => {
     ownUpload(DOCTOR.id)
     await open(DOCTOR.id)
     await tap('[data-testid="code-control"]')
-    await field('验证码').setValue(await smsCode(backend().server, DOCTOR.mobile))
+    const code = await smsCode(backend().server, DOCTOR.mobile)
+    await field('验证码').setValue(code)
     await tap('button[aria-label="上传二维码"]')
     expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sourceType: ['album'] }))
     await field('真实姓名').setValue('李明远')
     toasts.length = 0
     await submit()
-    expect(backend().sent('PostUserCheckVerifyCode')).toEqual([{ mobile: DOCTOR.mobile, code: expect.stringMatching(/^\d{4}$/), type: '6' }])
+    expect(backend().sent('PostUserCheckVerifyCode')).toEqual([{ mobile: DOCTOR.mobile, code: backend().secret(code), type: '6' }])
     expect(backend().sent('postBindWithdrawAccount')).toEqual([{ true_name: '李明远', qrcode: QR, account_type: '2', is_default: '0', account_id: DOCTOR.mobile }])
     expect(toasts).toEqual(['绑定成功'])
     expect(t().topPath()).toBe(PAGES.home)
@@ -159,7 +178,8 @@ describe('Alipay binding', () => {
     ownUpload(DOCTOR.id)
     await open(DOCTOR.id)
     await tap('[data-testid="code-control"]')
-    await field('验证码').setValue(await smsCode(backend().server, DOCTOR.mobile))
+    const code = await smsCode(backend().server, DOCTOR.mobile)
+    await field('验证码').setValue(code)
     await tap('button[aria-label="上传二维码"]')
     await field('真实姓名').setValue('李明远')
     backend().script('PostUserCheckVerifyCode', { delayMs: 300 })

@@ -51,7 +51,7 @@ describe('bank card binding', () => {
     await page().find('button.submit').trigger('click')
     await settle()
     expect(backend().sent('postBindWithdrawAccount')).toEqual([
-      { true_name: '李明远', sub_branch: '招商银行', account_id: 'abcd', opening_bank: '北京分行', qrcode: '0', account_type: '3', is_default: '1', code: '0' },
+      { true_name: '李明远', sub_branch: '招商银行', account_id: 'abcd', opening_bank: '北京分行', qrcode: '0', account_type: '3', is_default: '1', code: backend().secret('0') },
     ])
     expect(toasts).toEqual(['绑定成功'])
     expect(t().topPath()).toBe(PAGES.home)

@@ -42,6 +42,25 @@ describe('WeChat payout account', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['null', { body: null }],
+    ['a text', { body: 'ok' }],
+    ['a list', { body: [{ code: 1, msg: '', data: null }] }],
+    ['no JSON', { raw: '<html>502</html>' }],
+    ['JSON cut short', { raw: '{"code":1,"data":{' }],
+    ['HTTP 500', { status: 500 }],
+  ] as const)('answered with %s, keeps the retry bar, and "重试" reads again', async (_name, answer) => {
+    backend().script('getWithdrawAccount', answer)
+    await open(SEED_PROMOTERS.approved.id)
+    expect(page().find('.ko-notwork').text()).toContain('重试')
+    expect(page().text()).not.toContain('保存图片到相册')
+    await page().find('.ko-notwork__retry').trigger('click')
+    await flushPromises()
+    expect(backend().sent('getWithdrawAccount')).toHaveLength(2)
+    expect(page().find('[data-testid="nickname"]').text()).toBe('晓晴')
+    expect(page().find('.ko-notwork').exists()).toBe(false)
+  })
+
   it('saving the picture tells "保存成功" only when the download worked', async () => {
     await open(SEED_DOCTORS.approved.id)
     vi.stubGlobal('fetch', vi.fn(async () => new Response('png', { status: 200 })))
