@@ -102,15 +102,23 @@ describe('patients who answer', () => {
 
   it('stay quiet by default in test mode, and a reset forgets the answers not yet given', async () => {
     const { socket, got } = await doctor()
-    socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '按时吃药', msg_type: 1 }))
-    await stored('按时吃药')
-    t.server.live.botDelayMs = 60
-    socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '再说一次', msg_type: 1 }))
-    await stored('再说一次')
-    await t.control('reset', {})
-    expect(got).toEqual([])
-    // A later message's answer comes after any answer given up to then would have: it alone arrives.
-    socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENTS[0].id, message: '复诊', msg_type: 1 }))
+    // The answers' delays pass only when moved on, so the reset comes before any answer is due.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '按时吃药', msg_type: 1 }))
+      await stored('按时吃药')
+      t.server.live.botDelayMs = 60
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '再说一次', msg_type: 1 }))
+      await stored('再说一次')
+      await t.control('reset', {})
+      // A later message's answer is due after any answer given up to then: it alone arrives.
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENTS[0].id, message: '复诊', msg_type: 1 }))
+      await stored('复诊')
+      expect(got).toEqual([])
+      await vi.advanceTimersByTimeAsync(60)
+    } finally {
+      vi.useRealTimers()
+    }
     await vi.waitFor(() => expect(got).not.toEqual([]))
     expect(got.map((m) => [m.from_id, m.message])).toEqual([[SEED_PATIENTS[0].id, '好的，谢谢医生']])
   })

@@ -95,7 +95,7 @@ describe('WeChat app sign-in: the request and its answer', () => {
     // The road ends once the page has gone back, so a press held on it stays held until then.
     const road = wechatSignIn().then(() => (done = true))
     // Not vi.waitFor: it would move the faked clock.
-    for (let i = 0; i < 10 && !loading.includes('hide'); i++) await t.settle()
+    for (let i = 0; i < 10 && !loading.includes('hide'); i++) await t().settle()
     expect(toasts).toEqual(['登录成功'])
     expect(useStore().userInfo).toMatchObject({ id: 1001, user_type: 2 })
     vi.advanceTimersByTime(799)

@@ -160,7 +160,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     ok.click()
     ok.click()
     await settle()
-    expect(t.nav.stack.filter((p) => p.path === f.usage)).toHaveLength(1)
+    expect(t().nav.stack.filter((p) => p.path === f.usage)).toHaveLength(1)
   })
 
   it('refuses in order: no form, no herb, an unchosen name, 0 g', async () => {
