@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { conversationList } from './records.ts'
 import { SEED_PATIENTS } from './seed-practice.ts'
 import { SEED_DOCTOR, SEED_DOCTORS, SEED_PATIENT } from './seed.ts'
@@ -85,14 +85,15 @@ describe('patients who answer', () => {
     await new Promise<void>((r) => socket.once('connect', () => r()))
     return { socket, got }
   }
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  /** Waits until the stand-in holds a message with this text. */
+  const stored = (message: string) => vi.waitFor(() => expect(t.server.db.data.messages.some((m) => m.message === message)).toBe(true))
 
   it('answer a doctor a little later when told to, with the scripted lines in turn', async () => {
     t.server.live.botDelayMs = 30
     const { socket, got } = await doctor()
     socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '按时吃药', msg_type: 1 }))
     socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENTS[0].id, message: '复诊', msg_type: 1 }))
-    await wait(150)
+    await vi.waitFor(() => expect(got).toHaveLength(2))
     expect(got.map((m) => [m.from_id, m.message])).toEqual([
       [SEED_PATIENT.id, '好的，谢谢医生'],
       [SEED_PATIENTS[0].id, '明白了，我会注意的'],
@@ -101,14 +102,24 @@ describe('patients who answer', () => {
 
   it('stay quiet by default in test mode, and a reset forgets the answers not yet given', async () => {
     const { socket, got } = await doctor()
-    socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '按时吃药', msg_type: 1 }))
-    await wait(80)
-    expect(got).toEqual([])
-    t.server.live.botDelayMs = 60
-    socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '再说一次', msg_type: 1 }))
-    await wait(10)
-    await t.control('reset', {})
-    await wait(100)
-    expect(got).toEqual([])
+    // The answers' delays pass only when moved on, so the reset comes before any answer is due.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '按时吃药', msg_type: 1 }))
+      await stored('按时吃药')
+      t.server.live.botDelayMs = 60
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: '再说一次', msg_type: 1 }))
+      await stored('再说一次')
+      await t.control('reset', {})
+      // A later message's answer is due after any answer given up to then: it alone arrives.
+      socket.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENTS[0].id, message: '复诊', msg_type: 1 }))
+      await stored('复诊')
+      expect(got).toEqual([])
+      await vi.advanceTimersByTimeAsync(60)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(got).not.toEqual([]))
+    expect(got.map((m) => [m.from_id, m.message])).toEqual([[SEED_PATIENTS[0].id, '好的，谢谢医生']])
   })
 })

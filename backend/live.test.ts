@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io as connectClient, type Socket as ClientSocket } from 'socket.io-client'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { addMessage, Db, unreadCounts } from './db.ts'
 import { isPartner, parseSendmsg } from './live.ts'
 import { conversationList } from './records.ts'
@@ -166,7 +166,8 @@ describe('live socket', () => {
       expect((await control('socket/refuse', { refuse: true })).json).toEqual({ ok: true, refuse: true })
       const refused = open(SEED_DOCTOR.token, { reconnection: true })
       expect((await once<Error>(refused, 'connect_error')).message).toBe('unauthorized')
-      await new Promise((r) => setTimeout(r, 200))
+      // A refused socket is given up, not left to try again.
+      expect(refused.active).toBe(false)
       expect(await sockets()).toMatchObject({ total_connects: 0, total_refused: 1 })
       await control('reset', {})
       await connected(SEED_DOCTOR.token)
@@ -276,12 +277,14 @@ describe('live socket', () => {
       const doctor = await connected(SEED_DOCTOR.token)
       const patient = await connected(SEED_PATIENT.token)
       const got = record(patient, 'broadcastingListen')
+      // Every message a sender sends asks the rate first, kept or dropped.
+      const asked = vi.spyOn((server.live as unknown as { sent: { take(key: string): boolean } }).sent, 'take')
       const send = (message: string) => doctor.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message, msg_type: 1 }))
       for (let i = 0; i < 50; i += 1) send(`burst ${i}`)
       // A second socket of the same sender shares the rate.
       const again = await connected(SEED_DOCTOR.token)
       again.emit('sendmsg', JSON.stringify({ to_id: SEED_PATIENT.id, message: 'second socket', msg_type: 1 }))
-      await new Promise((r) => setTimeout(r, 100))
+      await until(() => asked.mock.calls.length === 51)
       clock.now += 1000
       send('a second later')
       await until(() => got.some(([text]) => JSON.parse(text as string).message === 'a second later'))
@@ -289,6 +292,7 @@ describe('live socket', () => {
       expect(texts).toEqual(['burst 0', 'burst 1', 'burst 2', 'a second later'])
       expect(server.db.data.messages).toHaveLength(4)
       expect(logs.filter((l) => l.startsWith('[live]'))).toEqual([`[live] dropped sendmsg from ${SEED_DOCTOR.id}: over 3 a second`])
+      asked.mockRestore()
     })
 
     it('keeps the newest messages of this start per conversation, and the seeded history', async () => {

@@ -197,6 +197,15 @@ test.describe('promoter certification', () => {
     await expect(sheet.getByText('选择所在区域')).toBeVisible()
     // An entry in sight: the sheet opens at its own start.
     await sheet.getByText('河北省').tap()
+    // The first column comes to rest with the tapped entry in the frame.
+    await expect
+      .poll(() =>
+        sheet.locator('.van-picker__frame').evaluate((frame) => {
+          const r = frame.getBoundingClientRect()
+          return document.elementsFromPoint(r.left + r.width / 6, r.top + r.height / 2).some((e) => e.textContent === '河北省')
+        }),
+      )
+      .toBe(true)
     await shot(page, 'region-sheet')
     await sheet.getByRole('button', { name: '确认' }).tap()
     await expect(top(page).getByLabel('所在区域')).toHaveValue('河北省石家庄市长安区')

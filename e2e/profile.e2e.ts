@@ -62,6 +62,7 @@ test('profile: sex, age on leaving the field, expertise and a cropped avatar are
   })
 
   await top(page).getByTestId('sex').tap()
+  await expect(page.locator('.van-action-sheet').getByText('保密', { exact: true })).toBeVisible()
   await shot(page, 'profile-sex-sheet')
   await page.locator('.van-action-sheet').getByText('女', { exact: true }).tap()
   await expect(toast(page, '修改成功')).toBeVisible()

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
 import { browserEnvironment, useTransport } from '@/services/http'
@@ -63,8 +64,8 @@ describe('the early doctor record request', () => {
     start({ USER_INFO: DOCTOR, launchFlag: true })
     let settled = false
     void physicianInfo({ user_id: 1001 }).then(() => (settled = true))
-    await new Promise((r) => setTimeout(r, 20))
-    expect(useStore().userInfo).toBeNull()
+    await vi.waitFor(() => expect(useStore().userInfo).toBeNull())
+    await flushPromises()
     expect(settled).toBe(false)
     expect(backend().sent('physician_info')).toHaveLength(1)
   })

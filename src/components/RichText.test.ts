@@ -84,7 +84,8 @@ describe('rich text sanitising', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const root = show('<p>before</p>' + html).element as HTMLElement
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    // Event handlers the test DOM would run are queued as tasks: one turn lets them run.
+    await new Promise((resolve) => setTimeout(resolve, 0))
 
     expect(root.textContent).toContain('before')
 

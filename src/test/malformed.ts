@@ -5,7 +5,7 @@
  * must not take it for a success, must keep what the user typed and must not leave a
  * loading indicator behind.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -243,8 +243,16 @@ export function guard(rows: readonly GuardRow[]): void {
     vi.restoreAllMocks()
   })
 
+  // A screen's chunk (and, for the first, everything screens share) loads before its cases, so
+  // that each case times only the screen's own work.
+  const loaded = new Map<RoutePath, Promise<Component>>()
+  const screenOf = (path: RoutePath) => {
+    if (!loaded.has(path)) loaded.set(path, loadScreen(routeOf(path)))
+    return loaded.get(path)!
+  }
+
   async function runCase(row: GuardRow, body: Malformed): Promise<void> {
-    const Screen = await loadScreen(routeOf(row.screen))
+    const Screen = await screenOf(row.screen)
     const t = await mountRuntime({ routes: [...routes], screens: { [row.screen]: Screen }, tabBar, fallback: Blank as Component })
     harness = t
     const config = t.wrapper.vm.$.appContext.config
@@ -341,6 +349,7 @@ export function guard(rows: readonly GuardRow[]): void {
 
   for (const row of rows) {
     describe(rowName(row), () => {
+      beforeAll(() => screenOf(row.screen).then(() => undefined))
       for (const body of bodiesOf(row)) {
         const why = knownFault(row, body.id)
         if (why) it.fails(`${body.title(shapeOf(row))} (known: ${why})`, () => runCase(row, body))

@@ -2,7 +2,7 @@
  * Page tests of a few screens: the shell over the whole route table with only these screens
  * built, the stand-in behind the real request client, the user signed in through the store,
  * and the toasts of `message.info` recorded. Call it once at the top of a test file.
- * `open` pushes a screen over the home tab; `launch` starts the app on a page as a start does.
+ * `open` pushes a screen over the home tab (or opens it alone); `launch` starts the app on a page as a start does.
  */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
@@ -45,6 +45,8 @@ export interface OpenOptions extends StartOptions {
   query?: Record<string, unknown>
   /** Mount the app's own tab bar. */
   tabBar?: boolean
+  /** Open the screen as the only page (a relaunch onto it), nothing below it. */
+  alone?: boolean
 }
 
 export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
@@ -92,9 +94,14 @@ export function screenTest(screens: Partial<Record<RoutePath, Component>>) {
       ...(options.tabBar ? { tabBar } : {}),
     })
     await signIn(options)
-    await current.nav.reLaunch(options.from ?? PAGES.home)
-    for (const opener of options.through ?? []) await current.nav.navigateTo(opener)
-    await current.nav.navigateTo(options.query ? { url: path, params: options.query } : path)
+    const target = options.query ? { url: path, params: options.query } : path
+    if (options.alone) {
+      await current.nav.reLaunch(target)
+    } else {
+      await current.nav.reLaunch(options.from ?? PAGES.home)
+      for (const opener of options.through ?? []) await current.nav.navigateTo(opener)
+      await current.nav.navigateTo(target)
+    }
     await settle()
     return current
   }

@@ -1,52 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { SEED_WECHAT_BOUND, SEED_WECHAT_UNBOUND } from '../../../backend/seed.ts'
-import { routes } from '@/routes/table'
 import { wechatGrant, type WechatGrant } from '@/test/control'
 import { rt } from '@/runtime'
-import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import { resetSystemInfo, setSystemInfo } from '@/runtime/system'
-import { message } from '@/services/message'
 import { useStore } from '@/services/store'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
-import { useFakeBackend } from '@/test/backend'
+import { screenTest } from '@/test/screen'
 import { BIND_PHONE_PAGE, wechatSignIn, wxinfoHandOver } from './wechatSignIn'
 
-const backend = useFakeBackend()
+const { backend, toasts, t, open } = screenTest({})
 
-const Blank = defineComponent({ render: () => h('div') })
 const HOME = '/pages/tab/home/home'
 const OPENER = '/pages/news/article/article-detail/index'
 const PASSWORD = '/pages/user/login/login-password/index'
 
-let toasts: string[]
 let loading: string[]
-let t: Harness
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  toasts = []
   loading = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   vi.spyOn(rt, 'showLoading').mockImplementation((o) => void loading.push(`show ${o?.title}`))
   vi.spyOn(rt, 'hideLoading').mockImplementation(() => void loading.push('hide'))
-  t = await mountRuntime({ routes: [...routes], screens: {}, fallback: Blank })
-  await t.nav.reLaunch(HOME)
-  await t.nav.navigateTo(OPENER)
-  await t.nav.navigateTo(PASSWORD)
-  await t.settle()
+  await open(PASSWORD, { user: null, from: HOME, through: [OPENER] })
 })
 afterEach(() => {
-  t.wrapper.unmount()
   setWechat(null)
   resetSystemInfo()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-const stack = () => t.nav.stack.map((p) => p.path)
+const stack = () => t().nav.stack.map((p) => p.path)
 
 /** WeChat on the phone, with the stand-in's authorisation of the identity. */
 function wechatWith(grant: Pick<WechatGrant, 'unionId' | 'access_token' | 'openid'>, profile: { nickName?: string; avatarUrl?: string; gender?: number } = {}) {
@@ -112,15 +95,15 @@ describe('WeChat app sign-in: the request and its answer', () => {
     // The road ends once the page has gone back, so a press held on it stays held until then.
     const road = wechatSignIn().then(() => (done = true))
     // Not vi.waitFor: it would move the faked clock.
-    for (let i = 0; i < 10 && !loading.includes('hide'); i++) await t.settle()
+    for (let i = 0; i < 10 && !loading.includes('hide'); i++) await t().settle()
     expect(toasts).toEqual(['登录成功'])
     expect(useStore().userInfo).toMatchObject({ id: 1001, user_type: 2 })
     vi.advanceTimersByTime(799)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME, OPENER, PASSWORD])
     expect(done).toBe(false)
     vi.advanceTimersByTime(1)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME, OPENER])
     await road
   })
@@ -129,11 +112,11 @@ describe('WeChat app sign-in: the request and its answer', () => {
     const grant = await wechatGrant(backend().server, SEED_WECHAT_UNBOUND.unionId)
     wechatWith(grant, { nickName: SEED_WECHAT_UNBOUND.nickName, gender: 2 })
     await wechatSignIn()
-    await t.settle()
+    await t().settle()
     expect(toasts).toEqual([])
     expect(useStore().isLogin).toBe(false)
     expect(stack()).toEqual([HOME, OPENER, BIND_PHONE_PAGE])
-    expect(t.nav.top.value?.query).toMatchObject({ unionId: grant.unionId, sex: 2, authType: 'wx_unionid', access_token: grant.access_token })
+    expect(t().nav.top.value?.query).toMatchObject({ unionId: grant.unionId, sex: 2, authType: 'wx_unionid', access_token: grant.access_token })
   })
 
   it.each([
@@ -146,7 +129,7 @@ describe('WeChat app sign-in: the request and its answer', () => {
     wechatWith({ unionId: SEED_WECHAT_BOUND.unionId, access_token: 'not-from-wechat', openid: SEED_WECHAT_BOUND.openId })
     await wechatSignIn()
     vi.advanceTimersByTime(1000)
-    await t.settle()
+    await t().settle()
     expect(toasts).toEqual(shown)
     expect(useStore().isLogin).toBe(false)
     expect(stack()).toEqual([HOME, OPENER, PASSWORD])
@@ -158,7 +141,7 @@ describe('WeChat app sign-in: the request and its answer', () => {
     wechatWith(await wechatGrant(backend().server, SEED_WECHAT_BOUND.unionId))
     await wechatSignIn()
     vi.advanceTimersByTime(1000)
-    await t.settle()
+    await t().settle()
     expect(loading).toEqual(['show 加载中', 'hide'])
     expect(toasts).toEqual([])
     expect(useStore().isLogin).toBe(false)

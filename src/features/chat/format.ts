@@ -2,6 +2,7 @@
  * The consultation message format: emoji encoding of typed text, the picture address rule,
  * voice-note lengths, the chat's list entries and what a shown text message may hold.
  */
+import { genderText } from '@/features/patients/gender'
 import { EMOJI_BASE, EMOJI_PAGES, emojiByAlt, isEmojiPicture } from './emoji'
 import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type HistoryRow, type PatientCard, type VoiceNote } from './records'
 
@@ -158,7 +159,7 @@ export const lastMessageText = (msg: unknown) => (typeof msg === 'string' && msg
 /** The lines of a patient card, with the texts shown for empty values. */
 export function cardLines(card: PatientCard): { gender: string; lines: Array<[string, string]>; pictures: string[] } {
   const text = (v: unknown, empty = '--') => (v === undefined || v === null || v === '' ? empty : String(v))
-  const gender = looseGender(card.patient_gender)
+  const gender = genderText(card.patient_gender)
   const pictures = typeof card.medical_record === 'string' && card.medical_record ? card.medical_record.split(',').filter(Boolean) : []
   return {
     gender,
@@ -178,12 +179,6 @@ export function cardLines(card: PatientCard): { gender: string; lines: Array<[st
   }
 }
 
-/** 0 保密, 1 男, anything else (also none) 女. */
-function looseGender(v: unknown): string {
-  if (v === 0 || v === '0') return '保密'
-  if (v === 1 || v === '1') return '男'
-  return '女'
-}
 
 export { EMOJI_PAGES, EMOJI_BASE }
 

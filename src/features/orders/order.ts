@@ -6,8 +6,6 @@ import { fenText, productFen, timesFen, toFen } from '@/shared/money'
 import { text } from '@/services/loose'
 import type { OrderInfo, OrderProposalEntry } from './records'
 
-export const GENDERS = ['保密', '男', '女'] as const
-
 /** Where the payment page of an order lives below the service origin. */
 export const PAYMENT_PATH = '/h5web/#/pages/index/doctor/registration/details?aid='
 

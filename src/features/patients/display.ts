@@ -1,5 +1,6 @@
 /** How the patients' records read on screen; every field is taken as the back end may send it. */
 import { looseEq, text } from '@/services/loose'
+import { genderText } from './gender'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
@@ -14,11 +15,7 @@ export function records<Row>(list: unknown): Row[] {
 export const withUnit = (v: unknown, unit: string): string => (text(v) === '' ? '' : text(v) + unit)
 
 /** The detail form's gender: 1 男, 0 保密, any other value 女; nothing before a value came. */
-export function detailGender(v: unknown): string {
-  if (text(v) === '') return ''
-  if (looseEq(v, 1)) return '男'
-  return looseEq(v, 0) ? '保密' : '女'
-}
+export const detailGender = (v: unknown): string => (text(v) === '' ? '' : genderText(v))
 
 /** A filled form's sex: 1 男, anything else 女. */
 export const formSex = (v: unknown): string => (looseEq(v, 1) ? '男' : '女')

@@ -33,12 +33,12 @@ export function useHerbRows(host: RowsHost) {
     keyboardText: '',
     keyboardOpen: false,
     trailingText: '',
-    iskeyword: false,
+    phoneKeys: false,
     stripWanted: false,
-    materialseach: [] as TasteHit[],
-    isshowlist: false,
+    hits: [] as TasteHit[],
+    hitsShown: false,
     keyboardHeight: 0,
-    grammage: -1,
+    keypadRow: -1,
     keypadOpen: false,
     /** What the keypad holds since it opened. */
     keypadValue: '',
@@ -77,7 +77,7 @@ export function useHerbRows(host: RowsHost) {
 
   /** Blank-row rule; false when an open hit list stopped it. */
   function checkMedicine(): boolean {
-    if (state.isshowlist) {
+    if (state.hitsShown) {
       message.info('请选择数据库药味')
       return false
     }
@@ -87,10 +87,10 @@ export function useHerbRows(host: RowsHost) {
 
   /** Row `i` is gone: positions below it move up, and what served it serves nothing. */
   function forgetRow(i: number): void {
-    if (state.grammage === i) {
-      state.grammage = -1
+    if (state.keypadRow === i) {
+      state.keypadRow = -1
       state.keypadOpen = false
-    } else if (state.grammage > i) state.grammage--
+    } else if (state.keypadRow > i) state.keypadRow--
     if (state.keyboardRow > i) state.keyboardRow--
     if (state.cursorRow > i) state.cursorRow--
     else if (state.cursorRow === i) state.cursorRow = -1
@@ -103,7 +103,7 @@ export function useHerbRows(host: RowsHost) {
     checkMedicine()
   }
 
-  function carnoTap(i: number): void {
+  function openLetters(i: number): void {
     if (!host.formChosen()) {
       message.info('请先选择剂型')
       return
@@ -114,7 +114,7 @@ export function useHerbRows(host: RowsHost) {
     if (i === rows.length - 1) later(host.scrollToEnd, SCROLL_DELAY_MS)
   }
 
-  function carnoSubmit(text: string): void {
+  function lettersTyped(text: string): void {
     if (text) {
       state.keyboardText = text
       state.trailingText = text
@@ -128,7 +128,7 @@ export function useHerbRows(host: RowsHost) {
     state.keyboardRow = blankIndex()
   }
 
-  function Submit(hit: TasteHit): void {
+  function letterHit(hit: TasteHit): void {
     if (isDuplicate(rows, hit)) {
       message.info('已经添加了' + String(hit.name ?? ''))
       return
@@ -136,7 +136,7 @@ export function useHerbRows(host: RowsHost) {
     const row = rows[state.keyboardRow]
     if (!row) return
     takeHit(row, hit, true)
-    state.grammage = state.keyboardRow
+    state.keypadRow = state.keyboardRow
     state.keypadValue = row.gram
     state.keypadOpen = true
     state.keyboardOpen = false
@@ -150,7 +150,7 @@ export function useHerbRows(host: RowsHost) {
 
   function switchword(): void {
     state.keyboardOpen = false
-    state.iskeyword = true
+    state.phoneKeys = true
     state.stripWanted = true
   }
 
@@ -168,13 +168,13 @@ export function useHerbRows(host: RowsHost) {
     if (!answer.fresh) return
     const found = answer.value
     if (found) {
-      state.materialseach = found
-      state.isshowlist = true
+      state.hits = found
+      state.hitsShown = true
     }
   }
 
   /** A hit of the strip: stock is not looked at here. */
-  function chosematerials(hit: TasteHit): void {
+  function takeStripHit(hit: TasteHit): void {
     if (isDuplicate(rows, hit)) {
       message.info('已经添加了' + String(hit.name ?? ''))
       return
@@ -183,27 +183,27 @@ export function useHerbRows(host: RowsHost) {
     if (!row) return
     takeHit(row, hit, false)
     state.stripWanted = false
-    state.isshowlist = false
-    state.grammage = state.keyboardRow
+    state.hitsShown = false
+    state.keypadRow = state.keyboardRow
     // A herb started on the blank row leaves a blank row for the next one, as a keyboard hit does.
     checkMedicine()
   }
 
   function customize(): void {
-    state.iskeyword = false
+    state.phoneKeys = false
     state.stripWanted = false
     state.keyboardOpen = true
   }
 
-  function set_show(i: number): void {
-    state.grammage = i
+  function openKeypad(i: number): void {
+    state.keypadRow = i
     state.keypadValue = rows[i]?.gram ?? ''
     state.keypadOpen = true
     if (host.flow.cursor === 'last-touched') state.cursorRow = i
   }
 
-  function get_number_diy(value: string): void {
-    const row = rows[state.grammage]
+  function setKeypadValue(value: string): void {
+    const row = rows[state.keypadRow]
     if (Number(value) > MAX_GRAMS) {
       message.info('数值最大' + MAX_GRAMS)
       return
@@ -213,32 +213,32 @@ export function useHerbRows(host: RowsHost) {
   }
 
   function keypadKey(key: string): void {
-    get_number_diy(state.keypadValue + key)
+    setKeypadValue(state.keypadValue + key)
   }
 
   function keypadDelete(): void {
-    get_number_diy(state.keypadValue.slice(0, -1))
+    setKeypadValue(state.keypadValue.slice(0, -1))
   }
 
-  function conform_diy(): void {
+  function keypadDone(): void {
     state.keypadOpen = false
-    carnoTap(rows.length - 1)
-    state.grammage = -1
+    openLetters(rows.length - 1)
+    state.keypadRow = -1
     state.cursorRow = -1
   }
 
-  function closeMono(): void {
+  function keypadClosed(): void {
     state.keypadOpen = false
-    state.grammage = -1
+    state.keypadRow = -1
     state.cursorRow = -1
   }
 
-  function choseling(i: number): void {
+  function openMethods(i: number): void {
     state.methodHerb = rows[i]?.aid
     state.methodSheet = true
   }
 
-  function checkmaterials(m: number): void {
+  function chooseMethod(m: number): void {
     for (const r of rows) if (r.aid !== undefined && String(r.aid) === String(state.methodHerb)) r.handlingMethod = PROCESS_METHODS[m]
     state.methodIndex = m
     state.methodSheet = false
@@ -246,51 +246,51 @@ export function useHerbRows(host: RowsHost) {
     if (host.flow.cursor === 'last-touched') state.cursorRow = blankIndex() - 1
   }
 
-  function dela(i: number): void {
+  function deleteRow(i: number): void {
     if (state.keyboardRow === i) state.keyboardRow = -1
     removeRow(i)
     if (host.flow.cursor === 'last-touched') state.cursorRow = -1
   }
 
   /** The row that shows the trailing entry, or -1. */
-  const trailingRow = () => (state.iskeyword ? -1 : trailingEntryRow(rows))
+  const trailingRow = () => (state.phoneKeys ? -1 : trailingEntryRow(rows))
 
   /**
    * On the phone's keyboard the row that would show the trailing entry keeps a name field even while
    * blank, so that a herb can be started there and the strip (with the way back) comes up with it.
    */
   function phoneEntryRow(): number {
-    if (!state.iskeyword) return -1
+    if (!state.phoneKeys) return -1
     const i = trailingEntryRow(rows)
     return i >= 0 && rows[i].name === '' && rows[i].gram === '' ? i : -1
   }
 
   /** Whether row `i` is the one whose grams show the blinking cursor (while the blink is on). */
-  const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.grammage === i : state.cursorRow === i)
+  const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.keypadRow === i : state.cursorRow === i)
 
   const stripShown = () => state.keyboardHeight !== 0 && rows.length > 0 && state.stripWanted
 
   return {
     state,
     checkMedicine,
-    carnoTap,
-    carnoSubmit,
-    Submit,
+    openLetters,
+    lettersTyped,
+    letterHit,
     closeChange,
     closeKeyboard,
     switchword,
     handleInput,
-    chosematerials,
+    takeStripHit,
     customize,
-    set_show,
-    get_number_diy,
+    openKeypad,
+    setKeypadValue,
     keypadKey,
     keypadDelete,
-    conform_diy,
-    closeMono,
-    choseling,
-    checkmaterials,
-    dela,
+    keypadDone,
+    keypadClosed,
+    openMethods,
+    chooseMethod,
+    deleteRow,
     trailingRow,
     phoneEntryRow,
     isCursorRow,
@@ -301,3 +301,50 @@ export function useHerbRows(host: RowsHost) {
 }
 
 export type HerbRows = ReturnType<typeof useHerbRows>
+
+/** What the herb rows' view reads and calls: the builder's rows above, the library editor's too. */
+export interface RowsModel {
+  state: {
+    keyboardRow: number
+    keyboardText: string
+    keyboardOpen: boolean
+    trailingText: string
+    /** The phone's own keyboard serves the name fields. */
+    phoneKeys: boolean
+    stripWanted: boolean
+    hits: TasteHit[]
+    hitsShown: boolean
+    keyboardHeight: number | ''
+    keypadOpen: boolean
+    keypadValue: string
+    methodSheet: boolean
+    methodIndex: number
+    blink: boolean
+  }
+  openLetters(i: number): void
+  lettersTyped(text: string): void
+  letterHit(hit: TasteHit): void
+  closeChange(text: string): void
+  closeKeyboard(): void
+  switchword(): void
+  handleInput(i: number, value: string): Promise<void>
+  takeStripHit(hit: TasteHit): void
+  customize(): void
+  openKeypad(i: number): void
+  keypadKey(key: string): void
+  keypadDelete(): void
+  keypadDone(): void
+  keypadClosed(): void
+  deleteRow(i: number): void
+  trailingRow(): number
+  isCursorRow(i: number): boolean
+  stripShown(): boolean
+  /** The blank row that keeps a name field on the phone's keyboard, or -1 (the builder). */
+  phoneEntryRow?(): number
+  /** The processing methods (the builder). */
+  openMethods?(i: number): void
+  chooseMethod?(m: number): void
+  /** The add-a-herb line (the library editor). */
+  addShown?(): boolean
+  addRow?(): void
+}

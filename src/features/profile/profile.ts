@@ -3,7 +3,7 @@ import type { FieldsOf } from '@/contract'
 import { rt } from '@/runtime'
 import type { Outcome } from '@/services/api'
 
-export const SEX_TEXTS = ['保密', '男', '女'] as const
+import { GENDERS } from '@/features/patients/gender'
 
 export interface ProfileState {
   head_img: string
@@ -57,7 +57,7 @@ export function profileState(record: Record<string, unknown>, doctor: boolean): 
 /** The sex sheet: the tapped position (0, 1, 2), or null when it was dismissed. */
 export async function askSex(): Promise<number | null> {
   try {
-    return (await rt.showActionSheet({ itemList: [...SEX_TEXTS] })).tapIndex
+    return (await rt.showActionSheet({ itemList: [...GENDERS] })).tapIndex
   } catch {
     // Dismissed: no choice.
     return null

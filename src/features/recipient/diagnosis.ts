@@ -1,18 +1,14 @@
 /** The diagnosis step's rules: what its query sets, and the hand-over it writes. */
 import { text } from '@/features/patients/display'
+import { genderCode } from '@/features/patients/gender'
 import type { CasePicture, DiagnosisHandover, RecipientType } from './records'
 
-export const SEX_LIST = ['保密', '男', '女'] as const
 export const PICTURE_LIMIT = 6
 export const FROM_ALBUM = '相册导入'
 export const FROM_CHAT = '咨询导入'
 
 /** Position of a gender text: 保密 0, 男 1, anything else 2. */
-export function sexIndexOf(sex: unknown): number {
-  const t = text(sex)
-  if (t === '保密') return 0
-  return t === '男' ? 1 : 2
-}
+export const sexIndexOf = (sex: unknown): number => genderCode(text(sex), 2)
 
 export interface Recipient {
   friend_id: string

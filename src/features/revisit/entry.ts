@@ -1,13 +1,12 @@
 /** The re-visit entry's rules: the gender of an earlier order, its hand-over, the total and the order record. */
 import type { Proposal, ScreeningEntry } from '@/features/prescribing/records'
-import { GENDERS, amountFen, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
+import { amountFen, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
 import type { OrderInfo } from '@/features/orders/records'
+import { genderCode, genderText } from '@/features/patients/gender'
 import { fenNumberText, fenText } from '@/shared/money'
 
-/** Position in 保密, 男, 女 of an order's gender text. */
-export const sexIndexOf = (gender: unknown) => (gender === '女' ? 2 : gender === '男' ? 1 : 0)
-
-export const genderText = (index: number) => GENDERS[index] ?? GENDERS[0]
+/** Position in 保密, 男, 女 of an order's gender text; 保密 for anything else. */
+export const sexIndexOf = (gender: unknown) => genderCode(gender, 0)
 
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 

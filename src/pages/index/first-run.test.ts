@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { PAGES } from '@/routes'
-import { routes } from '@/routes/table'
-import { mountRuntime } from '@/runtime/test-harness'
-import { rt } from '@/runtime'
+import { rt, type PageUrl } from '@/runtime'
 import { on } from '@/runtime/events'
 import { IMG_BASE_URL, SERVICE_ORIGIN } from '@/services/config'
 import { useStore } from '@/services/store'
-import { useFakeBackend, type ScriptedAnswer } from '@/test/backend'
+import type { ScriptedAnswer } from '@/test/backend'
+import { screenTest } from '@/test/screen'
 import { publicAccount } from '../../../backend/db.ts'
 import type { Advert as StoredAdvert } from '../../../backend/types.ts'
 import type { UserRecord } from '@/features/account/records'
@@ -16,8 +13,6 @@ import Advert from './advert/ad/index.vue'
 import Guide from './launch/launch-page/index.vue'
 import Privacy from './privacy/Privacy.vue'
 import CityPickerPage from './cityPicker/cityPicker/index.vue'
-
-const backend = useFakeBackend()
 
 const HOME = PAGES.home
 const AD = '/pages/index/advert/ad/index'
@@ -30,7 +25,6 @@ const CERTIFICATION = PAGES.doctorAudit
 const DOCTOR = { approved: 1001, unsubmitted: 1004, inReview: 1005, rejected: 1006 }
 const PROMOTER_IN_REVIEW = 1008
 
-const Blank = defineComponent({ render: () => h('div') })
 const refusal = { body: { code: 0, msg: '失败', data: null } }
 /** Answers of an advert list that hold no list: each must lead on as an empty list does. */
 const NO_LIST: Array<[string, ScriptedAnswer<'postOperationGetAds'>]> = [
@@ -45,7 +39,8 @@ const NO_LIST: Array<[string, ScriptedAnswer<'postOperationGetAds'>]> = [
   ['a success whose data is not a list', { body: { code: 1, msg: '成功', data: { type: 1, thumb: 'a.png' } } }],
 ]
 
-let t: Awaited<ReturnType<typeof mountRuntime>>
+const kit = screenTest({ [AD]: Advert, [GUIDE]: Guide, [PRIVACY]: Privacy, [CITY]: CityPickerPage })
+const { backend, t, page } = kit
 
 const db = () => backend().server.db
 const account = (id: number): UserRecord => publicAccount(db().accountById(id)!)
@@ -54,44 +49,33 @@ function adverts(place: number, ads: Array<Omit<StoredAdvert, 'place'>>) {
   db().data.ads = [...db().data.ads.filter((a) => a.place !== place), ...ads.map((a) => ({ place, ...a }))]
 }
 
-async function mountApp(stored: Record<string, unknown> = {}, user?: Partial<UserRecord>) {
-  setActivePinia(createPinia())
-  t = await mountRuntime({
-    routes: [...routes],
-    screens: { [AD]: Advert, [GUIDE]: Guide, [PRIVACY]: Privacy, [CITY]: CityPickerPage },
-    fallback: Blank,
-  })
-  for (const [k, v] of Object.entries(stored)) rt.setStorageSync(k, v)
-  // As a launch does: the stored user record, if it is one, is the signed-in user.
-  useStore().initApp()
-  if (user) useStore().updateUserInfo({ ...user })
-  await t.nav.reLaunch(HOME)
-  await t.settle()
-}
-
 async function open(path: string, stored: Record<string, unknown> = {}, user?: Partial<UserRecord>) {
-  await mountApp(stored, user)
-  await t.nav.navigateTo(path)
-  await t.settle()
+  await kit.open(path as PageUrl, {
+    user: null,
+    from: HOME,
+    before: () => {
+      for (const [k, v] of Object.entries(stored)) rt.setStorageSync(k, v)
+      // As a launch does: the stored user record, if it is one, is the signed-in user.
+      useStore().initApp()
+      if (user) useStore().updateUserInfo({ ...user })
+    },
+  })
 }
 
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const stack = () => t.nav.stack.map((p) => p.path)
+const stack = () => t().nav.stack.map((p) => p.path)
 const flags = (...keys: string[]) => Object.fromEntries(keys.map((k) => [k, rt.getStorageSync(k)]))
 const sent = (key: 'physician_info' | 'postOperationGetAds') => backend().sent(key)
 
 async function tick(ms: number) {
   vi.advanceTimersByTime(ms)
-  await t.settle()
+  await t().settle()
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
 })
 afterEach(() => {
-  t.wrapper.unmount()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const picture = (thumb: string, href = '') => ({ type: 1 as const, thumb, video: '', href })
@@ -124,7 +108,7 @@ describe('advertisement page', () => {
     await tick(100)
     expect(page().find('.ad__skip').text()).toBe('4s 跳过')
     await tick(3900) // 5.4 s after the answer: the last tick is still due
-    expect(t.topPath()).toBe(AD)
+    expect(t().topPath()).toBe(AD)
     expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: undefined, launchFlag: undefined })
     await tick(100)
     expect(stack()).toEqual([HOME])
@@ -138,7 +122,7 @@ describe('advertisement page', () => {
     await open(AD, { AD_INFO: true })
     await tick(1500)
     await page().find(target).trigger('click')
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME])
     await tick(10_000)
     expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: undefined, launchFlag: undefined })
@@ -155,18 +139,18 @@ describe('advertisement page', () => {
     expect(sound()).toBe('/pages/index/advert/ad/static/off.png')
     await page().find('.ad__sound').trigger('click')
     expect([el.muted, sound()]).toEqual([false, '/pages/index/advert/ad/static/on.png'])
-    expect(t.topPath()).toBe(AD) // the switch is not a tap on the advert
+    expect(t().topPath()).toBe(AD) // the switch is not a tap on the advert
     await page().find('.ad__sound').trigger('click')
     expect(el.muted).toBe(true)
     await tick(10_000)
-    expect(t.topPath()).toBe(AD)
+    expect(t().topPath()).toBe(AD)
   })
 
   it('leaves for the home tab without the flags when the video ends', async () => {
     adverts(2, [clip('http://cdn.test/2.mp4')])
     await open(AD, { AD_INFO: true })
     await page().find('[data-testid="ad-video"]').trigger('ended')
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME])
     expect(flags('USER_once', 'launchFlag')).toEqual({ USER_once: undefined, launchFlag: undefined })
   })
@@ -216,7 +200,7 @@ describe('advertisement page', () => {
     ])('lets the advert go on when the doctor record is %s', async (_name, answer) => {
       backend().script('physician_info', answer)
       await open(AD, doctorRun, account(DOCTOR.approved))
-      expect(t.topPath()).toBe(AD)
+      expect(t().topPath()).toBe(AD)
       await tick(5500)
       expect(stack()).toEqual([HOME])
     })
@@ -247,7 +231,7 @@ describe('guide page', () => {
     const on = () => page().findAll('.guide__dot').map((d) => d.classes('guide__dot--on'))
     expect(on()).toEqual([true, false, false])
     page().findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await t.settle()
+    await t().settle()
     expect(on()).toEqual([false, false, true])
     expect(page().findAll('.guide__go')).toHaveLength(1)
     expect(page().find('[data-testid="guide-last"] .guide__go').text()).toBe('即刻体验')
@@ -260,7 +244,7 @@ describe('guide page', () => {
     await open(GUIDE)
     expect(page().findAll('.guide__img').map((i) => i.attributes('src'))).toEqual(SEED_GUIDE)
     await page().find(target).trigger('click')
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME])
     expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
   })
@@ -279,8 +263,8 @@ describe('guide page', () => {
     await last.trigger('touchstart', { touches: at(250, 400), changedTouches: at(250, 400) })
     await last.trigger('touchmove', { touches: at(250 + dx, 400 + dy), changedTouches: at(250 + dx, 400 + dy) })
     await last.trigger('touchend', { touches: [], changedTouches: at(250 + dx, 400 + dy) })
-    await t.settle()
-    expect(t.topPath()).toBe(leaves ? HOME : GUIDE)
+    await t().settle()
+    expect(t().topPath()).toBe(leaves ? HOME : GUIDE)
     expect(rt.getStorageSync('LOGIN_TOKEN')).toBe(leaves ? true : undefined)
   })
 
@@ -297,7 +281,7 @@ describe('guide page', () => {
     expect([el.muted, sound()]).toEqual([false, '/pages/index/launch/launch-page/static/on.png'])
     if (leave === 'ended') await video.trigger('ended')
     else await page().find('.guide__close').trigger('click')
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME])
     expect(flags('AD_INFO', 'LOGIN_TOKEN')).toEqual({ AD_INFO: true, LOGIN_TOKEN: true })
   })
@@ -323,9 +307,9 @@ describe('guide page', () => {
   it('after the guide, the advertisement page shows its advert', async () => {
     await open(AD)
     await page().find('.guide__go').trigger('click')
-    await t.settle()
-    await t.nav.navigateTo(AD)
-    await t.settle()
+    await t().settle()
+    await t().nav.navigateTo(AD)
+    await t().settle()
     expect(page().find('[data-testid="ad-picture"]').attributes('src')).toBe(SEED_ADVERT)
   })
 })
@@ -350,7 +334,7 @@ describe('personalised-service page', () => {
     // The foreground step of the start stores the default after the page has shown.
     rt.setStorageSync('jpush_storage', true)
     await page().find('.van-switch').trigger('click')
-    await t.settle()
+    await t().settle()
     expect(rt.getStorageSync('jpush_storage')).toBe(false)
     expect(switchOn()).toBe(false)
   })
@@ -358,17 +342,17 @@ describe('personalised-service page', () => {
   it('writes each flip and reads the stored value again on every show', async () => {
     await open(PRIVACY, { jpush_storage: true })
     await page().find('.van-switch').trigger('click')
-    await t.settle()
+    await t().settle()
     expect(rt.getStorageSync('jpush_storage')).toBe(false)
     await page().find('.van-switch').trigger('click')
-    await t.settle()
+    await t().settle()
     expect(rt.getStorageSync('jpush_storage')).toBe(true)
 
-    await t.nav.navigateTo(CITY)
-    await t.settle()
+    await t().nav.navigateTo(CITY)
+    await t().settle()
     rt.setStorageSync('jpush_storage', false)
-    await t.nav.navigateBack()
-    await t.settle()
+    await t().nav.navigateBack()
+    await t().settle()
     expect(switchOn()).toBe(false)
     expect(backend().keys()).toEqual([])
   })
@@ -377,8 +361,8 @@ describe('personalised-service page', () => {
 describe('city picker', () => {
   it('hands the tapped city to the screen that opened it and goes back there', async () => {
     await open(PRIVACY)
-    await t.nav.navigateTo(CITY)
-    await t.settle()
+    await t().nav.navigateTo(CITY)
+    await t().settle()
     const picked: unknown[] = []
     on('cityPicked', (c: unknown) => picked.push(c))
     const anchors = page().findAll('.van-index-anchor').map((a) => a.text())
@@ -388,8 +372,8 @@ describe('city picker', () => {
       .find((c) => c.text().startsWith('杭州市'))!
     expect(cell.text()).toBe('杭州市浙江省')
     await cell.trigger('click')
-    await t.settle()
+    await t().settle()
     expect(picked).toEqual([{ province: '浙江省', city: '杭州市' }])
-    expect(t.topPath()).toBe(PRIVACY)
+    expect(t().topPath()).toBe(PRIVACY)
   })
 })

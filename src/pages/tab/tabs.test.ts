@@ -74,9 +74,12 @@ async function openRange() {
   await t().settle()
 }
 
-/** Waits out a delayed answer and what it causes. */
+/** From here the stand-in's delays pass only when `afterDelay` moves them on. */
+const holdDelays = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
+/** Lets a delayed answer arrive (see `holdDelays`), then what it causes. */
 async function afterDelay() {
-  await new Promise((r) => setTimeout(r, DELAY_MS + 50))
+  await vi.advanceTimersByTimeAsync(DELAY_MS)
   await t().settle()
 }
 
@@ -174,6 +177,7 @@ describe('home tab, doctor', () => {
 
   it('does not write back a record whose account signed out while it was asked', async () => {
     backend().script('physician_info', { delayMs: DELAY_MS })
+    holdDelays()
     await start(DOCTOR)
     useStore().logout()
     await afterDelay()
@@ -359,7 +363,8 @@ describe('home tab, promoter', () => {
     const calendar = page().findComponent({ name: 'van-calendar' })
     expect(calendar.props('show')).toBe(true)
     // The sheet scrolls to its start on the next frame; let it before it closes.
-    await new Promise((r) => setTimeout(r, 30))
+    await new Promise((r) => requestAnimationFrame(r))
+    holdDelays()
     calendar.vm.$emit('confirm', [new Date(2027, 0, 3), new Date(2027, 0, 3)])
     await t().settle()
     expect(calendar.props('show')).toBe(false)
@@ -430,6 +435,7 @@ describe('my tab', () => {
 
   it('a promoter: doctor rows until the refresh answers, then the promoter rows and the stored record', async () => {
     backend().script('postGetUserInfo', { delayMs: DELAY_MS })
+    holdDelays()
     await start(PROMOTER, MY)
     expect(texts('[data-testid="menu-row"]')).toEqual(DOCTOR_ROWS)
     expect(sent('postGetUserInfo')).toEqual([{ user_id: '1002' }])

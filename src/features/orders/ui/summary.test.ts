@@ -165,7 +165,16 @@ describe('summary: the order', () => {
   it('new flow, a patient: the record with the patient record, no remark where none was typed, then home', async () => {
     const a = { ...A(), remarks: undefined, dosage_set_id: undefined }
     await start(NEW, 'new', [a], { ...PATIENT_HANDOVER, patient_images: [{ id: '11', path: '/a.png' }, { id: '12', path: '/b.png' }] })
-    await send()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await send()
+      expect(toasts).toContain('成功发送患者')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(t().topPath()).not.toBe(HOME)
+      await vi.advanceTimersByTimeAsync(1)
+    } finally {
+      vi.useRealTimers()
+    }
     const { money, info } = sentOrder()
     expect(money).toBe(a.totalnum)
     expect(info).toMatchObject({ patient_id: '1003', user_patient_aid: '2001', type: 1, service_money: 0, patient_images: '11,12', hidden_fees: 1 })
@@ -175,7 +184,6 @@ describe('summary: the order', () => {
     expect(Object.keys(info.proposals[0]).sort()).toEqual(['dosage', 'dosage_form', 'hortation', 'medicines', 'name', 'num', 'usage'])
     expect(toasts).toContain('成功发送患者')
     expect(useStore().prescription).toEqual([])
-    await new Promise((r) => setTimeout(r, 550))
     await settle()
     expect(t().topPath()).toBe(HOME)
     expect(getStorageSync('userinfo')).toBeUndefined()

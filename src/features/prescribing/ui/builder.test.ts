@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PAGES } from '@/routes'
+import type { PageUrl } from '@/runtime'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
 import type { Proposal } from '../records'
 
-const backend = useFakeBackend()
-
-const { PAGES } = await import('@/routes')
-const { routes } = await import('@/routes/table')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { on, off } = await import('@/runtime/events')
 const { reportKeyboardHeight } = await import('@/platform/keyboard')
@@ -45,40 +36,20 @@ const screens = {
   [FLOWS.visit.builder]: (await import('@/pages/index/visit/medicinal.vue')).default,
 }
 const BlinkCursor = (await import('./BlinkCursor.vue')).default
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const DOCTOR = SEED_DOCTORS.approved
 const BOTH: FlowName[] = ['new', 'visit']
 
-let toasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
+const kit = screenTest(screens)
+const { backend, toasts, t, settle, page } = kit
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
-})
 afterEach(() => {
-  t.wrapper.unmount()
   reportKeyboardHeight(0)
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await t.settle()
-    await flushPromises()
-  }
-}
 async function open(url: string, stored: Record<string, unknown> = {}) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(DOCTOR.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(url as typeof PAGES.home)
-  await settle()
+  await kit.open(url as PageUrl, { user: DOCTOR, before: () => Object.entries(stored).forEach(([k, v]) => setStorageSync(k, v)) })
 }
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 async function tap(selector: string, index = 0) {
   const all = page().findAll(selector)
   if (!all[index]) throw new Error(`nothing to tap at ${selector}[${index}]`)
@@ -142,13 +113,13 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
   it('opens the builder from the chooser with the form sheet open', async () => {
     await open(f.chooser)
     await tapText('.chooser__row', '选择剂型后添加药材')
-    expect(t.topPath()).toBe(f.builder)
+    expect(t().topPath()).toBe(f.builder)
     expect(shown('[data-testid="form-sheet"]')).toBe(true)
     expect(page().findAll('.dosage-sheet__form').map((e) => e.text())).toEqual(['颗粒', '中药饮片', '膏方', '代煎', '中成药', '丸剂'])
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
     await tapText('.chooser__row', '从常用方、经典方添加药材')
-    expect(t.topPath()).toBe(f.library)
+    expect(t().topPath()).toBe(f.library)
   })
 
   it('builds a prescription herb by herb and hands it to the usage step', async () => {
@@ -165,7 +136,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await settle()
     await page().find('input[aria-label="处方名称"]').setValue('补血汤')
     await confirm()
-    expect(t.topPath()).toBe(f.usage)
+    expect(t().topPath()).toBe(f.usage)
     const built = getStorageSync<Proposal>(f.key)!
     expect(built).toMatchObject({ name: '补血汤', dosage_form: '中药饮片', dosage_form_id: 2, usage: '口服', num: '', dosage: '', hortation: '', [f.flag]: false })
     expect(built.medicines.map((m) => [m.name, m.gram, m.process_method])).toEqual([
@@ -189,7 +160,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     ok.click()
     ok.click()
     await settle()
-    expect(t.nav.stack.filter((p) => p.path === f.usage)).toHaveLength(1)
+    expect(t().nav.stack.filter((p) => p.path === f.usage)).toHaveLength(1)
   })
 
   it('refuses in order: no form, no herb, an unchosen name, 0 g', async () => {
@@ -203,7 +174,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await confirm()
     expect(toasts.slice(1)).toEqual(['请填写药材信息', '请填写所需克数'])
     expect(backend().sent('checkPrescribe')).toEqual([])
-    expect(t.topPath()).toBe(f.builder)
+    expect(t().topPath()).toBe(f.builder)
   })
 
   it('screens an overdose and a pair: the tick is needed, and stays ticked when the popup opens again', async () => {
@@ -226,7 +197,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await confirm()
     expect(popup().find('.screening__tick').attributes('aria-checked')).toBe('true')
     await tapText('.screening__confirm', '确认药方')
-    expect(t.topPath()).toBe(f.usage)
+    expect(t().topPath()).toBe(f.usage)
     expect(getStorageSync<Proposal>(f.key)![f.flag]).toBe(true)
   })
 
@@ -244,7 +215,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
     await keypadConfirm()
     await keyboard().find('.lumic__mask').trigger('click')
     await confirm()
-    expect(t.topPath()).toBe(f.usage)
+    expect(t().topPath()).toBe(f.usage)
     expect(getStorageSync<Proposal>(f.key)![f.flag]).toBe(false)
   })
 
@@ -269,7 +240,7 @@ describe.each(BOTH)('the chooser and the builder of the %s flow', (flow) => {
 
 describe('the rows of the two flows differ', () => {
   const cursorRows = () =>
-    t.wrapper
+    t().wrapper
       .findAllComponents(BlinkCursor)
       .map((c, i: number) => (c.props('active') ? i : -1))
       .filter((i: number) => i >= 0)
@@ -545,7 +516,7 @@ describe('entries of the builder', () => {
       await keypadConfirm()
       await keyboard().find('.lumic__mask').trigger('click')
       await confirm()
-      expect(t.topPath()).toBe(PAGES.home)
+      expect(t().topPath()).toBe(PAGES.home)
       expect(got).toHaveLength(1)
       const rebuilt = got[0] as Proposal
       expect(rebuilt).toMatchObject({
@@ -575,7 +546,7 @@ describe('entries of the builder', () => {
     expect(rowNames()).toEqual(['当归'])
     expect(page().find('.herb-row__method').text()).toBe('煎煮方式')
     expect((page().find('input[aria-label="处方名称"]').element as HTMLInputElement).value).toBe('四物汤')
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     await settle()
     expect(getStorageSync('medicinal')).toBeUndefined()
   })

@@ -99,6 +99,7 @@ describe('promotion notes', () => {
 
   it('lets the WeChat entries wait for the link, never sharing an empty one', async () => {
     backend().script('Invitationcode', { delayMs: 400 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await open(PROMOTER, P.notes, { id: 33 })
     await page().find('.notes__invite').trigger('click')
     const wechat = entry('微信好友')!
@@ -107,7 +108,9 @@ describe('promotion notes', () => {
     await flushPromises()
     expect(shared).toEqual([])
     expect(entry('短信邀请')!.attributes('disabled')).toBeUndefined()
-    await new Promise((r) => setTimeout(r, 450))
+    await vi.advanceTimersByTimeAsync(399)
+    expect(entry('微信好友')!.attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(entry('微信好友')!.attributes('disabled')).toBeUndefined()
   })

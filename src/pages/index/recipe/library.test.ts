@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
 import { callHook } from '@/runtime/hooks'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
@@ -112,10 +112,16 @@ describe('library detail', () => {
   it('stays with the message after a refused deletion', async () => {
     backend().script('detailpre', { body: { code: 0, msg: '处方使用中', data: null } })
     await open(DETAIL, { query: { type: 1, aid: 201 } })
-    await tap('.recipe-detail__del')
-    expect(modal.mock.calls[0][0]).toMatchObject({ content: '确定删除处方?' })
-    expect(toasts).toContain('处方使用中')
-    await new Promise((r) => setTimeout(r, 850))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await tap('.recipe-detail__del')
+      expect(modal.mock.calls[0][0]).toMatchObject({ content: '确定删除处方?' })
+      expect(toasts).toContain('处方使用中')
+      // Past the moment a deletion goes back.
+      await vi.advanceTimersByTimeAsync(850)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
     expect(t().topPath()).toBe(DETAIL)
   })

@@ -235,10 +235,19 @@ describe('feedback', () => {
     expect(backend().sent('feedbackTypes')).toEqual([{}])
     await type('反馈内容', '  页面打不开')
     await type('手机号', '13900000012')
-    await submit()
-    expect(backend().sent('feedbackAdd')).toEqual([{ body: '  页面打不开', contact: '13900000012', thumb: '' }])
-    expect(toasts).toEqual(['提交成功'])
-    await vi.waitFor(() => expect(t().topPath()).toBe(PAGES.my), { timeout: 2000 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await submit()
+      expect(backend().sent('feedbackAdd')).toEqual([{ body: '  页面打不开', contact: '13900000012', thumb: '' }])
+      expect(toasts).toEqual(['提交成功'])
+      await vi.advanceTimersByTimeAsync(1199)
+      expect(t().topPath()).toBe(FEEDBACK)
+      await vi.advanceTimersByTimeAsync(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(t().topPath()).toBe(PAGES.my)
   })
 
   it('does not go back for a page the user already left', async () => {
@@ -247,10 +256,15 @@ describe('feedback', () => {
     await settle()
     await type('反馈内容', '有问题')
     await type('手机号', '13900000012')
-    await submit()
-    await t().nav.navigateBack()
-    await settle()
-    await new Promise((r) => setTimeout(r, 1300))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await submit()
+      await t().nav.navigateBack()
+      await settle()
+      await vi.advanceTimersByTimeAsync(1300)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
     expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.my, HUB])
   })

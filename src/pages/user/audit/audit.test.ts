@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageUrl } from '@/runtime'
+import { nextTick } from 'vue'
 import type { UploadAnswer } from '@/platform/files'
 import type { EventName } from '@/runtime/events'
-import { useFakeBackend } from '@/test/backend'
-import { publicAccount } from '../../../../backend/db.ts'
+import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
 
 // The platform's edge is the one double: the file chooser, and the multipart upload, which
 // stores the picture in the stand-in for the caller as its upload endpoint does. A file
@@ -21,8 +17,6 @@ vi.mock('@/platform/files', async (importOriginal) => ({
 }))
 
 const { PAGES } = await import('@/routes')
-const { routes } = await import('@/routes/table')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { listenerCount, on } = await import('@/runtime/events')
 const { emitUntyped } = await import('@/test/events')
 const PICKED = ['choose_hospital', 'choose_section', 'choose_service'] as const
@@ -30,7 +24,6 @@ const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { actionSheetState, isLoadingShown } = await import('@/runtime/ui')
 const { SERVICE_ORIGIN } = await import('@/services/config')
 const { browserEnvironment } = await import('@/services/http')
-const { message } = await import('@/services/message')
 const { useStore } = await import('@/services/store')
 const { PICKER_PAGES } = await import('@/features/certification/pickers')
 
@@ -48,8 +41,9 @@ const screens = {
   [P.section]: (await import('./departmentsHome.vue')).default,
   [P.service]: (await import('./goodCondition.vue')).default,
 }
+const kit = screenTest(screens)
+const { backend, toasts, t, settle, page, tap } = kit
 
-const Blank = defineComponent({ render: () => h('div') })
 const refused = (msg: string) => ({ body: { code: 0, msg, data: null } })
 
 async function uploadToStandIn(o: { filePath: string; header?: Record<string, string> }): Promise<UploadAnswer> {
@@ -65,45 +59,18 @@ async function uploadToStandIn(o: { filePath: string; header?: Record<string, st
 }
 
 /** What the screens toast, and what the request client itself toasts (HTTP failures). */
-let toasts: string[]
 let clientToasts: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 const sentOf = (key: Parameters<ReturnType<typeof backend>['sent']>[0]) => backend().sent(key)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   chooseImage.mockReset()
-  toasts = []
   clientToasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   vi.spyOn(browserEnvironment, 'toast').mockImplementation((x) => void clientToasts.push(x))
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.restoreAllMocks()
-})
-
-/** Waits for the navigations, the stand-in's answers and the renders they cause. */
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
 
 type Seeded = { id: number }
-async function start(path: string, who: Seeded = SEED_DOCTORS.unsubmitted) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(who.id)!) })
-  await t.nav.reLaunch(path)
-  await settle()
-}
-
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const tap = async (selector: string) => {
-  await page().find(selector).trigger('click')
-  await settle()
-}
+const start = (path: PageUrl, who: Seeded = SEED_DOCTORS.unsubmitted) => kit.open(path, { user: who, alone: true })
 const confirm = () => tap('.rt-navbar__button')
 const tapTick = async (name: string) => {
   await page().find(`[aria-label="${name}"]`).trigger('click')
@@ -111,7 +78,7 @@ const tapTick = async (name: string) => {
 }
 const rowValue = (testid: string) => page().find(`[data-testid="${testid}"] .row__value`).text()
 const typedName = () => (page().find('input[aria-label="医生姓名"]').element as HTMLInputElement).value
-const stackPaths = () => t.nav.stack.map((p) => p.path)
+const stackPaths = () => t().nav.stack.map((p) => p.path)
 
 async function chooseHospital(name: string) {
   await tap('[data-testid="hospital"]')
@@ -130,7 +97,7 @@ async function chooseExpertise(...names: string[]) {
 }
 async function chooseTitle(index: number) {
   await tap('[data-testid="title"]')
-  t.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
+  t().wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
   await settle()
 }
 /** Fills every required field of the doctor form through the pickers, from the stand-in's lists. */
@@ -189,7 +156,7 @@ describe('doctor certification form', () => {
     await fillDoctor()
     await tap('button.submit')
     expect(sentOf('subDoctorinfo')[0].is_reset).toBe(reset)
-    expect(t.topPath()).toBe(P.review)
+    expect(t().topPath()).toBe(P.review)
   })
 
   it.each([
@@ -213,7 +180,7 @@ describe('doctor certification form', () => {
     backend().script('subDoctorinfo', refused('资料不完整'))
     await tap('button.submit')
     expect(toasts).toEqual(['资料不完整'])
-    expect(t.topPath()).toBe(P.form)
+    expect(t().topPath()).toBe(P.form)
     expect(rowValue('expertise')).toBe('失眠,眩晕,')
     expect(typedName()).toBe('张医生')
   })
@@ -229,7 +196,7 @@ describe('doctor certification form', () => {
     await settle()
     expect(clientToasts).toEqual(['服务器错误(500)'])
     expect(toasts).toEqual([])
-    expect(t.topPath()).toBe(P.form)
+    expect(t().topPath()).toBe(P.form)
     expect([typedName(), rowValue('hospital'), rowValue('section'), rowValue('expertise'), rowValue('title')]).toEqual([
       '张医生',
       '北京中医医院',
@@ -265,7 +232,7 @@ describe('doctor certification form', () => {
     for (const odd of [{ name: '失眠' }, 'junk', null]) emitUntyped('choose_service', odd)
     await tap('[data-testid="section"]')
     await tapTick('针灸科')
-    await t.nav.systemBack()
+    await t().nav.systemBack()
     await settle()
     expect([rowValue('hospital'), rowValue('section'), rowValue('expertise')]).toEqual(['北京中医医院', '中医内科', '失眠,眩晕,'])
   })
@@ -274,10 +241,10 @@ describe('doctor certification form', () => {
     await start(P.form)
     await tap('[data-testid="expertise"]')
     expect(toasts).toEqual(['请先选择所属科室'])
-    expect(t.topPath()).toBe(P.form)
+    expect(t().topPath()).toBe(P.form)
     await chooseSection('针灸科')
     await tap('[data-testid="expertise"]')
-    expect(t.nav.top.value?.query).toEqual({ department_id: '3', type: '0' })
+    expect(t().nav.top.value?.query).toEqual({ department_id: '3', type: '0' })
     expect(getStorageSync('Condition')).toBeUndefined()
     expect(sentOf('hospitalList').at(-1)).toEqual({ type: '4', department_id: '3' })
     expect(page().findAll('[role="checkbox"]')).toHaveLength(5)
@@ -307,7 +274,7 @@ describe('doctor certification form', () => {
     const sent = sentOf('subDoctorinfo')[0]
     expect(sent.hospital_name).toBe('社区卫生服务站')
     expect(sent).not.toHaveProperty('hospital_id')
-    expect(t.topPath()).toBe(P.review)
+    expect(t().topPath()).toBe(P.review)
     expect(backend().server.db.data.doctors.find((d) => d.user_id === SEED_DOCTORS.unsubmitted.id)).toMatchObject({
       hospital_id: 0,
       hospital_name: '社区卫生服务站',
@@ -319,7 +286,7 @@ describe('doctor certification form', () => {
     const foreign = () => undefined
     on('choose_hospital', foreign)
     expect(PICKED.map((n) => listenerCount(n))).toEqual([2, 1, 1])
-    await t.nav.reLaunch(P.review)
+    await t().nav.reLaunch(P.review)
     await settle()
     expect(PICKED.map((n) => listenerCount(n))).toEqual([1, 0, 0])
   })
@@ -338,7 +305,7 @@ describe('doctor certification form', () => {
       const sent = sentOf('subDoctorinfo')[0]
       expect(sent).toMatchObject({ holding_card_image: card.id, physician_practice_license: licence.id })
       expect(sent).not.toHaveProperty('physician_qualification_certificate')
-      expect(t.topPath()).toBe(P.review)
+      expect(t().topPath()).toBe(P.review)
     })
 
     it('empties a slot on a new choice, so a failed upload leaves it empty and the old picture unsent', async () => {
@@ -378,7 +345,7 @@ describe('pickers', () => {
     const answered = answers('choose_hospital')
     await confirm()
     expect(answered).toEqual([[HOSPITAL_1]])
-    expect(t.topPath()).toBe(P.form)
+    expect(t().topPath()).toBe(P.form)
   })
 
   it('hospital: "添加" after a tick answers the ticked one first, the typed one behind it; the form takes the first', async () => {
@@ -408,7 +375,7 @@ describe('pickers', () => {
 
   it('"确定" answers once and goes back once, however often it is tapped', async () => {
     await start(P.review)
-    await t.nav.navigateTo(P.form)
+    await t().nav.navigateTo(P.form)
     await settle()
     await tap('[data-testid="section"]')
     await tapTick('针灸科')
@@ -441,7 +408,7 @@ describe('pickers', () => {
     async function openWith(condition: unknown[] | null, query: string) {
       await start(P.review)
       if (condition) setStorageSync('Condition', condition)
-      await t.nav.navigateTo(`${P.service}${query}`)
+      await t().nav.navigateTo(`${P.service}${query}`)
       await settle()
     }
     const heard = () => {
@@ -469,7 +436,7 @@ describe('pickers', () => {
       await confirm()
       expect((got[0][1] as Array<{ name: string }>).map((r) => r.name)).toEqual(['失眠', '头痛', '眩晕'])
 
-      await t.nav.navigateTo(`${P.service}?department_id=1&type=0`)
+      await t().nav.navigateTo(`${P.service}?department_id=1&type=0`)
       await settle()
       expect(page().findAll('[aria-checked="true"]')).toHaveLength(0)
     })
@@ -489,7 +456,7 @@ describe('pickers', () => {
     it('removes the hand-over when left by the system back, answering nothing', async () => {
       await openWith([101], '?department_id=1&type=0')
       const got = heard()
-      await t.nav.systemBack()
+      await t().nav.systemBack()
       await settle()
       expect(got).toEqual([])
       expect(getStorageSync('Condition')).toBeUndefined()
@@ -501,7 +468,7 @@ describe('pickers', () => {
     ])('shows the empty state for %s', async (_n, query, answer) => {
       await start(P.review)
       if (answer) backend().script('hospitalList', answer)
-      await t.nav.navigateTo(`${P.service}${query}`)
+      await t().nav.navigateTo(`${P.service}${query}`)
       await settle()
       expect(page().find('.ko-empty-ui').exists()).toBe(true)
     })
@@ -528,7 +495,7 @@ describe('promoter certification form', () => {
     expect(page().find('[role="radio"][aria-checked="true"]').text()).toBe('女士')
     expect([slotSrc('身份证正面'), slotSrc('身份证反面')]).toEqual([`${SERVICE_ORIGIN}/static/stand-in/id-front.png`, `${SERVICE_ORIGIN}/static/stand-in/id-back.png`])
     let signedInAtReview: boolean | null = null
-    t.nav.setGuard((_op, path) => {
+    t().nav.setGuard((_op, path) => {
       if (path === P.review) signedInAtReview = useStore().isLogin
       return null
     })
@@ -550,7 +517,7 @@ describe('promoter certification form', () => {
     await page().find('input[aria-label="姓名"]').setValue('王推广')
     await page().find('input[aria-label="手机号"]').setValue('13900000099')
     await tap('[data-testid="region"]')
-    t.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: [{ text: '广东省' }, { text: '深圳市' }, { text: '南山区' }] })
+    t().wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: [{ text: '广东省' }, { text: '深圳市' }, { text: '南山区' }] })
     await settle()
     expect(value('所在区域')).toBe('广东省深圳市南山区')
     await pickPicture('身份证正面')
@@ -558,7 +525,7 @@ describe('promoter certification form', () => {
     const [front, back] = backend().server.db.data.uploads
     await tap('button.submit')
     expect(sentOf('postCertification')[0]).toMatchObject({ sex: '1', card_front: front.id, card_back: back.id, area: '南山区' })
-    expect(t.topPath()).toBe(P.review)
+    expect(t().topPath()).toBe(P.review)
   })
 
   it('shows why the earlier submission could not be read and stays empty', async () => {
@@ -576,7 +543,7 @@ describe('promoter certification form', () => {
     await tap('button.submit')
     expect(toasts).toEqual(told)
     expect(useStore().isLogin).toBe(true)
-    expect(t.topPath()).toBe(P.promoter)
+    expect(t().topPath()).toBe(P.promoter)
     expect(value('姓名')).toBe('孙浩然')
     await pickPicture('身份证反面', 'notes.txt')
     expect(slotSrc('身份证反面')).toBe('/pages/user/audit/static/img_add.png')
@@ -588,7 +555,7 @@ describe('promoter certification form', () => {
   it('stops at the region when the sheet confirmed an empty district', async () => {
     await start(`${P.promoter}?isReset=1`, REJECTED)
     await tap('[data-testid="region"]')
-    t.wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: [{ text: '北京市' }, { text: '北京市' }, undefined] })
+    t().wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: [{ text: '北京市' }, { text: '北京市' }, undefined] })
     await settle()
     await tap('button.submit')
     expect(toasts).toEqual(['请选择所在区域'])
@@ -613,6 +580,6 @@ describe('one submission per press', () => {
     expect(backend().requests(key)).toHaveLength(1)
     await tap('button.submit')
     expect(backend().requests(key)).toHaveLength(2)
-    expect(t.topPath()).toBe(P.review)
+    expect(t().topPath()).toBe(P.review)
   })
 })

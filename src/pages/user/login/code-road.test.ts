@@ -1,61 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { PAGES } from '@/routes'
-import { routes } from '@/routes/table'
-import { rt } from '@/runtime'
+import { rt, type PageUrl } from '@/runtime'
 import { on } from '@/runtime/events'
-import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import { isLoadingShown } from '@/runtime/ui'
-import { message } from '@/services/message'
 import { useStore } from '@/services/store'
-import { useFakeBackend } from '@/test/backend'
 import { setConfig, smsCode } from '@/test/control'
+import { screenTest } from '@/test/screen'
 import LoginCode from './login-code/index.vue'
 import InpCode from './inpCode.vue'
 
-const backend = useFakeBackend()
-
-const Blank = defineComponent({ render: () => h('div') })
+const kit = screenTest({ [PAGES.login]: LoginCode, [PAGES.codeEntry]: InpCode })
+const { backend, toasts, t, settle, page } = kit
 /** Seeded accounts by role and review state. */
 const SEEDED = {
   2: { [-1]: '13800000010', 0: '13800000011', 1: '13800000012', 2: '13800000013' },
   3: { [-1]: '13900000010', 0: '13900000011', 1: '13900000012', 2: '13900000013' },
 } as const
 
-let toasts: string[]
-let t: Harness
-
-async function open(path: string) {
-  t = await mountRuntime({ routes: [...routes], screens: { [PAGES.login]: LoginCode, [PAGES.codeEntry]: InpCode }, fallback: Blank })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(path)
-  await settle()
-}
-
-/** Lets the in-memory back end answer and the pages react. */
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await new Promise((r) => setImmediate(r))
-    await t.settle()
-  }
-}
+const open = (path: string) => kit.open(path as PageUrl, { user: null })
 
 beforeEach(() => {
   for (const el of document.querySelectorAll('.rt-toast')) el.remove()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.useRealTimers())
 
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const stack = () => t.nav.stack.map((p) => p.path)
+const stack = () => t().nav.stack.map((p) => p.path)
 /** Two clicks in the same turn, as a doubled tap delivers them. */
 async function doubleClick(selector: string) {
   const el = page().find(selector).element as HTMLElement
@@ -77,7 +47,7 @@ describe('sign-in entry', () => {
     await page().find('input').setValue(phone)
     await page().find('button.primary').trigger('click')
     expect(toasts).toEqual([toast])
-    expect(t.topPath()).toBe(PAGES.login)
+    expect(t().topPath()).toBe(PAGES.login)
   })
 
   it('opens the code page with the number and the chosen role, keeping the number across the role change', async () => {
@@ -87,9 +57,9 @@ describe('sign-in entry', () => {
     await page().findAll('[role="menuitem"]')[1].trigger('click')
     await page().find('[role="checkbox"]').trigger('click')
     await page().find('button.primary').trigger('click')
-    await t.settle()
-    expect(t.nav.top.value?.path).toBe(PAGES.codeEntry)
-    expect(t.nav.top.value?.query).toEqual({ mobile: '13900000012', typeindex: 3 })
+    await t().settle()
+    expect(t().nav.top.value?.path).toBe(PAGES.codeEntry)
+    expect(t().nav.top.value?.query).toEqual({ mobile: '13900000012', typeindex: 3 })
     expect(useStore().phone).toBe('13900000012')
   })
 
@@ -112,9 +82,9 @@ describe('sign-in entry', () => {
     await page().find('[data-testid="role"]').trigger('click')
     await page().findAll('[role="menuitem"]')[role].trigger('click')
     await page().findAll('a').find((a) => a.text() === link)!.trigger('click')
-    await t.settle()
-    expect(t.nav.top.value?.path).toBe(PAGES.agreement)
-    expect(t.nav.top.value?.query).toEqual({ id: String(id) })
+    await t().settle()
+    expect(t().nav.top.value?.path).toBe(PAGES.agreement)
+    expect(t().nav.top.value?.query).toEqual({ id: String(id) })
   })
 })
 
@@ -142,25 +112,25 @@ describe('code page and the review gate', () => {
     expect(useStore().userInfo).toMatchObject({ user_type: role, is_examine: state })
     expect(toasts).toEqual(['验证码发送成功', ...shown])
     if (delay) {
-      expect(t.topPath()).toBe(PAGES.codeEntry)
+      expect(t().topPath()).toBe(PAGES.codeEntry)
       vi.advanceTimersByTime(delay)
-      await t.settle()
+      await t().settle()
     }
     expect(stack()).toEqual(expected)
-    if (role === 3 && state !== 0) expect(t.nav.top.value?.query).toEqual({ isReset: state === 2 ? '1' : '0' })
+    if (role === 3 && state !== 0) expect(t().nav.top.value?.query).toEqual({ isReset: state === 2 ? '1' : '0' })
   })
 
   it('gives an unknown number a new account of the role, which lands on the form', async () => {
     await signIn(3, '13700000041')
     expect(useStore().userInfo).toMatchObject({ user_type: 3, is_examine: -1 })
     vi.advanceTimersByTime(500)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([PAGES.promoterAudit])
   })
 
   it.each([2, 3] as const)('an approved role %i announces loginSuccess with the token before the home tab shows', async (role) => {
     const seen: string[] = []
-    await signIn(role, SEEDED[role][1], () => on('loginSuccess', (token: string) => seen.push(`${token} on ${t.topPath()}`)))
+    await signIn(role, SEEDED[role][1], () => on('loginSuccess', (token: string) => seen.push(`${token} on ${t().topPath()}`)))
     expect(seen).toEqual([`${useStore().token} on ${PAGES.codeEntry}`])
     expect(useStore().token).not.toMatch(/^seed-/)
     expect(stack()).toEqual([PAGES.home])
@@ -208,7 +178,7 @@ describe('code page and the review gate', () => {
     await page().find('button.primary').trigger('click')
     await settle()
     vi.advanceTimersByTime(1000)
-    await t.settle()
+    await t().settle()
     expect(toasts).toEqual(['验证码发送成功', '登录失败'])
     expect([useStore().userInfo, rt.getStorageSync('USER_INFO'), announced]).toEqual([null, undefined, []])
     expect(stack()).toEqual([PAGES.home, PAGES.codeEntry])

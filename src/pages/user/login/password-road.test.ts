@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
 import { DEMO_PASSWORD, SEED_WECHAT_UNBOUND } from '../../../../backend/seed.ts'
 import type { ContractKey } from '@/contract'
 import { PAGES } from '@/routes'
-import { routes } from '@/routes/table'
 import { rt } from '@/runtime'
-import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import { addressOf } from '@/runtime/query'
 import { isLoadingShown } from '@/runtime/ui'
 import { SYSTEM_CONFIG } from '@/services/config'
-import { message } from '@/services/message'
 import { useStore } from '@/services/store'
 import { scriptedWechat, setWechat, type WechatScript } from '@/platform/wechat'
-import { useFakeBackend } from '@/test/backend'
+import { screenTest } from '@/test/screen'
 import { wxinfoHandOver } from '@/features/account/wechatSignIn'
 import { smsCode, wechatGrant, wechatMini, type WechatGrant } from '@/test/control'
 import LoginPassword from './login-password/index.vue'
@@ -23,8 +18,6 @@ import BindPhone from './bind-phone/index.vue'
 import AuthLogin from './auth-login/index.vue'
 import AuthPhone from './auth-phone/index.vue'
 import UserAgreement from './user-agreement/index.vue'
-
-const backend = useFakeBackend()
 
 const P = {
   password: PAGES.loginPassword,
@@ -64,44 +57,21 @@ const WX_QUERY = {
 /** The binding page's query for an identity the stand-in has authorised. */
 const wxQuery = (grant: WechatGrant) => ({ ...WX_QUERY, unionId: grant.unionId, openId: grant.openid, access_token: grant.access_token, openid: grant.openid })
 
-const Blank = defineComponent({ render: () => h('div') })
+const kit = screenTest(screens)
+const { backend, toasts, t, settle, page } = kit
 
-let toasts: string[]
-let t: Harness
-
-async function open(name: PageName, params?: Record<string, unknown>) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  await t.nav.reLaunch(HOME)
-  await t.nav.navigateTo(OPENER)
-  await t.nav.navigateTo(params ? { url: P[name], params } : P[name])
-  await settle()
-}
-
-/** Lets the in-memory back end answer and the pages react. */
-async function settle() {
-  for (let i = 0; i < 2; i++) {
-    await new Promise((r) => setImmediate(r))
-    await t.settle()
-  }
-}
+const open = (name: PageName, params?: Record<string, unknown>) => kit.open(P[name], { user: null, from: HOME, through: [OPENER], query: params })
 
 beforeEach(() => {
   for (const el of document.querySelectorAll('.rt-toast')) el.remove()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  toasts = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
 })
 afterEach(() => {
-  t.wrapper.unmount()
   setWechat(null)
   wxinfoHandOver.take()
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
-
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
-const stack = () => t.nav.stack.map((p) => p.path)
+const stack = () => t().nav.stack.map((p) => p.path)
 const input = (label: string) => page().find(`input[aria-label="${label}"]`)
 const valueOf = (label: string) => (input(label).element as HTMLInputElement).value
 /** What the request client itself shows (status texts, the expiry). */
@@ -314,10 +284,10 @@ describe('answers', () => {
     expect(useStore().isLogin).toBe(signedIn)
     if (name !== 'bind') expect(valueOf('密码')).toBe('')
     vi.advanceTimersByTime(delay - 1)
-    await t.settle()
-    expect(t.topPath()).toBe(P[name])
+    await t().settle()
+    expect(t().topPath()).toBe(P[name])
     vi.advanceTimersByTime(1)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME, OPENER])
   })
 
@@ -349,10 +319,10 @@ describe('answers', () => {
       await fill(name, good(name))
       await submit()
       vi.advanceTimersByTime(1000)
-      await t.settle()
+      await t().settle()
       expect(toasts).toEqual([withoutData ? shownWithoutData(name, msg) : msg])
       expect(useStore().isLogin).toBe(false)
-      expect(t.topPath()).toBe(P[name])
+      expect(t().topPath()).toBe(P[name])
       expect(valueOf(name === 'bind' ? '手机号' : '账号')).toBe(GOOD.phone)
       if (name !== 'bind') expect(valueOf('密码')).toBe(GOOD.password)
       expect(page().find('button.primary').attributes('disabled')).toBeUndefined()
@@ -473,7 +443,7 @@ describe('a success that signs nobody in', () => {
     await page().find(road.press).trigger('click')
     await settle()
     vi.advanceTimersByTime(1000)
-    await t.settle()
+    await t().settle()
   }
 
   it.each(Object.keys(ROADS))('%s: the table\'s user record itself signs in', async (name) => {
@@ -564,7 +534,7 @@ describe('the password page', () => {
   ])('"%s" opens %o', async (link, expected) => {
     await open('password')
     await page().findAll('a').find((a) => a.text() === link)!.trigger('click')
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual(expected)
   })
 
@@ -572,11 +542,11 @@ describe('the password page', () => {
     await open('password')
     await fill('password', { phone: '13900000012' })
     await page().findAll('a').find((a) => a.text() === '注册账号')!.trigger('click')
-    await t.settle()
+    await t().settle()
     expect(valueOf('账号')).toBe('13900000012')
     await fill('register', { phone: '13700000012' })
-    await t.nav.navigateBack()
-    await t.settle()
+    await t().nav.navigateBack()
+    await t().settle()
     expect(valueOf('账号')).toBe('13700000012')
   })
 
@@ -598,11 +568,11 @@ describe('the password page', () => {
 
     expect(stack()).toEqual([HOME, OPENER, P.bind])
     const query = wxQuery(grant)
-    expect(t.nav.top.value?.query).toEqual(query)
+    expect(t().nav.top.value?.query).toEqual(query)
     const address = addressOf(P.bind, query)
     for (const secret of [grant.access_token, grant.openid, grant.unionId]) expect(address).not.toContain(secret)
     expect(address).toContain('authType=wx_unionid')
-    expect(t.history.calls.at(-1)).toBe(`replace ${address} 2`)
+    expect(t().history.calls.at(-1)).toBe(`replace ${address} 2`)
 
     await fill('bind', { phone: '13700000053' })
     await typeSentCode('13700000053')
@@ -610,7 +580,7 @@ describe('the password page', () => {
     expect(backend().sent('postLoginByWechat')[0]).toMatchObject({ unionId: grant.unionId, access_token: grant.access_token, openid: grant.openid, gender: '1' })
     expect(toasts.at(-1)).toBe('绑定成功')
     vi.advanceTimersByTime(500)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME, OPENER])
     expect(useStore().userInfo).toMatchObject({ user_type: 2, is_examine: -1, user_nickname: '微信张' })
   })
@@ -653,7 +623,7 @@ describe('the mini-program pages in a browser and with WeChat', () => {
     expect(result).toMatchObject({ wx_key: expect.any(String), unionId: 'test-unionid', nickName: '微信用户' })
     expect(rt.getStorageInfoSync().keys).not.toContain('Wxinfo_tmp')
     vi.advanceTimersByTime(500)
-    await t.settle()
+    await t().settle()
     expect(stack()).toEqual([HOME, OPENER, P.authPhone])
 
     // WeChat hands over the number of an account bound to another WeChat identity.

@@ -1,50 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
-import { publicAccount } from '../../../../../backend/db.ts'
-import { SEED_DOCTORS } from '../../../../../backend/seed.ts'
-
-const backend = useFakeBackend()
-
-const { PAGES } = await import('@/routes')
-const { routes } = await import('@/routes/table')
-const { mountRuntime } = await import('@/runtime/test-harness')
-const { message } = await import('@/services/message')
-const { useStore } = await import('@/services/store')
+import { screenTest } from '@/test/screen'
 
 const USER_INVITE = '/pages/user/invite/user-invite/index' as const
-const screens = { [USER_INVITE]: (await import('./index.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, open: openScreen, page } = screenTest({ [USER_INVITE]: (await import('./index.vue')).default })
 
-let toasts: string[]
 let copied: string[]
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
   copied = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (s: string) => void copied.push(s) }, configurable: true })
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  setWechat(null)
-  vi.restoreAllMocks()
-})
+afterEach(() => setWechat(null))
 
-async function open() {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(SEED_DOCTORS.approved.id)!) })
-  await t.nav.reLaunch(PAGES.home)
-  await t.nav.navigateTo(USER_INVITE)
-  await t.settle()
-  await flushPromises()
-}
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
+const open = () => openScreen(USER_INVITE)
 const button = (name: string) => page().findAll('button').find((b) => b.text() === name)!
 
 describe('user invite page', () => {

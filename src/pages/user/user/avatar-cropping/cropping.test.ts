@@ -41,9 +41,15 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, unknown>) {
-  await openScreen(CROPPING, { user: null, query, before: () => on('uPicCropper', (p: unknown) => void handed.push(p)) })
-  expect(made).toHaveLength(0)
-  await new Promise((r) => setTimeout(r, 220))
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    await openScreen(CROPPING, { user: null, query, before: () => on('uPicCropper', (p: unknown) => void handed.push(p)) })
+    expect(made).toHaveLength(0)
+    // The cropper starts a moment after the page.
+    await vi.advanceTimersByTimeAsync(200)
+  } finally {
+    vi.useRealTimers()
+  }
   await flushPromises()
 }
 const tap = async (text: string) => {

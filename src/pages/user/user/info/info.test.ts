@@ -135,10 +135,16 @@ describe('profile', () => {
   it('two quick edits: the older answer arriving late never overwrites the newer one', async () => {
     await start(DOCTOR.id)
     backend().script('subDoctorinfo', { delayMs: 300, times: 1 })
-    await age().setValue('50')
-    await age().trigger('blur')
-    await pickSex(2)
-    await new Promise((r) => setTimeout(r, 400))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await age().setValue('50')
+      await age().trigger('blur')
+      await pickSex(2)
+      // The older answer arrives after the newer one.
+      await vi.advanceTimersByTimeAsync(300)
+    } finally {
+      vi.useRealTimers()
+    }
     await settle()
     const sent = backend().sent('subDoctorinfo')
     expect(sent.map((f) => [f.age, f.sex])).toEqual([['50', '1'], ['50', '2']])
