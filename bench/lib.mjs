@@ -4,6 +4,7 @@
 // benches, and removes both when it ends, however it ends.
 import { spawn } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { delimiter, join, resolve } from 'node:path'
 import { build } from 'vite'
 import { chromium } from '@playwright/test'
@@ -11,6 +12,15 @@ import { chromium } from '@playwright/test'
 export const root = resolve(import.meta.dirname, '..')
 
 export const step = (text) => console.error(`… ${text}`)
+
+/** BENCH_QUICK=1: the gate's run. One round of a few cases, no verdict on ratios; what must hold
+ *  for the figures to mean anything (selectors shown, requests answered, steps in time) fails it. */
+export const QUICK = process.env.BENCH_QUICK === '1'
+
+/** The load averages (1, 5, 15 min), printed beside the figures: a loaded machine's are not comparable. */
+export function loadLine() {
+  return `load average ${loadavg().map((x) => x.toFixed(2)).join(', ')} on ${availableParallelism()} processors`
+}
 
 // ---- clean-up, also on Ctrl-C or a kill -------------------------------------------------
 
@@ -244,6 +254,38 @@ export async function seedStorage(context, user) {
   }, user ?? null)
 }
 
+// ---- what the page asked the stand-in ------------------------------------------------------
+
+/** Records every API answer of `page` that is an HTTP error or a refusal (`code` other than 1),
+ *  as "<what> <path>: <why>"; `what()` names the step running (a screen, a round). A bench that
+ *  times a refusal times the wrong thing. */
+export function watchApi(page, what = () => '') {
+  const problems = []
+  page.on('response', async (res) => {
+    const path = new URL(res.url()).pathname
+    if (!path.startsWith('/api/')) return
+    const at = what()
+    if (res.status() >= 400) return void problems.push(`${at} ${path}: HTTP ${res.status()}`)
+    try {
+      const body = JSON.parse(await res.text())
+      if (body && typeof body === 'object' && 'code' in body && String(body.code) !== '1') problems.push(`${at} ${path}: refused, code ${body.code} "${body.msg ?? ''}"`)
+    } catch {
+      // not JSON, or the page went away: nothing to judge
+    }
+  })
+  page.on('requestfailed', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/api/')) problems.push(`${what()} ${new URL(req.url()).pathname}: failed, ${req.failure()?.errorText ?? ''}`)
+  })
+  return problems
+}
+
+/** Prints the problems of `watchApi`; answers whether there were any. */
+export function reportProblems(problems, allowed = []) {
+  const left = problems.filter((p) => !allowed.some((re) => re.test(p)))
+  for (const p of left) console.error(`request problem: ${p}`)
+  return left.length > 0
+}
+
 // ---- statistics ---------------------------------------------------------------------------
 
 /** The q-quantile (0..1) by linear interpolation between the closest ranks. */
@@ -257,15 +299,22 @@ export function quantile(xs, q) {
 }
 export const median = (xs) => quantile(xs, 0.5)
 export const p75 = (xs) => quantile(xs, 0.75)
+export const p95 = (xs) => quantile(xs, 0.95)
+/** min, quartiles and max, for a spread line. */
+export function spread(xs) {
+  const q = (f) => quantile(xs, f).toFixed(0)
+  return `min ${Math.min(...xs).toFixed(0)}, q1 ${q(0.25)}, median ${q(0.5)}, q3 ${q(0.75)}, max ${Math.max(...xs).toFixed(0)}`
+}
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 /** A positive whole number from the environment, at least `min`. */
-export function envCount(name, fallback, min = 1) {
+export function envCount(name, fallback, min = 1, quick) {
   const raw = process.env[name]
+  if ((raw === undefined || raw === '') && QUICK && quick !== undefined) return quick
   if (raw === undefined || raw === '') return fallback
   const n = Number(raw)
   if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`)
-  if (n < min) console.error(`${name}=${n} is below the ${min} the figures need: for trying the bench out only`)
+  if (n < min && !QUICK) console.error(`${name}=${n} is below the ${min} the figures need: for trying the bench out only`)
   return n
 }

@@ -1,0 +1,467 @@
+// Push benchmark, in headless chromium at 4x CPU slowdown against the stand-in back end on
+// loopback (an E2E build, so the runtime's navigation calls are reachable as window.__velmora.rt).
+// 1. From a signed-in doctor's home tab, pushes every screen of its list (SCREENS, one line per
+//    screen) and goes back, for several rounds; a push lasts from the
+//    navigation call to the frame after its content shows: its page layer visible, every data
+//    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
+//    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
+//    Beside them, the same measure on a bare Vue page served alike (bench/baseline/push.js): a
+//    push of a screen that shows a line, and of one that asks one request and lists its answer,
+//    the least a screen that asks the server for its data can take here.
+// 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
+//    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
+//    and after the last trip; the raw JS heap is printed beside them for information.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
+import { loadavg } from 'node:os'
+import {
+  PHONE, QUICK, SEED_DOCTOR, buildApp, buildBare, envCount, launchBrowser, loadLine, median, p75, root, runBench, seedStorage,
+  startStandIn, step, throttle, watchApi, workDir,
+} from './lib.mjs'
+
+const ROUNDS = envCount('BENCH_ROUNDS', 15, 15, 1)
+const TRIPS = envCount('BENCH_TRIPS', 150, 150, 3)
+// The first memory reading: after trip 50 (sooner on a shortened try-out run).
+const FIRST_MARK = Math.min(50, Math.max(1, TRIPS - 2))
+const PORT = envCount('BENCH_PORT', 8821)
+const CPU_SLOWDOWN = 4
+const GOAL_RATIO = 1.5
+const HEAP_GROWTH = 0.02
+const TRIP_SCREEN = process.env.BENCH_TRIP_SCREEN || '/pages/user/audit/index'
+const HOME = '/pages/tab/home/home'
+
+// The screens pushed, one line each: the route, the load options the screen that opens it passes
+// (none: the route alone), then in braces the selector inside the screen's page layer whose
+// visible element shows the screen's own data (its first row, a prefilled value, its calendar):
+// the push ends at the frame after it shows. ` # ` starts a note; a line without a selector says
+// in its note what fixes the screen's end (a fixed form that asks nothing: the layer itself).
+// A built screen missing here is named in a warning (in quick mode it fails).
+// The whole of December 2026 as the wallet opens its month's statement (local seconds).
+const DECEMBER = `start_data=${new Date(2026, 11, 1) / 1000}&end_data=${new Date(2027, 0, 1) / 1000 - 1}`
+
+const SCREENS = `
+/pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots
+/pages/index/appointment/consultation                {.places__name}
+/pages/index/appointment/addcon                      {.add__name}
+/pages/index/appointment/record                      {.bookings__name}
+/pages/index/appointment/recordetail                 id=1 {.detail__main}
+/pages/index/booking/bookingDetails                  {.template__title}
+/pages/index/developingArticle/developingArticle     {.articles__title}
+/pages/index/developingArticle/developingArticleDetail aid=1 {.detail__title}
+/pages/index/developingArticle/publish               {.publish__submit}
+/pages/index/developingArticle/publishYes            {.done__title}
+/pages/index/evolution/evolution                     {.patient__name}
+/pages/index/evolution/evolutionDetail               id=1010&name=%E6%9D%8E%E7%A7%80%E8%8B%B1&age=56&sex=%E5%A5%B3&user_patient_aid=2002 {.case__text}   # the case history filled in from the record
+/pages/index/evolution/consult                       friend_id=1010 {.picture__img}
+/pages/index/evolution/adminis                       {.usage__choice--on}   # a prescription of the builder in storage; the dose sets it asks for show only in their picker
+/pages/index/evolution/advice                        {.advice__chip}
+/pages/index/evolution/allevolution                  {.sheet__notice .rich-text}
+/pages/index/evolution/signature                     order_money=10 {.signature__canvas}
+/pages/index/visit/visit                             order_prescription_id=7005 {.sheet__card-name}
+/pages/index/evolution/visit                         order_prescription_id=7005 {.sheet__card-name}
+/pages/index/evolution/usage                         {.dose__label}
+/pages/index/evolution/medical                       {.dose__choice--on}
+/pages/index/visit/adminis                           {.usage__choice--on}   # as the new flow's step, with the re-visit's prescription in storage
+/pages/index/visit/advice                            {.advice__chip}
+/pages/index/visit/allevolution                      {.sheet__notice .rich-text}
+/pages/index/evolution/recipe                        {.picker__name}
+/pages/index/visit/recipe                            {.picker__name}
+/pages/index/recipe/recipe                           {.library__name}
+/pages/index/recipe/recipeDetail                     aid=1&type=2 {.recipe-detail__herb-name}
+/pages/index/recipe/addRecipe                        isEdit=0 {.editor__add}   # a new prescription
+/pages/index/evolution/prescr                        {.chooser__row}
+/pages/index/evolution/medicinal                     type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87 {.builder__tips .rich-text}
+/pages/index/visit/prescr                            {.chooser__row}
+/pages/index/visit/medicinal                         type=medicinal&dosage_form=%E4%B8%AD%E8%8D%AF%E9%A5%AE%E7%89%87 {.builder__tips .rich-text}
+/pages/index/followUp/followUp                       {.form__name}
+/pages/index/followUp/visitSingleDetail              id=301&type=0 {.question__title}
+/pages/index/inviteFriends/inviteFriends             {.card__place}
+/pages/index/inviteFriends/inviteDoctor              {.qr-page__qr img}
+/pages/index/inviteFriends/info                      id=33 {.notes__content}
+/pages/index/inviteFriends/duanxin                   {.sms__submit}
+/pages/index/inviteFriends/invitelist                {.member, .team__panel .ko-empty-ui}   # the seeded doctor has invited no one: the empty list
+/pages/index/message/systemMessage                   {.notice-rows__title}   # as the message tab opens it: no "yy", the system notices
+/pages/index/message/apponmessage                    {.notice-rows__title}   # no "yy": the appointment messages as listed
+/pages/index/message/askMessage                      {.questions__title}
+/pages/index/myPennant/myPennant                     {.pennant__line}
+/pages/index/patient/patientList                     {.patient__name}   # the patient list itself; "check" is the choosing mode of a flow
+/pages/index/patient/patientDetail                   id=1010&user_patient_aid=2002 {.rx__name}
+/pages/index/questionsAnswers/questionsAnswersList   {.questions__title}
+/pages/index/questionsAnswers/questions              aid=1 {.ask__title}
+/pages/index/serveSetting/serveSetting               {.serve__price input}   # the price filled in from the settings
+/pages/index/welcomeSpeech/welcomeSpeech             {.welcome__content}
+/pages/index/welcomeSpeech/addWelcomeSpeech          {.add__submit}
+/pages/service-message/service/service-detail/customer   doctor_id=1003&user_name=%E5%BC%A0%E4%B8%89&head_img= {.chat__vlist .row}
+/pages/service-message/service/play-video              url=%2Fstatic%2Fstand-in%2Fsample.mp4 {.play__video}   # any address: the push ends before the video plays
+/pages/index/cityPicker/cityPicker/index             {.city-picker__group .van-cell}
+/pages/index/privacy/Privacy                         {.van-cell__title}
+/pages/index/setting/about/index                     {.about__body}
+/pages/index/setting/change-newphone/index           {.row__code}
+/pages/index/setting/change-password/index           {.secret__label}
+/pages/index/setting/change-pay-password/index       {.panel__prompt}   # the old pay password's road: no options
+/pages/index/setting/feedback/index                  {.feedback__heading}
+/pages/index/setting/modify-change-password/index    mobile=13800000012&code=1234 {.secret__label}   # after the phone's code was checked; the code counts only when the form is sent
+/pages/index/setting/modify-password-verify-phone/index type=2 {.verify__mobile}
+/pages/index/setting/modify-password/index           {.choices__row}
+/pages/index/setting/modify-pay-password/index       {.choices__row}
+/pages/index/setting/my-feedback/index               {.entry__body}
+/pages/index/setting/setting/index                   {.van-cell__title}
+/pages/index/setting/biological/index                {.finger}
+/pages/user/audit/index                              {.row__label}
+/pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
+/pages/user/audit/hospitalList                       {.item__name}
+/pages/user/audit/departmentsHome                    {.item__name}
+/pages/user/audit/goodCondition                      department_id=1&type=0 {.item__name}
+/pages/user/audit/inReview                           {.review__title}
+/pages/user/login/bind-phone/index                   unionId=bench-union&openId=bench-open&openid=bench-open&access_token=bench-token&nickName=%E5%BE%AE%E4%BF%A1%E7%94%A8%E6%88%B7&authType=1&sex=1 {.code-btn}
+/pages/user/login/forget/index                       {.code-btn}
+/pages/user/login/login-code/index                   {.primary}
+/pages/user/login/login-password/index               {.primary}
+/pages/user/login/inpCode                            mobile=13800000012&typeindex=2 {.resend}
+/pages/user/login/register/index                     {.code-btn}
+/pages/user/login/user-agreement/index               id=17 {.agreement__content}
+/pages/user/login/auth-login/index                   {.wechat-btn}
+/pages/user/login/auth-phone/index                   {.bind-btn}
+/pages/user/qualifications/index                     {.row__input}   # the name filled in from the doctor record
+/pages/user/user/avatar-cropping/index               rectWidth=200&rectHeight=200&fileType=jpg&myImgUrl=%2Fstatic%2Flogon.png {.cropping__image}   # as the profile opens it with a chosen picture
+/pages/user/user/info/index                          {.row__value}
+/pages/user/wallet/card-bind/index                   {.submit}   # no card bound yet: the stand-in's "暂未绑定" is the blank form's answer
+/pages/user/wallet/consumer-detail/index             ${DECEMBER} {.statement__rowX}   # a month of the wallet, as the wallet opens it
+/pages/user/wallet/my-wallet/index                   {.wallet__month}
+/pages/user/wallet/wechat-bind/index                 {.account__user span}
+/pages/user/wallet/withdraw-detail/index             {.record__name}
+/pages/user/wallet/withdraw-success/index            type=%E5%BE%AE%E4%BF%A1&money=100.00 {.success__lines}   # as a withdrawal opens it
+/pages/user/wallet/withdraw/index                    {.withdraw__way-name}
+/pages/user/wallet/account-bind/index                {.hub__mark}   # no bank card bound: "暂未绑定" for it is an answer
+/pages/user/wallet/alipay-bind/index                 {.line}   # no Alipay account bound yet: "暂未绑定" is the blank form's answer
+/pages/user/user/authentication/index                {.row__label}
+/pages/user/invite/user-invite/index                 {.user-invite__qr img}
+`
+  .split('\n')
+  .map((line) => {
+    const selector = /\{([^}]+)\}/.exec(line)?.[1].trim() ?? ''
+    const rest = line.replace(/\{[^}]*\}/, ' ')
+    const cut = rest.search(/(^|\s)#(\s|$)/)
+    const fields = (cut < 0 ? rest : rest.slice(0, cut)).trim().split(/\s+/)
+    return { path: fields[0], query: fields[1] ?? '', selector, noted: cut >= 0 }
+  })
+  .filter(({ path }) => path)
+
+const ARGS = Object.fromEntries(SCREENS.map(({ path, query }) => [path, query]))
+const SELECTORS = Object.fromEntries(SCREENS.map(({ path, selector }) => [path, selector]))
+// What a screen's road leaves in storage before it opens: the usage steps follow the dosage form
+// of the prescription the builder put there.
+const PROPOSAL = { name: '', dosage_form: '中药饮片', dosage_form_id: 2, medicines: [] }
+const STORAGE = {
+  '/pages/index/evolution/adminis': { proposals: PROPOSAL },
+  '/pages/index/visit/adminis': { proposalsvist: PROPOSAL },
+}
+// Refusals that are a screen's answer on its road, not a fault: the binding screens ask for an
+// account the seeded doctor has not bound.
+const EXPECTED = [/wallet\/(card-bind|account-bind|alipay-bind)\/index \S+: refused, code 0 "暂未绑定"/]
+// BENCH_SCREENS=a,b pushes only the listed screens whose route holds one of these parts (for
+// looking into a few; the figures of record push them all).
+const ONLY = (process.env.BENCH_SCREENS ?? '').split(',').filter(Boolean)
+// The bare page's two screens, pushed in the same rounds as the app's.
+const BARE = ['bare /plain', 'bare /asks']
+// How long one push may take before the bench stops with the screen's name.
+const PUSH_TIMEOUT = 30_000
+
+// First-run pages and tabs are not pushed: the entry page decides, the advert and the guide
+// show once per install.
+const FIRST_RUN = [/^\/pages\/index\/advert\//, /^\/pages\/index\/launch\//]
+
+/** Every .vue file under src/pages as its route path. */
+function screenFiles() {
+  const dir = join(root, 'src/pages')
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith('.vue'))
+    .map((f) => '/' + relative(join(root, 'src'), join(dir, f)).replaceAll('\\', '/').replace(/\.vue$/, ''))
+}
+
+/** The screens to push and the trivial route; `faults` gets what the list misses. */
+async function screensToPush(faults) {
+  const { ENTRY_PAGE } = await tsImport(join(root, 'src/routes/index.ts'), import.meta.url)
+  const { routes } = await tsImport(join(root, 'src/routes/table.ts'), import.meta.url)
+  const files = new Set(screenFiles())
+  const known = new Set(routes.map((r) => r.path))
+  const isTab = (r) => r.meta.isTabBar || r.path.startsWith('/pages/tab/')
+  const firstRun = (r) => r.path === '/' + ENTRY_PAGE || FIRST_RUN.some((re) => re.test(r.path))
+  for (const { path } of SCREENS) {
+    if (!known.has(path) || !files.has(path)) throw new Error(`${path} in the screen list is not a route with a screen file`)
+  }
+  const unlisted = routes.filter((r) => files.has(r.path) && !isTab(r) && !firstRun(r) && !(r.path in ARGS))
+  for (const r of unlisted) faults.push(`${r.path} is a built screen the bench does not push: add a line to SCREENS in bench/push.mjs`)
+  const screens = SCREENS.map(({ path }) => path).filter((path) => !ONLY.length || ONLY.some((part) => path.includes(part)))
+  for (const path of screens) {
+    const source = readFileSync(join(root, 'src', path + '.vue'), 'utf8')
+    // A line with a note says why it gives none.
+    const line = SCREENS.find((s) => s.path === path)
+    if (/onLoad\(\s*(async\s*)?\(\s*\w+/.test(source) && !line.query && !line.noted) faults.push(`${path} reads its load options and its line gives none`)
+    if (!line.selector && !line.noted) faults.push(`${path} has no selector of its data and no note saying why`)
+  }
+  // The trivial push: an unbuilt route with a plain native bar shows the shared placeholder.
+  const trivial = routes.find((r) => !files.has(r.path) && !isTab(r) && Object.keys(r.style).every((k) => k === 'navigationBarTitleText'))
+  if (!trivial) throw new Error('no unbuilt route with a plain bar for the trivial push')
+  return { screens, trivial: trivial.path }
+}
+
+const url = (path) => (ARGS[path] ? `${path}?${ARGS[path]}` : path)
+
+// In the page: counts the app's requests until their bodies are read, and times one navigation.
+function instrument(timeout) {
+  window.__inflight = 0
+  window.__asked = 0
+  const fetch0 = window.fetch
+  window.fetch = function (...args) {
+    window.__inflight++
+    window.__asked++
+    let open = true
+    const finish = () => {
+      if (!open) return
+      open = false
+      window.__inflight--
+    }
+    // A response whose body nobody reads still stops counting after a while.
+    setTimeout(finish, 10_000)
+    return fetch0.apply(this, args).then(
+      (res) => {
+        for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
+          const read = res[m].bind(res)
+          res[m] = () => read().finally(finish)
+        }
+        return res
+      },
+      (e) => {
+        finish()
+        throw e
+      },
+    )
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+  let deadline = 0
+  const waitFor = async (what, test) => {
+    for (;;) {
+      const found = test()
+      if (found) return found
+      if (performance.now() > deadline) throw new Error(`${what} did not show within ${timeout} ms`)
+      await frame()
+    }
+  }
+  const settled = async () => {
+    for (;;) {
+      while (window.__inflight > 0) {
+        if (performance.now() > deadline) throw new Error(`requests still open after ${timeout} ms`)
+        await new Promise((r) => setTimeout(r, 1))
+      }
+      // The answers are applied by the next frame; one that asked for more goes round again.
+      await frame()
+      if (window.__inflight === 0) return
+    }
+  }
+  const layerOf = (path) => [...document.querySelectorAll('.rt-page')].find((el) => el.dataset.route === path && el.checkVisibility())
+  /** ms from the call to the frame after the page shows with its data: its layer visible, every
+   *  request answered and, when given, an element of `selector` in the layer visible with content. */
+  window.__benchNav = async (op, target, path, selector) => {
+    const rt = window.__velmora.rt
+    deadline = performance.now() + timeout
+    const asked = window.__asked
+    const t0 = performance.now()
+    if (op === 'back') await rt.navigateBack({ delta: target })
+    else if (op === 'push') await rt.navigateTo(target)
+    const layer = await waitFor(`the page layer of ${path}`, () => layerOf(path))
+    // Shown with content: a field with its value, a picture or canvas, or an element with text or one of those.
+    const content = (el) =>
+      el.checkVisibility() &&
+      (['INPUT', 'TEXTAREA'].includes(el.tagName) ? el.value.trim() !== '' : ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName) || el.textContent.trim() || el.querySelector('img, canvas, video'))
+    if (selector) await waitFor(`${selector} in ${path}`, () => [...layer.querySelectorAll(selector)].some(content))
+    await settled()
+    if (selector) await waitFor(`${selector} in ${path}`, () => [...layer.querySelectorAll(selector)].some(content))
+    await frame()
+    const ms = performance.now() - t0
+    return { ms, asked: window.__asked - asked, top: '/' + rt.getCurrentPages().at(-1).route, depth: rt.getCurrentPages().length }
+  }
+}
+
+/** A signed-in page with the bench's instruments at its CPU slowdown, opened on `address`. */
+async function openPage(browser, address, what) {
+  const context = await browser.newContext(PHONE)
+  await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(instrument, PUSH_TIMEOUT)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await throttle(cdp, { cpu: CPU_SLOWDOWN })
+  const problems = watchApi(page, what)
+  page.on('pageerror', (e) => problems.push(`${what()}: page error: ${e.message}`))
+  await page.goto(address)
+  await page.waitForFunction(() => window.__velmora, null, { timeout: 60_000 })
+  return { context, page, cdp, problems }
+}
+
+async function openApp(browser, origin, what) {
+  const opened = await openPage(browser, origin + '/', what)
+  const { page } = opened
+  await page.waitForFunction(() => document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: 60_000 })
+  // The home tab's own requests are done before the first push.
+  await page.evaluate((home) => window.__benchNav('wait', null, home), HOME)
+  return opened
+}
+
+/** Pushes one screen and comes back to `home`; answers the push's time and requests. */
+async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults } = {}) {
+  if (STORAGE[path]) await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), STORAGE[path])
+  const push = await page.evaluate(([t, p, s]) => window.__benchNav('push', t, p, s), [target, path, selector])
+  if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
+  await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
+  return push
+}
+
+/** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
+ *  engine's compiled code (which grows while hot functions are optimised) and without native
+ *  objects (DOM nodes are counted apart). */
+async function objectBytes(cdp) {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const left = new Set(['code', 'native', 'synthetic'])
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (!left.has(types[nodes[i + type]])) bytes += nodes[i + size]
+  return bytes
+}
+
+async function counters(page, cdp) {
+  // Toasts and other short-lived timers of the last trip are over by then.
+  await page.waitForTimeout(3000)
+  // Twice: what the first collection frees can hold more garbage.
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  const objects = await objectBytes(cdp)
+  return { heap: heap.usedSize, objects, nodes: dom.nodes, listeners: dom.jsEventListeners }
+}
+
+async function main() {
+  const faults = []
+  const { screens, trivial } = await screensToPush(faults)
+  const work = workDir('push')
+  const dist = join(work, 'app')
+  const origin = `http://127.0.0.1:${PORT}`
+  step('building the app (E2E build)')
+  await buildApp(dist, { origin, e2e: true })
+  const bare = await buildBare(work, dist)
+  step('starting the stand-in back end')
+  const standIn = await startStandIn({ port: PORT, dist })
+  const browser = await launchBrowser()
+  const loads = [loadavg()[0]]
+
+  // 1. push times: the app's screens and the bare page's two in the same rounds
+  let current = 'the start'
+  const what = () => current
+  const app = await openApp(browser, origin, what)
+  const barePage = await openPage(browser, origin + bare.push, what)
+  const all = [trivial, ...screens, ...BARE]
+  const times = new Map(all.map((p) => [p, []]))
+  const asked = new Map(all.map((p) => [p, 0]))
+  let front = null
+  for (let round = 0; round < ROUNDS; round++) {
+    step(`round ${round + 1} of ${ROUNDS}`)
+    // Codes sent, tries counted and records changed by the round before start afresh.
+    await standIn.control('reset')
+    // Each round starts one screen further on, so no screen always follows the same one.
+    for (let i = 0; i < all.length; i++) {
+      const path = all[(i + round) % all.length]
+      current = path
+      const onBare = BARE.includes(path)
+      const { page } = onBare ? barePage : app
+      if (front !== page) {
+        await page.bringToFront()
+        front = page
+      }
+      const push = onBare
+        ? await trip(page, path.slice(5), { target: path.slice(5), selector: path.endsWith('asks') ? '.row' : 'p', home: '/home', faults })
+        : await trip(page, path, { faults })
+      times.get(path).push(push.ms)
+      if (push.asked > 0) asked.set(path, asked.get(path) + 1)
+    }
+    loads.push(loadavg()[0])
+  }
+  await app.context.close()
+  await barePage.context.close()
+
+  // 2. repeated trips to one screen, in a fresh start
+  step(`${TRIPS} trips to ${TRIP_SCREEN}`)
+  await standIn.control('reset')
+  current = `trips to ${TRIP_SCREEN}`
+  const mem = await openApp(browser, origin, what)
+  const marks = {}
+  for (let n = 1; n <= TRIPS; n++) {
+    await trip(mem.page, TRIP_SCREEN, { faults })
+    if (n === FIRST_MARK || n === TRIPS) marks[n] = await counters(mem.page, mem.cdp)
+  }
+  await mem.context.close()
+
+  const base = p75(times.get(trivial))
+  const plain = p75(times.get(BARE[0]))
+  const bareAsks = p75(times.get(BARE[1]))
+  // A screen asks the server as it opens when most of its pushes asked.
+  const asks = (p) => asked.get(p) * 2 > times.get(p).length
+  const width = Math.max(...all.map((p) => p.length))
+  console.log(`push: ${ROUNDS} round${ROUNDS > 1 ? 's' : ''}, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; navigation call to the frame after the screen's own data shows, its requests answered`)
+  console.log(`${loadLine()} (1 min: ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} over the rounds)`)
+  console.log(`${'screen'.padEnd(width)}  p75 ms  median  trivial  bare  (bare: the bare one-request push for a screen that asks as it opens, the bare line push else)`)
+  const row = (p, ratio) => {
+    const xs = times.get(p)
+    return `${p.padEnd(width)}  ${p75(xs).toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${ratio}`
+  }
+  console.log(row(trivial, '  (trivial push: the placeholder)'))
+  console.log(row(BARE[0], `${(plain / base).toFixed(2).padStart(6)}x  (bare Vue page: a screen that shows a line)`))
+  console.log(row(BARE[1], `${(bareAsks / base).toFixed(2).padStart(6)}x  (bare Vue page: a screen that asks one request and lists its answer)`))
+  const over = []
+  for (const p of screens) {
+    const t = p75(times.get(p))
+    const ratio = t / base
+    if (ratio > GOAL_RATIO) over.push(p)
+    const bareRatio = `${(t / (asks(p) ? bareAsks : plain)).toFixed(2)}x ${asks(p) ? 'asks' : 'line'}`
+    console.log(row(p, `${ratio.toFixed(2).padStart(6)}x  ${bareRatio.padStart(10)}${ratio > GOAL_RATIO ? '  over' : ''}`))
+  }
+  if (QUICK) console.log(`quick run: ${screens.length} screens pushed once, no verdict on the ratios`)
+  else {
+    console.log(
+      `goal: every screen at most ${GOAL_RATIO}x the trivial push: ${over.length ? `does not hold (${over.length} of ${screens.length} over)` : `holds (${screens.length} screens)`}`,
+    )
+  }
+  console.log(`bare Vue page, pushed in the same rounds (p75): the one-request push is ${(bareAsks / plain).toFixed(2)}x the line push`)
+
+  const a = marks[FIRST_MARK]
+  const b = marks[TRIPS]
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`
+  const pct = (x, y) => `${y >= x ? '+' : ''}${(((y - x) / x) * 100).toFixed(2)}%`
+  const diff = (x, y) => `${y >= x ? '+' : ''}${y - x}`
+  const holds = (ok) => (QUICK ? 'no verdict in a quick run' : ok ? 'holds' : 'does not hold')
+  console.log(`${TRIPS} trips to ${TRIP_SCREEN} and back, after a forced GC:`)
+  console.log(`  after trip ${FIRST_MARK}:  JS heap ${mb(a.heap)} (objects ${mb(a.objects)}), DOM nodes ${a.nodes}, event listeners ${a.listeners}`)
+  console.log(`  after trip ${TRIPS}: JS heap ${mb(b.heap)} (objects ${mb(b.objects)}), DOM nodes ${b.nodes}, event listeners ${b.listeners}`)
+  // The verdict is on what the page keeps: the JS objects of a heap snapshot after a forced GC.
+  // The raw heap also holds compiled code, which keeps growing while the engine optimises hot
+  // functions, so it is shown for information only.
+  const objectsHold = b.objects <= a.objects * (1 + HEAP_GROWTH)
+  console.log(`  JS objects kept (heap snapshot, compiled code left out) ${pct(a.objects, b.objects)} (at most +${HEAP_GROWTH * 100}%): ${holds(objectsHold)}`)
+  console.log(`  JS heap as a whole ${pct(a.heap, b.heap)} (with compiled code: for information, no verdict)`)
+  console.log(`  DOM nodes ${diff(a.nodes, b.nodes)} (none): ${holds(b.nodes <= a.nodes)}`)
+  console.log(`  event listeners ${diff(a.listeners, b.listeners)} (none): ${holds(b.listeners <= a.listeners)}`)
+  console.log(`memory: ${holds(objectsHold && b.nodes <= a.nodes && b.listeners <= a.listeners)} (kept JS objects, DOM nodes and event listeners)`)
+
+  const problems = [...faults, ...[...app.problems, ...barePage.problems, ...mem.problems].filter((p) => !EXPECTED.some((re) => re.test(p)))]
+  for (const p of problems) console.error(`${QUICK ? 'fault' : 'warning'}: ${p}`)
+  return QUICK && problems.length ? 1 : 0
+}
+
+await runBench(main)
