@@ -167,12 +167,13 @@ export async function buildApp(outDir, { origin, e2e = false, sourcemap = false 
 
 /** Builds the bare Vue pages (bench/baseline) into the app's folder `appDist`, their own hashed
  *  assets beside the app's, so the stand-in serves them as it serves the app; answers their
- *  addresses: `start` the bare page of the start bench, `push` the push bench's. */
+ *  addresses: `start` the bare page of the start bench, `doctor` its page that asks for the
+ *  doctor record, `push` the push bench's. */
 export async function buildBare(work, appDist) {
   const baseline = join(root, 'bench/baseline')
-  const pages = { start: '/bare.html', push: '/bare-push.html' }
+  const pages = { start: '/bare.html', doctor: '/bare-doctor.html', push: '/bare-push.html' }
   // One build per page, so each page is one script as a bare page would be.
-  for (const [name, html] of [['start', 'index.html'], ['push', 'push.html']]) {
+  for (const [name, html] of [['start', 'index.html'], ['doctor', 'doctor.html'], ['push', 'push.html']]) {
     const out = join(work, `bare-${name}`)
     const input = join(baseline, html)
     await build({ root: baseline, configFile: join(baseline, 'vite.config.mjs'), build: { outDir: out, emptyOutDir: true, rollupOptions: { input } } })
@@ -259,8 +260,7 @@ export async function seedStorage(context, user) {
 /** Records every API answer of `page` that is an HTTP error or a refusal (`code` other than 1),
  *  as "<what> <path>: <why>"; `what()` names the step running (a screen, a round). A bench that
  *  times a refusal times the wrong thing. */
-export function watchApi(page, what = () => '') {
-  const problems = []
+export function watchApi(page, what = () => '', problems = []) {
   page.on('response', async (res) => {
     const path = new URL(res.url()).pathname
     if (!path.startsWith('/api/')) return
