@@ -7,12 +7,16 @@
 // 2. Timers and listeners: the page's live timers and the listeners on window and document after
 //    the first herb and after the twentieth (nothing may grow with the herbs), and the page's JS
 //    event listeners and DOM nodes after leaving the builder a third time against the second (after GC).
+// Quick mode (BENCH_QUICK=1): three herbs, one warm-up trip, the figures without a verdict.
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
-import { PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, median, root, runBench, seedStorage, startStandIn, step, throttle, workDir } from './lib.mjs'
+import {
+  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, reportProblems, root, runBench, seedStorage, startStandIn, step,
+  throttle, watchApi, workDir,
+} from './lib.mjs'
 
 const PORT = envCount('BENCH_PORT', 8355)
-const HERBS = envCount('BENCH_HERBS', 20, 20)
+const HERBS = envCount('BENCH_HERBS', 20, 20, 3)
 /** BENCH_CPU=1 for a desktop-speed run; the figures in the README are at 4. */
 const CPU_SLOWDOWN = envCount('BENCH_CPU', 4)
 const CHOOSER = '/pages/index/evolution/prescr'
@@ -128,8 +132,8 @@ async function typeHerb(page, herb) {
 
 async function openBuilder(page) {
   await visible(page).getByRole('button', { name: '选择剂型后添加药材' }).tap()
-  await page.locator(`.rt-page[data-route="${BUILDER}"] .builder__form`).first().waitFor()
-  await visible(page).locator('.builder__form', { hasText: new RegExp(`^${FORM_NAME}$`) }).tap()
+  await page.locator(`.rt-page[data-route="${BUILDER}"] .dosage-sheet__form`).first().waitFor()
+  await visible(page).locator('.dosage-sheet__form', { hasText: new RegExp(`^${FORM_NAME}$`) }).tap()
 }
 
 async function leaveBuilder(page) {
@@ -150,6 +154,7 @@ async function main() {
   await seedStorage(context, SEED_DOCTOR)
   await context.addInitScript(instrument, SEARCH_PATH)
   const page = await context.newPage()
+  const problems = watchApi(page, () => 'the builder')
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, { cpu: CPU_SLOWDOWN })
 
@@ -157,7 +162,7 @@ async function main() {
   // and what the browser keeps of the pages it was last touched on (the figures are the same
   // after the second trip and after any later one): the measured trip must add nothing to that.
   await page.goto(`${standIn.url}/#${CHOOSER}`)
-  for (const trip of [1, 2]) {
+  for (const trip of QUICK ? [1] : [1, 2]) {
     step(`trip ${trip} to the builder with ${herbs.length} herbs`)
     await openBuilder(page)
     for (const herb of herbs) await typeHerb(page, herb)
@@ -184,7 +189,7 @@ async function main() {
   const late = searches.filter((s) => s.frames !== 1)
   const ms = searches.map((s) => s.ms).filter((x) => !Number.isNaN(x))
 
-  console.log(`\nHerb entry on the builder, ${CPU_SLOWDOWN}x CPU slowdown, ${herbs.length} herbs (${rows} rows weighed)`)
+  console.log(`\nHerb entry on the builder, ${CPU_SLOWDOWN}x CPU slowdown, ${herbs.length} herbs (${rows} rows weighed); ${loadLine()}`)
   console.log(`letter searches: ${searches.length}; shown in the first frame after the answer: ${searches.length - late.length}`)
   console.log(`answer in -> that frame: median ${median(ms).toFixed(1)} ms, max ${Math.max(...ms).toFixed(1)} ms`)
   if (late.length) console.log(`late: ${late.map((s) => `search ${searches.indexOf(s) + 1} (${s.hits} hits) ${s.frames} frames, ${s.ms.toFixed(1)} ms`).join('; ')}`)
@@ -193,7 +198,7 @@ async function main() {
   row('live timers', afterFirst.timers, afterAll.timers)
   row('window listeners', afterFirst.window, afterAll.window)
   row('document listeners', afterFirst.document, afterAll.document)
-  console.log(`\n${''.padEnd(22)} ${'before'.padStart(8)} ${'after'.padStart(8)}   (chooser, after trip 2 / after trip 3)`)
+  console.log(`\n${''.padEnd(22)} ${'before'.padStart(8)} ${'after'.padStart(8)}   (chooser, after the warm-up trips / after the measured one)`)
   row('live timers', before.timers, after.timers)
   row('window listeners', before.window, after.window)
   row('document listeners', before.document, after.document)
@@ -203,8 +208,14 @@ async function main() {
   const growing = afterAll.timers > afterFirst.timers || afterAll.window > afterFirst.window || afterAll.document > afterFirst.document
   const leftBehind = after.timers > before.timers || after.window > before.window || after.document > before.document || after.jsEventListeners > before.jsEventListeners
   const ok = !late.length && !growing && !leftBehind
+  const faulty = reportProblems(problems)
+  if (rows !== herbs.length) console.error(`fault: ${rows} rows weighed for ${herbs.length} herbs`)
+  if (QUICK) {
+    console.log('\nquick run: no verdict')
+    return faulty || rows !== herbs.length ? 1 : 0
+  }
   console.log(`\n${ok ? 'PASS' : 'FAIL'}: every search in the next frame ${late.length ? 'no' : 'yes'}; nothing grows with the herbs ${growing ? 'no' : 'yes'}; nothing left after the builder ${leftBehind ? 'no' : 'yes'}`)
-  return ok ? 0 : 1
+  return ok && !faulty ? 0 : 1
 }
 
 void runBench(main)
