@@ -123,3 +123,40 @@ describe('patients who answer', () => {
     expect(got.map((m) => [m.from_id, m.message])).toEqual([[SEED_PATIENTS[0].id, '好的，谢谢医生']])
   })
 })
+
+describe('test controls for long chats', () => {
+  it('seed an earlier history of any length in place of the seeded one, paged newest first', async () => {
+    expect((await t.control('history', { a: SEED_DOCTOR.id, b: SEED_PATIENT.id, count: 1000 })).json).toEqual({ ok: true, count: 1000 })
+    const first = await history({ from_id: String(SEED_PATIENT.id) })
+    expect(first.data.total).toBe(1000)
+    expect(first.data.data[0]).toMatchObject({ msg: '1000 历史消息', from_id: SEED_DOCTOR.id })
+    expect(first.data.data[1]).toMatchObject({ msg: '999 历史消息', from_id: SEED_PATIENT.id })
+    // A message of this start still comes after the whole history.
+    await t.control('push', { to: SEED_DOCTOR.id, from: SEED_PATIENT.id, message: '在吗' })
+    expect((await history({ from_id: String(SEED_PATIENT.id) })).data.data[0]).toMatchObject({ msg: '在吗', msgid: expect.any(Number) })
+    // The other conversations keep theirs.
+    expect((await history({ from_id: String(SEED_PATIENTS[0].id) })).data.total).toBeGreaterThan(0)
+  })
+
+  it('push a burst of numbered messages in one call, each to the open socket', async () => {
+    const socket = io(t.base, { transports: ['websocket'], query: { token: SEED_DOCTOR.token }, forceNew: true, reconnection: false })
+    const got: string[] = []
+    socket.on('broadcastingListen', (text: string) => got.push(JSON.parse(text).message))
+    await new Promise<void>((r) => socket.once('connect', () => r()))
+    try {
+      expect((await t.control('push', { to: SEED_DOCTOR.id, from: SEED_PATIENT.id, message: '来信', count: 300 })).json).toMatchObject({ ok: true, count: 300 })
+      await expect.poll(() => got.length).toBe(300)
+      expect([got[0], got.at(-1)]).toEqual(['来信1', '来信300'])
+    } finally {
+      socket.disconnect()
+    }
+  })
+
+  it.each([
+    ['history of one account with itself', 'history', { a: SEED_DOCTOR.id, b: SEED_DOCTOR.id, count: 5 }],
+    ['history of no messages', 'history', { a: SEED_DOCTOR.id, b: SEED_PATIENT.id, count: 0 }],
+    ['a burst past the most', 'push', { to: SEED_DOCTOR.id, from: SEED_PATIENT.id, count: 100_001 }],
+  ])('refuse %s', async (_n, route, body) => {
+    expect((await t.control(route, body)).status).toBe(400)
+  })
+})

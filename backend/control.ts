@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AuthState } from './auth.ts'
 import type { StandInClock } from './clock.ts'
 import { RATE_LIMIT_NAMES, type ConfigStore, type ConfigValue, type RateLimits, type RateSettings } from './config.ts'
-import { publicAccount, type Db } from './db.ts'
+import { formatTime, publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
 import type { LiveSocket } from './live.ts'
 import { endpointsByPath, pathOfKey } from './registry.ts'
@@ -265,6 +265,47 @@ function parseAdvert(value: unknown, place: number | undefined, where: string): 
   return { place: at, type: value.type, thumb: address('thumb'), video: address('video'), href: address('href') }
 }
 
+/** First id of an earlier history a control seeds: far above the ids of this start's messages. */
+export const SEEDED_HISTORY_FIRST_ID = 10_000_000
+const MAX_ROWS = 100_000
+
+/** A whole number from 1 to `max`. */
+function countOf(value: unknown, where: string, max = MAX_ROWS): number {
+  if (!(Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= max)) bad(`${where}: not a whole number from 1 to ${max}`)
+  return value as number
+}
+
+/** The list of the store a dotted path names (`wallet.ledger`), its own properties only. */
+function storeList(db: Db, path: unknown): Json[] {
+  if (typeof path !== 'string' || path === '') bad('rows.list: not a path of the store')
+  let at: unknown = db.data
+  for (const name of path.split('.')) {
+    if (!isRecord(at) || !Object.hasOwn(at, name)) bad(`rows.list: the store has no ${path}`)
+    at = at[name]
+  }
+  if (!Array.isArray(at)) bad(`rows.list: ${path} is not a list`)
+  return at as Json[]
+}
+
+/** Copies of the rows of a store list that match `where`, in turn, each with the next free
+ *  numeric id, until `count` rows match: a long list for a test out of the seed's few. */
+function repeatRows(db: Db, body: Json): { list: string; count: number } {
+  const rows = storeList(db, body.list)
+  const idField = body.id === undefined ? 'id' : body.id
+  if (typeof idField !== 'string' || idField === '') bad('rows.id: not a field name')
+  const where = body.where === undefined ? {} : body.where
+  if (!isRecord(where) || Object.values(where).some((v) => !['string', 'number', 'boolean'].includes(typeof v))) {
+    bad('rows.where: not an object of texts, numbers and booleans')
+  }
+  const count = countOf(body.count, 'rows.count')
+  const matching = rows.filter((r) => Object.entries(where).every(([k, v]) => r[k] === v))
+  if (!matching.length) bad(`rows: no row of ${body.list} matches`)
+  if (matching.some((r) => !Number.isSafeInteger(r[idField]))) bad(`rows.id: ${idField} is not a numeric id of these rows`)
+  let next = rows.reduce((max, r) => Math.max(max, Number.isSafeInteger(r[idField]) ? (r[idField] as number) : 0), 0) + 1
+  for (let i = matching.length; i < count; i++) rows.push({ ...structuredClone(matching[i % matching.length]), [idField]: next++ })
+  return { list: body.list as string, count: Math.max(count, matching.length) }
+}
+
 /** What the control interface works on. */
 export interface ControlEnv {
   db: Db
@@ -410,7 +451,7 @@ export async function handleControl(
     push: {
       method: 'POST',
       run: async () => {
-        const body = await readRecord(req, 'push', ['to', 'from', 'message', 'msg_type', 'img_id'])
+        const body = await readRecord(req, 'push', ['to', 'from', 'message', 'msg_type', 'img_id', 'count'])
         const to = accountRef(db, body.to, 'push.to')
         const from = body.from === undefined ? accountRef(db, SEED_PATIENT.id, 'push.from') : accountRef(db, body.from, 'push.from')
         const message = optionalString(body, 'message', 'push', 64 * 1024) ?? '医生您好'
@@ -418,16 +459,55 @@ export async function handleControl(
         const msgType = body.msg_type ?? 1
         if (!(Number.isSafeInteger(msgType) && (msgType as number) >= 0)) bad('push.msg_type: not a whole number')
         const imgId = optionalString(body, 'img_id', 'push', 64) ?? ''
-        // As if `from` had sent it: only to a conversation partner.
-        const result = live.deliver(from, {
-          to_id: to.id,
-          message,
-          msg_type: msgType as number,
-          img_id: msgType === 2 ? imgId : '',
-        })
-        if (!result.ok) bad(`push: ${to.id} is not a conversation partner of ${from.id}`)
-        return { ok: true, delivered: result.delivered, record: result.record }
+        // A burst: that many messages at once, numbered after the text.
+        const count = body.count === undefined ? 1 : countOf(body.count, 'push.count')
+        let result: ReturnType<LiveSocket['deliver']> | null = null
+        for (let i = 0; i < count; i++) {
+          // As if `from` had sent it: only to a conversation partner.
+          result = live.deliver(from, {
+            to_id: to.id,
+            message: count > 1 ? `${message}${i + 1}` : message,
+            msg_type: msgType as number,
+            img_id: msgType === 2 ? imgId : '',
+          })
+          if (!result.ok) bad(`push: ${to.id} is not a conversation partner of ${from.id}`)
+        }
+        if (!result?.ok) bad('push: nothing delivered')
+        return { ok: true, delivered: result.delivered, record: result.record, count }
       },
+    },
+    // An earlier consultation of `count` read text messages between two accounts, taking the place
+    // of their seeded one: one a minute, the newest a minute before now, the sides in turn.
+    history: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'history', ['a', 'b', 'count'])
+        const a = accountRef(db, body.a, 'history.a').id
+        const b = accountRef(db, body.b, 'history.b').id
+        if (a === b) bad('history: the two accounts are one')
+        const count = countOf(body.count, 'history.count')
+        const between = (m: { from_id: number; to_id: number }) => (m.from_id === a && m.to_id === b) || (m.from_id === b && m.to_id === a)
+        db.data.history = db.data.history.filter((m) => !between(m))
+        const now = clock.now()
+        for (let i = 0; i < count; i++) {
+          const from = i % 2 ? a : b
+          db.data.history.push({
+            id: SEEDED_HISTORY_FIRST_ID + i,
+            from_id: from,
+            to_id: from === a ? b : a,
+            message: `${i + 1} 历史消息`,
+            msg_type: 1,
+            img_id: '',
+            create_time: formatTime(new Date(now - (count - i) * 60_000)),
+            is_read: 1,
+          })
+        }
+        return { ok: true, count }
+      },
+    },
+    rows: {
+      method: 'POST',
+      run: async () => ({ ok: true, ...repeatRows(db, await readRecord(req, 'rows', ['list', 'where', 'count', 'id'])) }),
     },
     notice: {
       method: 'POST',

@@ -179,7 +179,7 @@ export interface StoreData {
   accounts: Account[]
   /** Consultation messages of this start (cleared by reset). */
   messages: ConsultMessage[]
-  /** Consultation messages from before this start, all read; ids below 1000. */
+  /** Consultation messages from before this start, all read; ids below 1000 (from 10,000,000 for one a test control seeded). */
   history: ConsultMessage[]
   uploads: UploadRecord[]
   cart: CartLine[]

@@ -56,3 +56,27 @@ describe('statements', () => {
     expect((await t.api('getWithdrawAccount', { account_type: '1' }, DOCTOR.token)).code).toBe(1)
   })
 })
+
+describe('the rows test control', () => {
+  it('repeats the matching rows with fresh ids until the list is that long, others untouched', async () => {
+    const answer = await t.control('rows', { list: 'wallet.ledger', where: { user_id: DOCTOR.id }, count: 300 })
+    expect(answer.json).toEqual({ ok: true, list: 'wallet.ledger', count: 300 })
+    const ledger = t.server.db.data.wallet.ledger
+    expect(ledger.filter((r) => r.user_id === DOCTOR.id)).toHaveLength(300)
+    expect(new Set(ledger.map((r) => r.id)).size).toBe(ledger.length)
+    expect(ledger.filter((r) => r.user_id === PROMOTER.id)).toHaveLength(2)
+    const page = await t.api('getTaxesMoney', { type: '2', start_time: '2026-11-01', end_time: '2026-12-31', page: '1', list_rows: '10' }, DOCTOR.token)
+    expect(page.data.total).toBe(300)
+  })
+
+  it.each([
+    ['a path the store does not have', { list: 'wallet.nothing', count: 3 }],
+    ['a path through the prototype', { list: 'constructor', count: 3 }],
+    ['a part of the store that is no list', { list: 'wallet', count: 3 }],
+    ['a filter no row matches', { list: 'wallet.ledger', where: { user_id: 1 }, count: 3 }],
+    ['an id field that is no numeric id', { list: 'wallet.ledger', id: 'remark', count: 3 }],
+    ['no count', { list: 'wallet.ledger' }],
+  ])('refuses %s', async (_n, body) => {
+    expect((await t.control('rows', body)).status).toBe(400)
+  })
+})
