@@ -7,22 +7,34 @@
 // 2. Typing under load: on the 10,000-message chat the patient sends 20 messages a second while
 //    a text is typed key by key; prints the p95 time from a key to the frame that shows it (goal:
 //    at most 100 ms), and checks that the whole text arrived in the field and every message in the list.
+// 3. Opening: from the home tab, navigation to the frame that shows the newest message at the
+//    bottom of a chat whose stand-in history (seeded by a test control) holds 100 and 10,000
+//    messages, in turn; prints both medians and their ratio (no verdict yet).
+// 4. A burst: 10,000 messages pushed at once into the open chat; prints the p95 frame time from
+//    the push until the last one arrived and the frames after, and how many sessionList requests
+//    the burst caused (no verdict yet).
+// Quick mode (BENCH_QUICK=1): one round, a short text, a burst of 1,000, no verdict on the figures.
 import {
-  PHONE, SEED_DOCTOR, buildApp, envCount, launchBrowser, quantile, runBench, seedStorage, startStandIn, step, throttle, workDir,
+  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, quantile, reportProblems, runBench, seedStorage, startStandIn,
+  step, throttle, watchApi, workDir,
 } from './lib.mjs'
 
 const PORT = envCount('BENCH_PORT', 8831)
-const ROUNDS = envCount('BENCH_ROUNDS', 3)
+const ROUNDS = envCount('BENCH_ROUNDS', 3, 1, 1)
+const OPENS = envCount('BENCH_OPENS', 7, 1, 1)
+const BURST = envCount('BENCH_BURST', 10000, 1, 1000)
 const CPU_SLOWDOWN = 4
 const SIZES = [100, 10000]
 const FRAME_GOAL = 1.2
 const NODE_GOAL = 1.5
 const KEY_GOAL_MS = 100
 const INCOMING_PER_SECOND = 20
-const TYPED = '请按时服药，饭后半小时温服，忌生冷油腻，一周后复诊。'.repeat(4)
+const TYPED = '请按时服药，饭后半小时温服，忌生冷油腻，一周后复诊。'.repeat(QUICK ? 1 : 4)
 const CHAT = '/pages/service-message/service/service-detail/customer'
 const PATIENT = 1003
 const LAYER = `[data-route="${CHAT}"]`
+const CHAT_URL = `${CHAT}?doctor_id=${PATIENT}&user_name=%E5%BC%A0%E4%B8%89`
+const STEP_MS = 120_000
 
 /** A history page holding `n` messages, newest first, of both sides and several lengths. */
 function history(n) {
@@ -49,11 +61,10 @@ async function openChat(page, standIn, n) {
 }
 
 /** Frame times while the list scrolls up then down, and the most elements of the layer. */
-function scrollFrames({ layer, rounds }) {
+function scrollFrames({ layer, rounds, frames: FRAMES }) {
   const list = document.querySelector(`${layer} .chat__vlist`)
   const root = document.querySelector(layer)
   const STEP = 40
-  const FRAMES = 150
   return new Promise((resolve) => {
     const times = []
     let nodes = 0
@@ -122,6 +133,65 @@ async function typeText(page, standIn, perSecond) {
   return { keys: keys.length, p95: quantile(keys, 0.95), typed, sent, shown }
 }
 
+/** A fresh start on the home tab, the chat's stand-in history seeded with `n` messages. */
+async function homeWithHistory(page, standIn, n) {
+  await standIn.control('reset')
+  await standIn.control('history', { a: SEED_DOCTOR.id, b: PATIENT, count: n })
+  await page.unrouteAll()
+  await page.goto(`${standIn.url}/`)
+  await page.waitForFunction(() => window.__velmora?.socket?.connected && document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: STEP_MS })
+}
+
+/** In the page: ms from the navigation call to the frame after the newest message shows inside
+ *  the list's visible box. */
+async function openTimed({ url, layer, newest, timeout }) {
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  const t0 = performance.now()
+  await window.__velmora.rt.navigateTo(url)
+  for (;;) {
+    const list = document.querySelector(`${layer} .chat__vlist`)
+    const row = list && [...list.querySelectorAll('.row')].find((r) => r.textContent.includes(newest))
+    if (row && row.checkVisibility()) {
+      const a = row.getBoundingClientRect()
+      const b = list.getBoundingClientRect()
+      if (a.height > 0 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1) break
+    }
+    if (performance.now() - t0 > timeout) throw new Error(`the newest message "${newest}" did not show at the bottom within ${timeout} ms`)
+    await frame()
+  }
+  await frame()
+  return performance.now() - t0
+}
+
+/** In the page: frame times from now until the app took in `count` pushed messages (its
+ *  app-wide receiveMsg event), and the frames of one more second. */
+function burstFrames({ count, timeout }) {
+  return new Promise((resolve, reject) => {
+    const { events } = window.__velmora
+    let arrived = 0
+    const onMessage = () => (arrived += 1)
+    events.on('receiveMsg', onMessage)
+    const times = []
+    const t0 = performance.now()
+    let last = 0
+    let doneAt = 0
+    const tick = (now) => {
+      if (last) times.push(now - last)
+      last = now
+      if (!doneAt && arrived >= count) doneAt = now
+      if (doneAt && now - doneAt > 1000) {
+        events.off('receiveMsg', onMessage)
+        resolve({ times, arrived, ms: doneAt - t0 })
+      } else if (now - t0 > timeout) {
+        events.off('receiveMsg', onMessage)
+        reject(new Error(`${arrived} of ${count} pushed messages arrived within ${timeout} ms`))
+      } else requestAnimationFrame(tick)
+    }
+    window.__burstStarted = true
+    requestAnimationFrame(tick)
+  })
+}
+
 async function main() {
   const dir = workDir('chat')
   const origin = `http://127.0.0.1:${PORT}`
@@ -132,14 +202,19 @@ async function main() {
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
   const page = await context.newPage()
+  let current = 'the start'
+  const problems = watchApi(page, () => current)
+  page.on('pageerror', (e) => problems.push(`${current}: page error: ${e.message}`))
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, { cpu: CPU_SLOWDOWN })
+  console.log(`chat: CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; ${loadLine()}`)
 
   const figures = {}
   for (const n of SIZES) {
     step(`scrolling a chat of ${n} messages`)
+    current = `scrolling ${n}`
     await openChat(page, standIn, n)
-    const { times, nodes } = await page.evaluate(scrollFrames, { layer: LAYER, rounds: ROUNDS })
+    const { times, nodes } = await page.evaluate(scrollFrames, { layer: LAYER, rounds: ROUNDS, frames: QUICK ? 40 : 150 })
     figures[n] = { p95: quantile(times, 0.95), nodes, frames: times.length }
     if (process.env.BENCH_SHOTS) await page.screenshot({ path: `${process.env.BENCH_SHOTS}/chat-${n}.png` })
     console.log(`${String(n).padStart(6)} messages: p95 frame ${figures[n].p95.toFixed(1)} ms over ${times.length} frames, at most ${nodes} elements`)
@@ -147,20 +222,55 @@ async function main() {
   const [small, large] = SIZES.map((n) => figures[n])
   const frameRatio = large.p95 / small.p95
   const nodeRatio = large.nodes / small.nodes
-  console.log(`ratio frame p95 ${frameRatio.toFixed(2)} (goal ≤ ${FRAME_GOAL}), elements ${nodeRatio.toFixed(2)} (goal ≤ ${NODE_GOAL})`)
+  console.log(`ratio frame p95 ${frameRatio.toFixed(2)}${QUICK ? '' : ` (goal ≤ ${FRAME_GOAL})`}, elements ${nodeRatio.toFixed(2)}${QUICK ? '' : ` (goal ≤ ${NODE_GOAL})`}`)
 
   step('typing on the quiet chat')
+  current = 'typing, quiet'
   const quiet = await typeText(page, standIn, 0)
   step(`typing while ${INCOMING_PER_SECOND} messages a second come in`)
+  current = 'typing, busy'
   const busy = await typeText(page, standIn, INCOMING_PER_SECOND)
   const keyP95 = busy.p95
   const typed = busy.typed
   console.log(`typing, quiet: ${quiet.keys} keys, p95 key to frame ${quiet.p95.toFixed(1)} ms`)
-  console.log(`typing, ${INCOMING_PER_SECOND} messages a second: ${busy.keys} keys, p95 key to frame ${busy.p95.toFixed(1)} ms (goal ≤ ${KEY_GOAL_MS}); ${busy.sent} messages came in, the last ${busy.shown} in view; the field holds ${typed === TYPED ? 'the whole text' : 'a different text'}`)
+  console.log(`typing, ${INCOMING_PER_SECOND} messages a second: ${busy.keys} keys, p95 key to frame ${busy.p95.toFixed(1)} ms${QUICK ? '' : ` (goal ≤ ${KEY_GOAL_MS})`}; ${busy.sent} messages came in, the last ${busy.shown} in view; the field holds ${typed === TYPED ? 'the whole text' : 'a different text'}`)
 
+  // 3. opening a long and a short chat, in turn
+  const opens = Object.fromEntries(SIZES.map((n) => [n, []]))
+  for (let round = 0; round < OPENS; round++) {
+    for (const n of round % 2 ? [...SIZES].reverse() : SIZES) {
+      step(`opening a chat of ${n} messages (${round + 1} of ${OPENS})`)
+      current = `opening ${n}`
+      await homeWithHistory(page, standIn, n)
+      opens[n].push(await page.evaluate(openTimed, { url: CHAT_URL, layer: LAYER, newest: `${n} 历史消息`, timeout: STEP_MS }))
+    }
+  }
+  const [openSmall, openLarge] = SIZES.map((n) => median(opens[n]))
+  console.log(`opening, navigation to the newest message at the bottom (median of ${OPENS}): ${SIZES[0]} messages ${openSmall.toFixed(0)} ms, ${SIZES[1]} messages ${openLarge.toFixed(0)} ms: ${(openLarge / openSmall).toFixed(2)}x (no verdict yet)`)
+
+  // 4. a burst into the open chat
+  step(`a burst of ${BURST} messages into the open chat`)
+  current = 'the burst'
+  await homeWithHistory(page, standIn, SIZES[0])
+  await page.evaluate(openTimed, { url: CHAT_URL, layer: LAYER, newest: `${SIZES[0]} 历史消息`, timeout: STEP_MS })
+  await page.waitForTimeout(500)
+  await standIn.control('requests/clear')
+  const frames = page.evaluate(burstFrames, { count: BURST, timeout: STEP_MS * 2 })
+  await page.waitForFunction(() => window.__burstStarted)
+  await standIn.control('push', { to: SEED_DOCTOR.id, from: PATIENT, message: '来信', count: BURST })
+  const burst = await frames
+  const lists = (await standIn.read('requests?key=sessionList')).requests.length
+  console.log(`burst of ${BURST} messages into the open chat: all in after ${burst.ms.toFixed(0)} ms; p95 frame ${quantile(burst.times, 0.95).toFixed(1)} ms over ${burst.times.length} frames (max ${Math.max(...burst.times).toFixed(0)} ms); sessionList requests it caused: ${lists} (no verdict yet)`)
+
+  const faulty = reportProblems(problems)
+  if (typed !== TYPED) console.error('fault: the field does not hold the typed text')
+  if (QUICK) {
+    console.log('quick run: no verdict on the figures')
+    return faulty || typed !== TYPED ? 1 : 0
+  }
   const ok = frameRatio <= FRAME_GOAL && nodeRatio <= NODE_GOAL && keyP95 <= KEY_GOAL_MS && typed === TYPED
   if (!ok) console.log('goal missed')
-  return ok || process.env.BENCH_NO_FAIL ? 0 : 1
+  return (ok && !faulty) || process.env.BENCH_NO_FAIL ? 0 : 1
 }
 
 await runBench(main)
