@@ -1,16 +1,21 @@
 // Push benchmark, in headless chromium at 4x CPU slowdown against the stand-in back end on
 // loopback (an E2E build, so the runtime's navigation calls are reachable as window.__velmora.rt).
 // 1. From a signed-in doctor's home tab, pushes every screen of its list (SCREENS, one line per
-//    screen) and goes back, for several rounds; a push lasts from the
-//    navigation call to the frame after its content shows: its page layer visible, every data
-//    request it made answered, then the frame after that. Prints each screen's p75 beside the p75
-//    of a push to a trivial route (the shared placeholder of an unbuilt route) in the same rounds.
-//    Beside them, the same measure on a bare Vue page served alike (bench/baseline/push.js): a
-//    push of a screen that shows a line, and of one that asks one request and lists its answer,
-//    the least a screen that asks the server for its data can take here.
+//    screen, with the load options and stored state its road gives it) and goes back, for several
+//    rounds; a push lasts from the navigation call to the frame after the screen's own data shows:
+//    its page layer visible, the element of its line's selector shown with content, every request
+//    it made answered, then the frame after that. In the same rounds, in turn with the screens,
+//    the same measure on a bare Vue page served alike in a page of its own (bench/baseline/push.js):
+//    a push of a screen that shows a line, and of one that asks one request and lists its answer,
+//    the least a screen that asks the server for its data can take here. Prints each screen's p75,
+//    its ratio to a push to a trivial route (the shared placeholder of an unbuilt route) and to the
+//    bare one-request push (a screen that asked as it opened) or the bare line push (one that did
+//    not), and the load average.
 // 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
 //    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
 //    and after the last trip; the raw JS heap is printed beside them for information.
+// Quick mode (BENCH_QUICK=1): one round, three trips, no verdict; it fails when a selector never
+// shows, a request is refused or fails, a screen leaves by itself or the screen list misses one.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
