@@ -4,13 +4,14 @@
 // Counts the gzip bytes of JavaScript and CSS requested before that paint (by resource type) and
 // fails past the budget; BENCH_NO_FAIL=1 prints the figures without failing. Also prints the
 // largest page chunk of the build. BENCH_MODULES=1 also prints what each module costs in the
-// scripts each start loads before its paint (from source maps: bench/module-cost.mjs).
+// scripts each start loads before its paint (from source maps: bench/module-cost.mjs). In quick
+// mode (BENCH_QUICK=1, the same run) a refused or failed request of a start also fails it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import {
-  DOCTOR_NAME, NETWORKS, PHONE, SEED_DOCTOR, buildApp, envCount, kb, launchBrowser, runBench, seedStorage,
-  startStandIn, step, throttle, workDir,
+  DOCTOR_NAME, NETWORKS, PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, kb, launchBrowser, reportProblems, runBench, seedStorage,
+  startStandIn, step, throttle, watchApi, workDir,
 } from './lib.mjs'
 import { moduleCost } from './module-cost.mjs'
 
@@ -39,6 +40,9 @@ const CASES = [
   },
 ]
 
+// Refused or failed requests of the starts: a start that paints without its data is not the start measured.
+const problems = []
+
 /** One cold start: every request with its type and gzip body bytes, and the paint time. */
 async function load(browser, origin, c) {
   // The budget is in gzip bytes: the browser asks for gzip alone (it would take brotli else).
@@ -65,6 +69,7 @@ async function load(browser, origin, c) {
       obs.observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
     }, c.content)
     const page = await context.newPage()
+    watchApi(page, () => c.name, problems)
     const cdp = await context.newCDPSession(page)
     const requests = new Map()
     cdp.on('Network.requestWillBeSent', (e) => {
@@ -173,7 +178,8 @@ async function main() {
   const largest = largestPageChunk(dist)
   console.log(`largest page chunk: ${largest.key} ${kb(largest.size)} gzip`)
   if (over) console.log(NO_FAIL ? 'over budget (BENCH_NO_FAIL=1: not failing)' : 'over budget')
-  return over && !NO_FAIL ? 1 : 0
+  const faulty = reportProblems(problems)
+  return (over && !NO_FAIL) || (faulty && QUICK) ? 1 : 0
 }
 
 await runBench(main)
