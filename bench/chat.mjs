@@ -14,8 +14,10 @@
 //    the push until the last one arrived and the frames after, and how many sessionList requests
 //    the burst caused (no verdict yet).
 // Quick mode (BENCH_QUICK=1): one round, a short text, a burst of 1,000, no verdict on the figures.
+import { join } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
 import {
-  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, quantile, reportProblems, runBench, seedStorage, startStandIn,
+  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, quantile, reportProblems, root, runBench, seedStorage, startStandIn,
   step, throttle, watchApi, workDir,
 } from './lib.mjs'
 
@@ -254,12 +256,16 @@ async function main() {
   await homeWithHistory(page, standIn, SIZES[0])
   await page.evaluate(openTimed, { url: CHAT_URL, layer: LAYER, newest: `${SIZES[0]} 历史消息`, timeout: STEP_MS })
   await page.waitForTimeout(500)
-  await standIn.control('requests/clear')
+  // Counted in the browser: the stand-in's request record keeps only the latest few thousand.
+  const { START_URLS } = await tsImport(join(root, 'src/services/startUrls.ts'), import.meta.url)
+  let lists = 0
+  const countLists = (req) => void (new URL(req.url()).pathname === `/api${START_URLS.sessionList}` && lists++)
+  page.on('request', countLists)
   const frames = page.evaluate(burstFrames, { count: BURST, timeout: STEP_MS * 2 })
   await page.waitForFunction(() => window.__burstStarted)
   await standIn.control('push', { to: SEED_DOCTOR.id, from: PATIENT, message: '来信', count: BURST })
   const burst = await frames
-  const lists = (await standIn.read('requests?key=sessionList')).requests.length
+  page.off('request', countLists)
   console.log(`burst of ${BURST} messages into the open chat: all in after ${burst.ms.toFixed(0)} ms; p95 frame ${quantile(burst.times, 0.95).toFixed(1)} ms over ${burst.times.length} frames (max ${Math.max(...burst.times).toFixed(0)} ms); sessionList requests it caused: ${lists} (no verdict yet)`)
 
   const faulty = reportProblems(problems)

@@ -213,12 +213,6 @@ export async function startStandIn({ port, dist }) {
       if (!r.ok) throw new Error(`/__test__/${path}: ${r.status} ${await r.text()}`)
       return r.json()
     },
-    /** A test control read with GET (`requests?key=sessionList`). */
-    async read(path) {
-      const r = await fetch(`${url}/__test__/${path}`)
-      if (!r.ok) throw new Error(`/__test__/${path}: ${r.status} ${await r.text()}`)
-      return r.json()
-    },
   }
 }
 
