@@ -7,7 +7,7 @@ import { startTestServer, type TestClient } from './test-client.ts'
 import { MINI_CODE_TTL_MS, WECHAT_TOKEN_TTL_MS } from './wechat.ts'
 import { PASSWORD_TRY_WINDOW_MS } from './auth.ts'
 import { DEFAULT_RATE_LIMITS } from './config.ts'
-import { apiUrls } from '../src/services/apiUrls.ts'
+import { apiUrls } from '../src/contract/endpoints.ts'
 
 const NEW_PHONE = '13700000021'
 const USER_RECORD_KEYS = [

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import type { ApiKey } from '../src/services/apiUrls.ts'
+import type { ApiKey } from '../src/contract/endpoints.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
 
 const CONFIG_KEYS: ApiKey[] = ['getisshangjia', 'postGetConfig', 'postLimitWithdraw']

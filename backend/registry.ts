@@ -1,6 +1,6 @@
 import { verbsOf } from '../src/contract/verbs.ts'
 import type { Verb } from '../src/contract/wire.ts'
-import { apiUrls } from '../src/services/apiUrls.ts'
+import { apiUrls } from '../src/contract/endpoints.ts'
 import type { ApiKey, Handler, HandlerArea } from './types.ts'
 
 export interface Endpoint {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/services/apiUrls.ts'
+import { apiUrls } from '../src/contract/endpoints.ts'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
 import { createServer, type VelmoraServer } from './server.ts'
 

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import http from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { apiUrls } from '../src/services/apiUrls.ts'
+import { apiUrls } from '../src/contract/endpoints.ts'
 import { fileById } from './db.ts'
 import { OssSigner } from './oss.ts'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'

@@ -1,5 +1,5 @@
 import { verbsOf } from '../src/contract/verbs.ts'
-import { apiUrls, type ApiKey } from '../src/services/apiUrls.ts'
+import { apiUrls, type ApiKey } from '../src/contract/endpoints.ts'
 import { createServer, type ServerOptions, type VelmoraServer } from './server.ts'
 
 /** API client (each key by its verb) and JSON control client of one running server, for the back end's tests. */

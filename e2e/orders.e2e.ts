@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { SEED_PRESCRIBING } from '../backend/seed-prescribing'
-import { apiUrls } from '../src/services/apiUrls'
+import { apiUrls } from '../src/contract/endpoints'
 import { expect, test } from './fixtures'
 import { SEED_DOCTOR, expectRoute, shot as screenshot, signedInAs, toast, top } from './support'
 

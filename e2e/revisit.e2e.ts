@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { apiUrls } from '../src/services/apiUrls'
+import { apiUrls } from '../src/contract/endpoints'
 import { expect, test } from './fixtures'
 import { SEED_DOCTOR, expectRoute, script, shot as screenshot, signedInAs, toast, top, buildOneHerb } from './support'
 

@@ -6,7 +6,7 @@
  * mask, expiry, HTTP failures.
  */
 import { getStorageSync } from '@/runtime/storage'
-import { START_URLS } from '@/services/startUrls'
+import { START_URLS } from '@/contract/startEndpoints'
 import { API_BASE_URL, networkTimeout } from '@/services/config'
 import { formEncode, type FinalOptions, type Transport, type TransportAnswer } from '@/services/request'
 import { firstRecordFields } from '@/features/frame/entry'

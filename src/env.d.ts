@@ -15,7 +15,7 @@ declare module 'vue' {
     readonly $urouter: import('./services/router').Router
     readonly $store: import('./services/store').AppStore
     readonly $socket: import('./services/socketHandle').SocketHandle
-    readonly apiUrls: typeof import('./services/apiUrls').apiUrls
+    readonly apiUrls: typeof import('./contract/endpoints').apiUrls
     readonly IS_DEV: number
     readonly PAGE_SIZE: number
     readonly SYSTEM_CONFIG: import('./services/config').SystemConfig

@@ -3,7 +3,7 @@
 // answer: the least any Vue screen pays on the push bench's measure, with and without asking
 // the server. Its navigation calls answer to the names the bench calls on the app.
 import { createApp, h, nextTick, reactive, ref } from 'vue'
-import { apiUrls } from '../../src/services/apiUrls.ts'
+import { apiUrls } from '../../src/contract/endpoints.ts'
 
 const Plain = { render: () => h('p', '暂未开放') }
 

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { areas } from '../../backend/handlers/index.ts'
 import { buildRegistry } from '../../backend/registry.ts'
-import { apiUrls, type ApiKey } from '@/services/apiUrls'
+import { apiUrls, type ApiKey } from '@/contract/endpoints'
 
 const SRC = join(__dirname, '..')
 

@@ -1,52 +1,11 @@
+/** The whole contract, gathered from the areas' own contract files. */
+import type { ApiKey } from './endpoints.ts'
 /**
- * The whole contract: one entry per endpoint key, gathered from the feature areas.
- * An area adds its endpoints in its own `contract.ts` and is listed here once.
+ * One entry per endpoint key. Each area writes its entries in its own contract.ts and adds them
+ * to this interface there, so the contract layer imports none of the areas it serves.
  */
-import type { ApiKey } from '../services/apiUrls.ts'
-import type { AccountContract } from '../features/account/contract.ts'
-import type { CertificationContract } from '../features/certification/contract.ts'
-import type { FrameContract } from '../features/frame/contract.ts'
-import type { PracticeContract } from '../features/practice/contract.ts'
-import type { ProfileContract } from '../features/profile/contract.ts'
-import type { SecurityContract } from '../features/security/contract.ts'
-import type { SettingsContract } from '../features/settings/contract.ts'
-import type { WalletContract } from '../features/wallet/contract.ts'
-import type { PrescribingContract } from '../features/prescribing/contract.ts'
-import type { ChatContract } from '../features/chat/contract.ts'
-import type { MessagesContract } from '../features/messages/contract.ts'
-import type { ClinicContract } from '../features/clinic/contract.ts'
-import type { ServiceContract } from '../features/service/contract.ts'
-import type { InviteContract } from '../features/invite/contract.ts'
-import type { PatientsContract } from '../features/patients/contract.ts'
-import type { UsageContract } from '../features/usage/contract.ts'
-import type { RecipientContract } from '../features/recipient/contract.ts'
-import type { OrdersContract } from '../features/orders/contract.ts'
-import type { LibraryContract } from '../features/library/contract.ts'
-import type { RevisitContract } from '../features/revisit/contract.ts'
-import type { ServicesContract } from '../services/contract.ts'
-
-// One area a line.
-export type Contract = AccountContract &
-  CertificationContract &
-  FrameContract &
-  PracticeContract &
-  ProfileContract &
-  SecurityContract &
-  ServicesContract &
-  SettingsContract &
-  WalletContract &
-  PrescribingContract &
-  ChatContract &
-  MessagesContract &
-  ClinicContract &
-  ServiceContract &
-  InviteContract &
-  PatientsContract &
-  UsageContract &
-  RecipientContract &
-  OrdersContract &
-  LibraryContract &
-  RevisitContract
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the areas fill it in
+export interface Contract {}
 
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey

@@ -6,8 +6,8 @@
  */
 import type { ContractKey, DataOf, FieldsOf, Verb, VerbOf } from '@/contract'
 import { verbsOf } from '@/contract/verbs'
-import type { ApiKey } from './apiUrls'
-import { START_URLS } from './startUrls'
+import type { ApiKey } from '../contract/endpoints'
+import { START_URLS } from '../contract/startEndpoints'
 import { http } from './http'
 import type { RequestOptions } from './request'
 
@@ -113,7 +113,7 @@ let endpointTable: Promise<Readonly<Record<ApiKey, string>>> | null = null
 /** The whole endpoint table, loaded once (again after a failure). */
 export function loadEndpointTable(): Promise<Readonly<Record<ApiKey, string>>> {
   if (!endpointTable) {
-    endpointTable = import('./apiUrls').then((m) => Object.assign(publishedUrls, m.apiUrls))
+    endpointTable = import('../contract/endpoints').then((m) => Object.assign(publishedUrls, m.apiUrls))
     endpointTable.catch(() => (endpointTable = null))
   }
   return endpointTable

@@ -29,3 +29,8 @@ export interface ServicesContract {
   /** Success is code 200 here, unlike the rest of the API. */
   queryAutograph: Endpoint<{ filemd5: string; filesize: FieldValue; filename: string; mimeType: string }, OssSignature>
 }
+
+// This area's entries join the one contract.
+declare module '../contract' {
+  interface Contract extends ServicesContract {}
+}

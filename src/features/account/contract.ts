@@ -59,3 +59,8 @@ export interface AccountContract {
   physician_info: Endpoint<{ user_id?: FieldValue }, { doctorinfo: DoctorRecord }>
   postGetUserInfo: Endpoint<{ user_id?: FieldValue }, UserRecord>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends AccountContract {}
+}

@@ -36,3 +36,8 @@ export interface CertificationContract {
   >
   getCertification: Endpoint<NoFields, PromoterCertificationRecord>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends CertificationContract {}
+}

@@ -7,3 +7,8 @@ export interface ChatContract {
   getChatHistory: Endpoint<{ from_id: FieldValue; page?: FieldValue }, HistoryPage>
   chatcomplaint: Endpoint<{ be_user_id: FieldValue; content: string }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends ChatContract {}
+}

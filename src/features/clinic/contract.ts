@@ -19,3 +19,8 @@ export interface ClinicContract {
   /** `img_urls`: picture ids joined with ",", only when there are pictures. */
   replyquestion: Endpoint<{ aid: FieldValue; content: string; img_urls?: string }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends ClinicContract {}
+}

@@ -24,3 +24,8 @@ export interface FrameContract {
   postDistributionRuler: Column
   getWithdrawRule: Column
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends FrameContract {}
+}

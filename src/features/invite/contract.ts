@@ -9,3 +9,8 @@ export interface InviteContract {
   PhoneInvita: Endpoint<{ name: string; mobile: string }, null>
   myTimelist: Endpoint<PageFields, Paginator<TeamMember>>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends InviteContract {}
+}

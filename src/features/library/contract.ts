@@ -28,3 +28,8 @@ export interface LibraryContract {
   detailpre: Endpoint<{ type: FieldValue; aid: FieldValue }, null>
   prescription: Endpoint<LibrarySaveFields, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends LibraryContract {}
+}

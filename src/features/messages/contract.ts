@@ -9,3 +9,8 @@ export interface MessagesContract {
   getOperationGetSystemMsgList: Endpoint<PageFields & { msgtype?: FieldValue }, Paginator<SystemMessageRecord>>
   appointmentmsg: Endpoint<PageFields & { type: FieldValue }, Paginator<SystemMessageRecord>>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends MessagesContract {}
+}

@@ -14,3 +14,8 @@ export interface PatientsContract {
   /** A template's questions (`user_patient_id` and `record_aid` 0), or a filled form's with its answers. */
   getReportdetaile: Endpoint<{ aid: FieldValue; user_patient_id: FieldValue; record_aid: FieldValue }, FollowUpQuestion[]>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends PatientsContract {}
+}

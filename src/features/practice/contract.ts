@@ -16,3 +16,8 @@ export interface ConversationRecord {
 export interface PracticeContract {
   sessionList: Endpoint<NoFields, ConversationRecord[]>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends PracticeContract {}
+}

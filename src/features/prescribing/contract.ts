@@ -10,3 +10,8 @@ export interface PrescribingContract {
   /** `proposals`: JSON text of the screening entries. Code 1: something is flagged; code 0: nothing. */
   checkPrescribe: Endpoint<{ proposals: string }, ScreeningFlags>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends PrescribingContract {}
+}

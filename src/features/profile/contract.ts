@@ -21,3 +21,8 @@ export interface ProfileContract {
   /** The real-name form: the pictures travel by their upload ids. */
   postUserAuthentication: Endpoint<{ true_name: string; mobile: string; id_card: string; card_front: FieldValue; card_back: FieldValue }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends ProfileContract {}
+}

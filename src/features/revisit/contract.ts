@@ -6,3 +6,8 @@ export interface RevisitContract {
   /** `aid`: the earlier order (`order_prescription_id`). */
   OrderPrescrdetail: Endpoint<{ aid: FieldValue }, OrderDetail>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends RevisitContract {}
+}

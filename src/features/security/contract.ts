@@ -21,3 +21,8 @@ export interface SecurityContract {
   /** Fingerprint payment on ("1", proven by the pay password) or off ("0"). */
   postUserBiological: Endpoint<{ is_finger: FieldValue; pay_password?: string }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends SecurityContract {}
+}

@@ -36,3 +36,8 @@ export interface ServiceContract {
   delarticle: Endpoint<{ aid: FieldValue }, null>
   addarticle: Endpoint<{ title: string; content: string }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends ServiceContract {}
+}

@@ -10,3 +10,8 @@ export interface SettingsContract {
   feedbackAdd: Endpoint<{ body: string; contact: string; thumb: string }, null>
   myFeedback: Endpoint<PageFields, Paginator<FeedbackEntry>>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends SettingsContract {}
+}

@@ -7,3 +7,8 @@ export interface UsageContract {
   OrderPrescription: Endpoint<{ type: FieldValue; dosage_form_id: FieldValue }, { dosage_set: DosageSet[] }>
   advicelabel: Endpoint<NoFields, AdviceLabelGroup[]>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends UsageContract {}
+}

@@ -14,3 +14,8 @@ export interface WalletContract {
   /** Code 0: no account of that kind is bound. */
   withdraw: Endpoint<{ type: FieldValue; money: string; pay_password: string }, null>
 }
+
+// This area's entries join the one contract.
+declare module '../../contract' {
+  interface Contract extends WalletContract {}
+}

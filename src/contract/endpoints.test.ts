@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls } from './apiUrls'
+import { apiUrls } from './endpoints'
 
 describe('endpoint table', () => {
   const entries = Object.entries(apiUrls)

@@ -1,6 +1,6 @@
 /**
  * The paths the start itself asks for: the doctor's workbench, the promoter's home, the "my" tab,
- * the unread count, the adverts and the cart. The rest of the endpoint table (apiUrls.ts) is a chunk
+ * the unread count, the adverts and the cart. The rest of the endpoint table (endpoints.ts) is a chunk
  * of its own, loaded after the first paint or by the first call that needs it.
  */
 export const START_URLS = {

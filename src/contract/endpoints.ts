@@ -2,7 +2,7 @@
  * Endpoint table: the key a screen asks by, mapped to its path below `API_BASE_URL`.
  * Several keys share one path where the back end serves them as one endpoint told apart by its fields.
  */
-import { START_URLS } from './startUrls'
+import { START_URLS } from './startEndpoints'
 
 const table = {
   ...START_URLS,
