@@ -1,7 +1,7 @@
 import { departmentById, expertiseById, jobTitleById } from './catalogue.ts'
 import { maskMobile, unreadCounts, type Db } from './db.ts'
 import { SEED_PICTURES } from './seed-practice.ts'
-import type { DoctorRecord } from '../src/features/account/records.ts'
+import type { DoctorRecord } from '../src/contract/user.ts'
 import type { ConversationRecord } from '../src/features/practice/contract.ts'
 import type { Account, ConsultMessage, DoctorProfile } from './types.ts'
 

@@ -18,8 +18,8 @@ export type { Envelope } from '../src/contract/wire.ts'
 import type { Envelope } from '../src/contract/wire.ts'
 import type { ConsultMessage } from '../src/contract/live.ts'
 
-export type { ExamineState, Sex, UserRecord, UserType } from '../src/features/account/records.ts'
-import type { ExamineState, Sex, UserType } from '../src/features/account/records.ts'
+export type { ExamineState, Sex, UserRecord, UserType } from '../src/contract/user.ts'
+import type { ExamineState, Sex, UserType } from '../src/contract/user.ts'
 import type { LibraryData } from './seed-library.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */

@@ -11,8 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AppUpdate: typeof import('./components/AppUpdate.vue')['default']
-    AppUpdateDialog: typeof import('./components/AppUpdateDialog.vue')['default']
     KoButton: typeof import('./components/KoButton.vue')['default']
     KoCalendar: typeof import('./components/KoCalendar.vue')['default']
     KoCustom: typeof import('./components/KoCustom.vue')['default']

@@ -3,14 +3,22 @@
  * uploads, the guard, start-up). The store owns the values; this only reads them, so
  * there is no second copy to keep in step.
  */
-import { getActivePinia } from 'pinia'
-import type { DoctorInfo, UserInfo } from '@/features/account/types'
-import { useStore } from './store'
+import type { DoctorInfo, UserInfo } from '@/contract/user'
 
-function held() {
-  const pinia = getActivePinia()
-  return pinia ? useStore(pinia) : null
+/** What the store holds of the sign-in; the store hands itself over when it is defined. */
+export interface SignInHolder {
+  readonly token: string
+  readonly userInfo: Readonly<Partial<UserInfo>> | null
+  readonly doctorinfo: Readonly<DoctorInfo>
+  logout(): void
 }
+
+// The store registers itself, so the request client's view of the sign-in needs no import of it.
+let holder: () => SignInHolder | null = () => null
+export function holdSignIn(from: () => SignInHolder | null): void {
+  holder = from
+}
+const held = () => holder()
 
 export const session = {
   /** '' while nobody is signed in. */

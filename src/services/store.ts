@@ -2,12 +2,13 @@
  * The shared state store. Its mutations are synchronous actions with their
  * established names; they keep `USER_INFO` and the process-wide values in step.
  */
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
-import type { DoctorInfo, UserInfo } from '@/features/account/types'
-import type { DoctorRecord, UserRecord } from '@/features/account/records'
-import { readUserRecord } from '@/features/account/userRecord'
+import type { DoctorInfo, UserInfo } from '@/contract/user'
+import type { DoctorRecord, UserRecord } from '@/contract/user'
+import { readUserRecord } from './userRecord'
 import { call } from './api'
+import { holdSignIn } from './session'
 import type { CartLine } from './contract'
 
 export const USER_INFO = 'USER_INFO'
@@ -106,3 +107,8 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+holdSignIn(() => {
+  const pinia = getActivePinia()
+  return pinia ? useStore(pinia) : null
+})

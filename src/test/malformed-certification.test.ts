@@ -4,6 +4,6 @@ import { guard } from './malformed'
 import { rowsOf } from './malformed-rows'
 
 // The update check fetches by itself after a delay; it is no call of the screens under guard.
-vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/features/update/ui/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
 guard(rowsOf('certification'))

@@ -9,7 +9,7 @@ import { useFakeBackend } from './backend'
 import { countOf, MALFORMED } from './malformed'
 import { AREAS, ASKS_NOTHING, ROWS } from './malformed-rows'
 
-vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/features/update/ui/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
 const backend = useFakeBackend()
 const Blank = defineComponent({ render: () => h('div') })

@@ -1,8 +1,9 @@
 /** The account area's calls to the back end: the signed-in user's own records, sign-in and registration. */
 import type { FieldsOf } from '@/contract'
 import { call, type Outcome } from '@/services/api'
-import type { MiniProgramProfile, SignInData, UserRecord } from './records'
-import { readUserRecord } from './userRecord'
+import type { UserRecord } from '@/contract/user'
+import type { MiniProgramProfile, SignInData } from './records'
+import { readUserRecord } from '@/services/userRecord'
 
 /** The caller's doctor record (`user_id` names nobody: the back end answers the caller's own). */
 export const physicianInfo = (fields: FieldsOf<'physician_info'> = {}) => call('physician_info', fields)

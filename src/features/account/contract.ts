@@ -1,6 +1,7 @@
 /** Sign-in, registration and the signed-in user's own records. */
 import type { Endpoint, FieldValue } from '../../contract/wire.ts'
-import type { DoctorRecord, MiniProgramProfile, SignInData, UserRecord } from './records.ts'
+import type { DoctorRecord, UserRecord } from '../../contract/user.ts'
+import type { MiniProgramProfile, SignInData } from './records.ts'
 
 export interface AccountContract {
   GetVerifyCode: Endpoint<{ mobile: string; type?: FieldValue; is_test: FieldValue; auth_type?: FieldValue; user_id?: FieldValue }, null>

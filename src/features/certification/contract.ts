@@ -1,6 +1,6 @@
 /** Certification endpoints: the lists of the doctor's pickers and the two submissions. */
 import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
-import type { DoctorRecord, UserRecord } from '../account/records.ts'
+import type { DoctorRecord, UserRecord } from '../../contract/user.ts'
 import type { DepartmentRecord, HospitalRow, PromoterCertificationRecord, TitleRecord } from './records.ts'
 
 export interface CertificationContract {

@@ -1,6 +1,6 @@
 /** The qualifications form: the certification form filled from the doctor record, sent for review again. */
 import type { FieldsOf } from '@/contract'
-import type { DoctorRecord } from '@/features/account/records'
+import type { DoctorRecord } from '@/contract/user'
 import { doctorFields, doctorFormProblem, type DoctorForm } from '@/features/certification/doctorForm'
 import type { DepartmentRow } from '@/features/certification/pickers'
 import { slotId, type Slot } from '@/features/certification/pictures'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { UserRecord } from '@/features/account/records'
+import type { UserRecord } from '@/contract/user'
 import { screenTest } from '@/test/screen'
 
-vi.mock('@/components/AppUpdate.vue', () => ({
+vi.mock('@/features/update/ui/AppUpdate.vue', () => ({
   default: defineComponent({ props: { auto: Boolean }, setup: (p) => () => h('div', { 'data-testid': 'app-update', 'data-auto': String(p.auto) }) }),
 }))
 const dialled: string[] = []
@@ -27,7 +27,7 @@ const { fenText: yuan } = await import('@/shared/money')
 const { makePhoneCall } = await vi.importActual<typeof import('@/platform/phone')>('@/platform/phone')
 const Home = (await import('./home/home.vue')).default
 // The home tab loads these as chunks of their own; in already, they render within a settle.
-await import('@/components/AppUpdate.vue')
+await import('@/features/update/ui/AppUpdate.vue')
 await import('@/features/frame/ui/PromoterHome.vue')
 const My = (await import('./my/my.vue')).default
 

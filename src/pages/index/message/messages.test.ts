@@ -3,7 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { ConversationRecord } from '@/features/practice/contract'
 import { screenTest } from '@/test/screen'
 
-vi.mock('@/components/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
+vi.mock('@/features/update/ui/AppUpdate.vue', () => ({ default: defineComponent({ render: () => h('div') }) }))
 
 const { PAGES } = await import('@/routes')
 const { tabBadges } = await import('@/runtime/chrome')

@@ -2,7 +2,7 @@
  * The one test of a user record that is to sign somebody in: a sign-in answer's
  * `data.userinfo`, and the stored copy read back at launch.
  */
-import type { UserRecord } from './records'
+import type { UserRecord } from '@/contract/user'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 

@@ -1,0 +1,9 @@
+/** This area's app-wide events, by name, with their payloads. */
+export {}
+
+declare module '@/runtime/events' {
+  interface AppEvents {
+    /** The consultation chat closed. */
+    addSuccess: void
+  }
+}
