@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './build/lint-layers.js'
 
 // A dynamic import of the component library's index makes the build keep every component, in the
 // start chunk: load the component's own module (vant/es/<name>) and its style instead. (A later
@@ -42,7 +43,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    rules: { 'no-restricted-syntax': ['error', VANT_INDEX] },
+    plugins: { layers },
+    rules: { 'no-restricted-syntax': ['error', VANT_INDEX], 'layers/layers': 'error' },
   },
   {
     // The page layer: screens and their components reach the back end through their feature's api

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Proposal } from '../src/features/prescribing/records.ts'
+import type { Proposal } from '../src/shared/prescription/records.ts'
 import { fenText, productFen, timesFen, toFen } from '../src/shared/money.ts'
 import { SEED_DOCTORS } from './seed.ts'
 import { splitDiagnosis } from './handlers/revisit.ts'

@@ -2,7 +2,7 @@
  * The patients' seed: the approved doctor's patients with their profiles, earlier
  * prescription orders, the practice's follow-up questionnaires and forms patients filled in.
  */
-import type { OrderProposalEntry } from '../src/features/orders/records.ts'
+import type { OrderProposalEntry } from '../src/shared/prescription/orderRecords.ts'
 import { PATIENT_PICTURES } from './seed-messages.ts'
 
 /** A patient profile under a patient's account, kept by one doctor. */

@@ -3,7 +3,7 @@
  * stocked with, with pinyin initials for the letter search (computed once per process).
  */
 import { pinyin } from 'pinyin-pro'
-import type { DosageForm, Manufacturer } from '../src/features/prescribing/records.ts'
+import type { DosageForm, Manufacturer } from '../src/shared/prescription/records.ts'
 import type { HerbStock, PrescribingData } from './types.ts'
 
 /** Common herbs of the decoction pharmacy, in the order of the usual materia medica chapters. */

@@ -1,5 +1,5 @@
 /** The stand-in's dose sets for each dosage form and usage, and the advice word groups. */
-import type { AdviceLabelGroup } from '../src/features/prescribing/records.ts'
+import type { AdviceLabelGroup } from '../src/shared/prescription/records.ts'
 import type { DoseSetStock, UsageData } from './types.ts'
 
 /** Per dosage form (`aid` of the seeded forms): the oral sets, then the external ones. */

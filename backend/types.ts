@@ -1,6 +1,6 @@
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/contract/endpoints.ts'
-import type { AdviceLabelGroup, DosageForm, DosageSet, Manufacturer, TasteHit } from '../src/features/prescribing/records.ts'
+import type { AdviceLabelGroup, DosageForm, DosageSet, Manufacturer, TasteHit } from '../src/shared/prescription/records.ts'
 import type { AuthState } from './auth.ts'
 import type { ConfigStore } from './config.ts'
 import type { Db } from './db.ts'

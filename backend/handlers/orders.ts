@@ -1,5 +1,5 @@
-import type { OrderProposalEntry } from '../../src/features/orders/records.ts'
-import type { Medicine } from '../../src/features/prescribing/records.ts'
+import type { OrderProposalEntry } from '../../src/shared/prescription/orderRecords.ts'
+import type { Medicine } from '../../src/shared/prescription/records.ts'
 import { productFen, timesFen, toFen } from '../../src/shared/money.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'

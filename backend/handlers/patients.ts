@@ -1,4 +1,5 @@
-import type { FollowUpQuestion, PatientDetail, PatientRow, PrescriptionRow } from '../../src/features/patients/records.ts'
+import type { FollowUpQuestion, PatientRow, PrescriptionRow } from '../../src/features/patients/records.ts'
+import type { PatientDetail } from '../../src/shared/prescription/records.ts'
 import { formatTime } from '../db.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { pageOf } from '../paging.ts'

@@ -1,4 +1,4 @@
-import type { Medicine, ScreeningEntry, TasteHit } from '../../src/features/prescribing/records.ts'
+import type { Medicine, ScreeningEntry, TasteHit } from '../../src/shared/prescription/records.ts'
 import { absolute } from '../records.ts'
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import type { HandlerArea, HerbStock } from '../types.ts'

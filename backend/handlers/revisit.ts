@@ -1,4 +1,4 @@
-import type { Medicine, Proposal } from '../../src/features/prescribing/records.ts'
+import type { Medicine, Proposal } from '../../src/shared/prescription/records.ts'
 import type { OrderDetail } from '../../src/features/revisit/records.ts'
 import { fenText, productFen, timesFen } from '../../src/shared/money.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'

@@ -2,7 +2,7 @@
  * The consultation message format: emoji encoding of typed text, the picture address rule,
  * voice-note lengths, the chat's list entries and what a shown text message may hold.
  */
-import { genderText } from '@/features/patients/gender'
+import { genderText } from '@/shared/gender'
 import { EMOJI_BASE, EMOJI_PAGES, emojiByAlt, isEmojiPicture } from './emoji'
 import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type HistoryRow, type PatientCard, type VoiceNote } from './records'
 

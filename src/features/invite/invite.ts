@@ -1,6 +1,6 @@
 /** What the invitation screens work out from the back end's records. */
 import { SERVICE_ORIGIN } from '@/services/config'
-import { savePictureToAlbum } from '@/features/profile/album'
+import { savePictureToAlbum } from '@/features/profile'
 import type { DoctorInvitation, TeamMember } from './records'
 import { text } from '@/services/loose'
 

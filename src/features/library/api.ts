@@ -2,7 +2,7 @@
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
 import { usePaginator } from '@/services/paging'
-import type { TasteHit } from '@/features/prescribing/records'
+import type { TasteHit } from '@/shared/prescription/records'
 import { records } from './library'
 import type { LibraryKind, LibraryPrescription, LibraryRow } from './records'
 

@@ -5,9 +5,9 @@
 import { onMounted, onUnmounted, reactive } from 'vue'
 import { message } from '@/services/message'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
-import type { RowsModel } from '@/features/prescribing/rows'
-import type { TasteHit } from '@/features/prescribing/records'
-import { newestAnswers } from '@/features/prescribing/newest'
+import type { RowsModel } from '@/features/prescribing'
+import type { TasteHit } from '@/shared/prescription/records'
+import { newestAnswers } from '@/shared/newest'
 import { keywordSearch } from './api'
 import { GRAM_MAX, rowComplete, text, type EditorRow } from './library'
 

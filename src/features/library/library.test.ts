@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FLOWS } from '@/features/prescribing/flows'
+import { FLOWS } from '@/shared/prescription/flows'
 import { parseQuery } from '@/runtime/query'
 import { builderTarget, pickedHerbs, saveBody, saveProblem, type EditorRow } from './library'
 

@@ -1,8 +1,8 @@
 /** The library's rules that the screens share: kinds, the editor's checks and save body, the picker's hand-over. */
+import { records, text } from '@/services/loose'
 import type { RoutePath } from '@/runtime'
-import type { Flow } from '@/features/prescribing/flows'
+import type { Flow } from '@/shared/prescription/flows'
 import type { LibraryKind, LibraryRowHerb, LibrarySaveLine } from './records'
-import { text } from '@/services/loose'
 
 export const LIBRARY_PAGES = {
   list: '/pages/index/recipe/recipe',
@@ -23,10 +23,6 @@ export const commonType = (kind: LibraryKind): 1 | 2 => (kind === 0 ? 2 : 1)
 
 export { text }
 
-/** Only records (objects) of a list; anything else is dropped. */
-export function records<Row>(list: unknown): Row[] {
-  return Array.isArray(list) ? (list.filter((r) => typeof r === 'object' && r !== null) as Row[]) : []
-}
 
 export const GRAM_MAX = 9999
 
@@ -85,3 +81,5 @@ export function pickedHerbs(rows: readonly { ticked: boolean; child?: unknown }[
 export function builderTarget(flow: Flow, dosageForm: unknown, name: unknown) {
   return `${flow.builder}?type=recipe&dosage_form=${encodeURIComponent(text(dosageForm))}&name=${encodeURIComponent(text(name))}` as const
 }
+
+export { records }

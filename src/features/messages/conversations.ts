@@ -1,6 +1,6 @@
 /** How the message tab shows a conversation and where its row leads. */
 import type { PageTarget, RoutePath } from '@/runtime'
-import type { ConversationRecord } from '@/features/practice/contract'
+import type { ConversationRecord } from '@/features/practice'
 
 /** The consultation chat. */
 export const CHAT_PAGE = '/pages/service-message/service/service-detail/customer' satisfies RoutePath

@@ -9,10 +9,6 @@ export interface SystemMessageRecord {
   create_time: string
 }
 
-/** One row of the question list. */
-// The question list's rows are the clinic area's: one endpoint, one record.
-export type { QuestionRow } from '../clinic/records.ts'
-
 /** What is new per kind of message. */
 export interface MessageCounts {
   question_count: number

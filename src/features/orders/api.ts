@@ -1,7 +1,7 @@
 /** The orders area's calls to the back end. */
 import type { FieldsOf } from '@/contract'
 import { call } from '@/services/api'
-import { postOperationGetColumn } from '@/features/account/api'
+import { postOperationGetColumn } from '@/features/account'
 
 export const postCreateOrder = (fields: FieldsOf<'postCreateOrder'>) => call('postCreateOrder', fields)
 

@@ -1,6 +1,6 @@
 /** The prescription summaries, the prescription order with its payment link, and the doctor's signature. */
 import type { Endpoint, FieldValue } from '../../contract/wire.ts'
-import type { CreatedOrder } from './records.ts'
+import type { CreatedOrder } from '../../shared/prescription/orderRecords.ts'
 
 export interface OrdersContract {
   /** `order_type` 3; `order_info` is the order record as JSON text. */

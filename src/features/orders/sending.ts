@@ -1,8 +1,8 @@
 /** Creating an order once: what went out last and the link it got, so a repeated share reuses that order. */
 import { BASE_URL } from '@/services/config'
 import { postCreateOrder } from './api'
-import { createFields, paymentLink } from './order'
-import type { OrderInfo } from './records'
+import { createFields, paymentLink } from '../../shared/prescription/order'
+import type { OrderInfo } from '../../shared/prescription/orderRecords'
 
 /** Shown when a success names no order. */
 export const NO_ORDER = '发送失败，请重试'

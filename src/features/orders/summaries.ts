@@ -1,6 +1,6 @@
 /** What differs between the two summary screens: the edit steps they open and the usage step's answer. */
 import type { RoutePath } from '@/runtime'
-import { HANDOVER_EVENTS, type DosageEvent } from '@/features/prescribing/records'
+import { HANDOVER_EVENTS, type DosageEvent } from '@/shared/prescription/records'
 
 export type SummaryFlow = 'new' | 'visit'
 

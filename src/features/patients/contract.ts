@@ -1,6 +1,7 @@
 /** Patients: the patient list and record, and the follow-up questionnaires. */
 import type { Endpoint, FieldValue, PageFields, Paginator } from '../../contract/wire.ts'
-import type { FilledFollowUp, FollowUpQuestion, FollowUpTemplate, PatientDetail, PatientRow, PrescriptionRow } from './records.ts'
+import type { PatientDetail } from '../../shared/prescription/records.ts'
+import type { FilledFollowUp, FollowUpQuestion, FollowUpTemplate, PatientRow, PrescriptionRow } from './records.ts'
 
 export interface PatientsContract {
   /** `patient_name` only while a search keyword is set. */

@@ -18,22 +18,6 @@ export interface PatientRow {
   age: number | string
 }
 
-/** The detail form of a patient: `data` of `patientdetails`. */
-export interface PatientDetail {
-  patient_name: string
-  /** 1 男, 0 保密, anything else 女. */
-  patient_gender: number
-  patient_age: number
-  /** Centimetres. */
-  height: number
-  /** Kilograms. */
-  weight: number
-  medical_history: string
-  allergic_drugs: string
-  patient_lifestyle: string
-  /** Case pictures (addresses). */
-  medical_record: string[]
-}
 
 /** One prescription order the doctor sent to the patient: a row of `prescriptionpatient`. */
 export interface PrescriptionRow {

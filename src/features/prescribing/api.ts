@@ -1,7 +1,7 @@
 /** The prescribing area's calls to the back end. */
 import { call } from '@/services/api'
 import { searchFields } from './builder'
-import type { DosageForm, Manufacturer, ScreeningEntry, ScreeningFlags, TasteHit } from './records'
+import type { DosageForm, Manufacturer, ScreeningEntry, ScreeningFlags, TasteHit } from '../../shared/prescription/records'
 
 const records = <T>(data: unknown): T[] | null => (Array.isArray(data) ? (data.filter((r) => typeof r === 'object' && r !== null) as T[]) : null)
 

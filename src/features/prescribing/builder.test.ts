@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { blankRow, buildProposal, NOTHING_CARRIED, rowsProblem, searchFields, totalsLine, trailingEntryRow, type HerbRow } from './builder'
-import { FLOWS } from './flows'
+import { FLOWS } from '../../shared/prescription/flows'
 
 const herb = (name: string, gram: string, price: number | string = 0.333, aid: number | string = name): HerbRow => ({
   aid,

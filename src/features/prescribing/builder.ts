@@ -1,6 +1,6 @@
 /** The herb builder's rules that need no screen: rows, checks, the built prescription and its money. */
-import { FORMS_WITHOUT_METHOD, NO_METHOD, type Medicine, type Proposal, type ScreeningEntry, type TasteHit } from './records'
-import type { Flow } from './flows'
+import { FORMS_WITHOUT_METHOD, NO_METHOD, type Medicine, type Proposal, type ScreeningEntry, type TasteHit } from '../../shared/prescription/records'
+import type { Flow } from '../../shared/prescription/flows'
 import { fenText, productFen, timesFen } from '@/shared/money'
 
 /** One row of the builder; the herb id is `aid` and the method `handlingMethod` until a line is built. */

@@ -1,6 +1,6 @@
 /** Prescribing: herb catalogue, dosage forms, screening. */
 import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
-import type { DosageForm, Manufacturer, ScreeningFlags, TasteHit } from './records.ts'
+import type { DosageForm, Manufacturer, ScreeningFlags, TasteHit } from '../../shared/prescription/records.ts'
 
 export interface PrescribingContract {
   dosagelist: Endpoint<NoFields, DosageForm[]>

@@ -1,5 +1,5 @@
 /** This area's app-wide events, by name, with their payloads. */
-import type { Proposal } from './records'
+import type { Proposal } from '../../shared/prescription/records'
 
 /** What the usage step hands back to the summary that opened it for an edit. */
 export type DosageEdit = Pick<Proposal, 'usage' | 'all' | 'num' | 'weidex' | 'dosage' | 'dosage_set_id' | 'totalnum' | 'money'>

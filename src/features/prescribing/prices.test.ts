@@ -4,10 +4,10 @@ import { priceOrder } from '../../../backend/handlers/orders.ts'
 import { SEED_PRESCRIBING } from '../../../backend/seed-prescribing.ts'
 import type { SignedInContext } from '../../../backend/envelope.ts'
 import type { HerbStock } from '../../../backend/types.ts'
-import { totalText } from '@/features/orders/order'
+import { totalText } from '@/shared/prescription/order'
 import { fenText } from '@/shared/money'
 import { buildProposal, NOTHING_CARRIED, totalsLine, type HerbRow } from './builder'
-import { FLOWS } from './flows'
+import { FLOWS } from '../../shared/prescription/flows'
 
 const GRAMS = Array.from({ length: 60 }, (_, i) => String(i + 1))
 const PACKS = '3'

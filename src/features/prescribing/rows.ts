@@ -6,10 +6,10 @@ import { onMounted, onUnmounted, reactive } from 'vue'
 import { message } from '@/services/message'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
 import { tasteSearch } from './api'
-import { newestAnswers } from './newest'
+import { newestAnswers } from '../../shared/newest'
 import { blankRow, isDuplicate, needsBlankRow, takeHit, trailingEntryRow, type HerbRow } from './builder'
-import type { Flow } from './flows'
-import { PROCESS_METHODS, type TasteHit } from './records'
+import type { Flow } from '../../shared/prescription/flows'
+import { PROCESS_METHODS, type TasteHit } from '../../shared/prescription/records'
 
 /** The pause before the page scrolls to a row the keyboard or keypad covers. */
 export const SCROLL_DELAY_MS = 540

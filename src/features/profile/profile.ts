@@ -3,7 +3,7 @@ import type { FieldsOf } from '@/contract'
 import { rt } from '@/runtime'
 import type { Outcome } from '@/services/api'
 
-import { GENDERS } from '@/features/patients/gender'
+import { GENDERS } from '@/shared/gender'
 
 export interface ProfileState {
   head_img: string

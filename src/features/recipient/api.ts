@@ -3,7 +3,7 @@ import { watch } from 'vue'
 import { call } from '@/services/api'
 import { usePaginator } from '@/services/paging'
 import { rt } from '@/runtime'
-import { records } from '@/features/patients/display'
+import { records } from '@/services/loose'
 import type { FieldValue } from '@/contract'
 import type { ChatPicture } from './records'
 

@@ -1,6 +1,6 @@
 /** The diagnosis step's rules: what its query sets, and the hand-over it writes. */
-import { text } from '@/features/patients/display'
-import { genderCode } from '@/features/patients/gender'
+import { text } from '@/services/loose'
+import { genderCode } from '@/shared/gender'
 import type { CasePicture, DiagnosisHandover, RecipientType } from './records'
 
 export const PICTURE_LIMIT = 6

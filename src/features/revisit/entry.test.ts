@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Proposal } from '@/features/prescribing/records'
+import type { Proposal } from '@/shared/prescription/records'
 import { dormantTotalFen, dormantTotalShown, entryTotal, needsSignature, screeningEntries } from './entry'
 
 const costs = (money: unknown, totalnum: unknown) => ({ money, totalnum }) as Pick<Proposal, 'money' | 'totalnum'>

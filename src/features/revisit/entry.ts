@@ -1,8 +1,8 @@
 /** The re-visit entry's rules: the gender of an earlier order, its hand-over, the total and the order record. */
-import type { Proposal, ScreeningEntry } from '@/features/prescribing/records'
-import { amountFen, orderEntry, proposalFen, type Picture } from '@/features/orders/order'
-import type { OrderInfo } from '@/features/orders/records'
-import { genderCode, genderText } from '@/features/patients/gender'
+import type { Proposal, ScreeningEntry } from '@/shared/prescription/records'
+import { amountFen, orderEntry, proposalFen, type Picture } from '@/shared/prescription/order'
+import type { OrderInfo } from '@/shared/prescription/orderRecords'
+import { genderCode, genderText } from '@/shared/gender'
 import { fenNumberText, fenText } from '@/shared/money'
 
 /** Position in 保密, 男, 女 of an order's gender text; 保密 for anything else. */

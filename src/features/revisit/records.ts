@@ -1,5 +1,5 @@
 /** The earlier prescription order under the back end's own field names. */
-import type { Proposal } from '../prescribing/records.ts'
+import type { Proposal } from '../../shared/prescription/records.ts'
 
 export interface OrderPicture {
   id: number | string

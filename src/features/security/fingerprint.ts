@@ -5,7 +5,7 @@ import { refusalText } from '@/services/api'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
 import { util } from '@/services/util'
-import { getUserInfo } from '@/features/account/api'
+import { getUserInfo } from '@/features/account'
 import { postUserBiological } from './api'
 
 /** The support codes under which the switch is offered. */

@@ -1,16 +1,11 @@
 /** Row helpers of the service screens: plain text of scalars, review labels, row lists. */
+import { records, text } from '@/services/loose'
 import type { RoutePath } from '@/runtime'
 import type { ArticleReview } from './records'
-import { text } from '@/services/loose'
 
 export { text }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-/** Rows of a list answer that are records; anything else is dropped. */
-export function records<Row>(list: unknown): Row[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
-}
 
 const LIST_LABELS: Readonly<Record<string, string>> = { '0': '审核中', '1': '通过', '2': '拒绝' }
 
@@ -47,3 +42,5 @@ export const SERVICE_PAGES = {
   publish: '/pages/index/developingArticle/publish',
   published: '/pages/index/developingArticle/publishYes',
 } as const satisfies Record<string, RoutePath>
+
+export { records }

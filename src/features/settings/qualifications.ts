@@ -1,9 +1,7 @@
 /** The qualifications form: the certification form filled from the doctor record, sent for review again. */
 import type { FieldsOf } from '@/contract'
 import type { DoctorRecord } from '@/contract/user'
-import { doctorFields, doctorFormProblem, type DoctorForm } from '@/features/certification/doctorForm'
-import type { DepartmentRow } from '@/features/certification/pickers'
-import { slotId, type Slot } from '@/features/certification/pictures'
+import { doctorFields, doctorFormProblem, type DoctorForm, type DepartmentRow, slotId, type Slot } from '@/features/certification'
 import { looseEq, text } from '@/services/loose'
 
 const idOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')

@@ -1,6 +1,6 @@
 /** The usage and advice steps' calls to the back end. */
 import { call } from '@/services/api'
-import type { AdviceLabelGroup, DosageSet } from '@/features/prescribing/records'
+import type { AdviceLabelGroup, DosageSet } from '@/shared/prescription/records'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -1,6 +1,6 @@
 /** Usage and dosage, and the doctor's advice, of both prescribing flows. */
 import type { Endpoint, FieldValue, NoFields } from '../../contract/wire.ts'
-import type { AdviceLabelGroup, DosageSet } from '../prescribing/records.ts'
+import type { AdviceLabelGroup, DosageSet } from '../../shared/prescription/records.ts'
 
 export interface UsageContract {
   /** `type` 1 口服, 2 外用; the sets offered for that usage and dosage form. */

@@ -1,6 +1,6 @@
 /** The storage mirrors of the usage and advice steps, cleared when a prescribing flow starts. */
 import { removeStorageSync } from '@/runtime/storage'
-import { HANDOVER } from '@/features/prescribing/records'
+import { HANDOVER } from '@/shared/prescription/records'
 
 /**
  * To be called by every screen that starts a flow (recipient step, chat attach menu, patient

@@ -1,7 +1,7 @@
 /** The rules of the usage-and-dosage and advice steps that need no screen, and what differs per flow. */
 import { fenText, timesFen, toFen } from '@/shared/money'
-import type { FlowName } from '@/features/prescribing/flows'
-import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageEvent, type DosageSet, type Proposal } from '@/features/prescribing/records'
+import type { FlowName } from '@/shared/prescription/flows'
+import { HANDOVER_EVENTS, type AdviceLabelGroup, type DosageEvent, type DosageSet, type Proposal } from '@/shared/prescription/records'
 import { text } from '@/services/loose'
 
 export interface StepFlow {

@@ -1,6 +1,6 @@
 /** Row helpers shared by the wallet's screens. */
+import { records, text } from '@/services/loose'
 import type { MoneyLogEntry, WithdrawalRecord, YearGroup } from './records'
-import { text } from '@/services/loose'
 import { compareDecimal } from '@/shared/money'
 
 const REVIEW_LABELS: Readonly<Record<string, string>> = { '0': '(审核中)', '1': '(已到账)', '2': '(申请驳回)' }
@@ -12,14 +12,9 @@ export function reviewLabel(status: WithdrawalRecord['check_status'] | unknown):
     : ''
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export { text }
 
-/** Rows of a list answer that are records; anything else is dropped. */
-export function records<Row>(list: unknown): Row[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
-}
 
 /** Year groups with their months as records. */
 export function yearGroups(list: unknown): YearGroup[] {
@@ -33,3 +28,5 @@ export function isGain(entry: { before_money?: unknown; after_money?: unknown })
   const order = compareDecimal(entry.after_money, entry.before_money)
   return order !== null && order >= 0
 }
+
+export { records }

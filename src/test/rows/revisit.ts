@@ -1,7 +1,7 @@
 import type { RoutePath } from '@/runtime'
 import { getStorageSync } from '@/runtime/storage'
 import { useStore } from '@/services/store'
-import { HANDOVER } from '@/features/prescribing/records'
+import { HANDOVER } from '@/shared/prescription/records'
 import { SEED_DOCTORS } from '../../../backend/seed.ts'
 import type { GuardContext, GuardRow } from '../malformed'
 

@@ -3,7 +3,7 @@ import { PAGES } from '@/routes'
 import type { PageUrl } from '@/runtime'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-import type { Proposal } from '../records'
+import type { Proposal } from '../../../shared/prescription/records'
 
 const { getStorageSync, setStorageSync } = await import('@/runtime/storage')
 const { on, off } = await import('@/runtime/events')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerModals, screenTest } from '@/test/screen'
-import type { Proposal } from '@/features/prescribing/records'
+import type { Proposal } from '@/shared/prescription/records'
 import { proposalOf } from '@/test/rows/orders'
 
 const { emitUntyped } = await import('@/test/events')

@@ -4,7 +4,7 @@ import type { RoutePath } from '@/runtime'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { on, off, type EventName } from '@/runtime/events'
 import { useStore } from '@/services/store'
-import type { Proposal } from '@/features/prescribing/records'
+import type { Proposal } from '@/shared/prescription/records'
 
 const FLOWS = {
   new: {

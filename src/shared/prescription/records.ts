@@ -136,3 +136,20 @@ export const HANDOVER_EVENTS = {
 
 /** The event each flow's usage step answers an edit with. */
 export type DosageEvent = (typeof HANDOVER_EVENTS)['editedDosage' | 'editedDosageVisit']
+
+/** The detail form of a patient: `data` of `patientdetails`. */
+export interface PatientDetail {
+  patient_name: string
+  /** 1 男, 0 保密, anything else 女. */
+  patient_gender: number
+  patient_age: number
+  /** Centimetres. */
+  height: number
+  /** Kilograms. */
+  weight: number
+  medical_history: string
+  allergic_drugs: string
+  patient_lifestyle: string
+  /** Case pictures (addresses). */
+  medical_record: string[]
+}

@@ -1,10 +1,10 @@
 /** The order record, its total in whole fen, the payment link and the share info of the summaries and the signature step. */
-import { NO_METHOD, type Medicine, type Proposal } from '@/features/prescribing/records'
-import type { PatientDetail } from '@/features/patients/records'
+import { NO_METHOD, type Medicine, type Proposal } from '@/shared/prescription/records'
+import type { PatientDetail } from './records'
 import type { ShareInfo } from '@/components/share-info'
 import { fenText, productFen, timesFen, toFen } from '@/shared/money'
 import { text } from '@/services/loose'
-import type { OrderInfo, OrderProposalEntry } from './records'
+import type { OrderInfo, OrderProposalEntry } from './orderRecords'
 
 /** Where the payment page of an order lives below the service origin. */
 export const PAYMENT_PATH = '/h5web/#/pages/index/doctor/registration/details?aid='

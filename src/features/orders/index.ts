@@ -1,0 +1,3 @@
+/** What other areas use of this area: its public face. */
+export { prescribingNotice } from './api'
+export { OrderSender } from './sending'

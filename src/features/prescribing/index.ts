@@ -1,0 +1,3 @@
+/** What other areas use of this area: its public face. */
+export { checkPrescribe } from './api'
+export type { RowsModel } from './rows'
