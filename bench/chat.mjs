@@ -257,7 +257,7 @@ async function main() {
   await page.evaluate(openTimed, { url: CHAT_URL, layer: LAYER, newest: `${SIZES[0]} 历史消息`, timeout: STEP_MS })
   await page.waitForTimeout(500)
   // Counted in the browser: the stand-in's request record keeps only the latest few thousand.
-  const { START_URLS } = await tsImport(join(root, 'src/services/startUrls.ts'), import.meta.url)
+  const { START_URLS } = await tsImport(join(root, 'src/contract/startEndpoints.ts'), import.meta.url)
   let lists = 0
   const countLists = (req) => void (new URL(req.url()).pathname === `/api${START_URLS.sessionList}` && lists++)
   page.on('request', countLists)

@@ -2,7 +2,7 @@
 // (the request the app's start sends) and shows his name: the least any Vue + Vite app pays to
 // paint content that comes from the server.
 import { createApp, h, ref } from 'vue'
-import { START_URLS } from '../../src/services/startUrls.ts'
+import { START_URLS } from '../../src/contract/startEndpoints.ts'
 
 const user = JSON.parse(localStorage.getItem('USER_INFO') ?? '{}')
 const name = ref('')
