@@ -51,6 +51,7 @@ describe('ko-list', () => {
   /** A paginator at rest in one state, with `n` rows. */
   const at = (state: PageState, n: number, { answered = true, halted = false } = {}): PagedList<number> => ({
     rows: ref(Array.from({ length: n }, (_, i) => i)),
+    page: ref(1),
     state: ref(state),
     halted: ref(halted),
     answered: ref(answered),

@@ -150,6 +150,30 @@ describe('the paginator', () => {
     await flush()
     expect(older.rows.value).toEqual(['old 1', 'old 2', 'new 1', 'new 2'])
   })
+
+  it('keeps its place on a refused page or one without rows, and ends by what the list holds', async () => {
+    let shown = 0
+    const p = list([refused(), page([], undefined, 9), page([1, 2], undefined, 5), page([3], undefined, 5)], {
+      until: 'total',
+      nothing: 'keeps',
+      // The screen shows two more beside the rows (live messages, say).
+      held: () => p.rows.value.length + 2,
+      rows: (rows, n) => {
+        shown = n
+        return rows
+      },
+    })
+    for (let i = 0; i < 4; i++) {
+      p.next()
+      await flush()
+    }
+    expect(sent.map((s) => s.fields.page)).toEqual([1, 1, 1, 2])
+    expect(shown).toBe(2)
+    expect(snapshot(p)).toMatchObject({ rows: [1, 2, 3], state: 'done' })
+    p.next()
+    await flush()
+    expect(sent).toHaveLength(4)
+  })
 })
 
 describe('the paginator on a screen', () => {

@@ -41,14 +41,21 @@ export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
   until?: 'last_page' | 'total'
   /** A refused page: the list `ends` quietly (default) or `halts` until a reset. */
   refusal?: 'ends' | 'halts'
+  /**
+   * A refused page, or one without rows: the list ends there (default), or `keeps` its place and
+   * asks the same page the next time (a list whose pages the user pulls, one at a time).
+   */
+  nothing?: 'ends' | 'keeps'
+  /** How many the list holds, for an end by `total` (the rows, unless the screen shows more beside them). */
+  held?: () => number
   /** Told the back end's reason of a refused page. */
   refused?: (msg: string) => void
   /** A failed page (no usable answer): the next show, bottom or reset asks it again (default), or it `halts`. */
   failure?: 'retries' | 'halts'
   /** Whether a failure counts as the first answer (`answered`); true unless given. */
   answeredByFailure?: boolean
-  /** The rows a page adds, from the rows it brought (checks, marks of their own). */
-  rows?: (page: RowOf<K>[]) => Row[]
+  /** The rows a page adds, from the rows it brought and its number (checks, marks of their own). */
+  rows?: (page: RowOf<K>[], pageNo: number) => Row[]
   /** Where a later page goes: after the rows (default) or in front of them (older items). */
   place?: 'end' | 'front'
   /** A reset keeps the rows shown until page 1 replaces them (else it empties the list at once). */
@@ -72,6 +79,8 @@ export interface PagedList<Row> {
   answered: Readonly<Ref<boolean>>
   /** `total` of the last answer, '' before one. */
   total: Readonly<Ref<number | ''>>
+  /** The page the next call asks for. */
+  page: Readonly<Ref<number>>
   /** A page is out: what a loading cover waits for. */
   loading: Readonly<Ref<boolean>>
   /** Asks for the next page if one may be asked for; `then` runs once its answer is taken in. */
@@ -123,6 +132,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       if (!answer.ok) {
         opts.refused?.(answer.msg)
         if (opts.refusal === 'halts') return fault(true, true)
+        if (opts.nothing === 'keeps') return keep(then)
         // A refusal ends the list quietly.
         state.value = asked === 1 && rows.value.length === 0 ? 'empty' : 'done'
         answered.value = true
@@ -133,13 +143,14 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       const got = body?.data ?? body?.list
       // A success without a row list: like a failure, the same page is asked again later.
       if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)
-      const taken = opts.rows ? opts.rows(got as RowOf<K>[]) : (got as Row[])
+      if (got.length === 0 && opts.nothing === 'keeps') return keep(then)
+      const taken = opts.rows ? opts.rows(got as RowOf<K>[], asked) : (got as Row[])
       const before = asked === 1 ? [] : rows.value
       rows.value = opts.place === 'front' ? [...taken, ...before] : [...before, ...taken]
       total.value = Number(body?.total) || 0
       const last =
         opts.until === 'total'
-          ? taken.length === 0 || rows.value.length >= (Number(body?.total) || 0)
+          ? taken.length === 0 || (opts.held?.() ?? rows.value.length) >= (Number(body?.total) || 0)
           : asked >= (Number(body?.last_page) || 1)
       page.value = asked + 1
       state.value = asked === 1 && rows.value.length === 0 ? 'empty' : last ? 'done' : 'idle'
@@ -147,6 +158,13 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       then?.()
       if (state.value === 'idle' && (opts.fill ?? opts.place !== 'front')) void nextTick(() => mine === generation && bottom() && next())
     })
+  }
+
+  /** Nothing changes: the same page is asked the next time. */
+  function keep(then?: () => void): void {
+    state.value = 'idle'
+    answered.value = true
+    then?.()
   }
 
   function reset(then?: () => void): void {
@@ -162,7 +180,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
     generation++
   }
 
-  return { rows, state, halted, answered, total, loading, next, reset, dispose }
+  return { rows, state, halted, answered, total, page, loading, next, reset, dispose }
 }
 
 /** The list of a screen (or of a component inside one): call in setup. */

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { useFakeBackend } from '@/test/backend'
 import { addMessage, publicAccount } from '../../../../../backend/db.ts'
 import { SEED_DOCTOR, SEED_PATIENT } from '../../../../../backend/seed.ts'
 import { SEED_PATIENTS } from '../../../../../backend/seed-practice.ts'
-
-const backend = useFakeBackend()
 
 // Without a layout the windowed list draws nothing: here it draws every row, in order.
 vi.mock('virtua/vue', async () => {
@@ -24,57 +18,32 @@ vi.mock('virtua/vue', async () => {
 })
 
 const { PAGES } = await import('@/routes')
-const { routes } = await import('@/routes/table')
-const { mountRuntime } = await import('@/runtime/test-harness')
 const { on } = await import('@/runtime/events')
 const { emitUntyped } = await import('@/test/events')
-const { message } = await import('@/services/message')
+const { screenTest } = await import('@/test/screen')
 const { socket } = await import('@/services/app')
-const { useStore } = await import('@/services/store')
 const { EMOJI_BASE } = await import('@/features/chat/emoji')
 const { VList } = await import('virtua/vue')
 
 const CHAT = '/pages/service-message/service/service-detail/customer' as const
 const DIAGNOSIS = '/pages/index/evolution/evolutionDetail'
-const screens = { [CHAT]: (await import('./customer.vue')).default }
-const Blank = defineComponent({ render: () => h('div') })
+const { backend, toasts, t, settle, open: openScreen, page, tap, doubleTap } = screenTest({ [CHAT]: (await import('./customer.vue')).default })
 
-let toasts: string[]
 let sent: unknown[][]
-let t: Awaited<ReturnType<typeof mountRuntime>>
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  toasts = []
   sent = []
-  vi.spyOn(message, 'info').mockImplementation((x) => void toasts.push(String(x)))
   vi.spyOn(socket, 'sendMsg').mockImplementation((...a) => void sent.push(a))
 })
-afterEach(() => {
-  t.wrapper.unmount()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.useRealTimers())
 
-async function settle() {
-  await t.settle()
-  await flushPromises()
-  await t.settle()
-}
+/** The chat with the seeded patient, over the "my" tab, as its openers push it. */
 async function open(params: Record<string, unknown> = { doctor_id: SEED_PATIENT.id, user_name: '张三', head_img: 'http://x/p.png' }, signedIn = true) {
-  t = await mountRuntime({ routes: [...routes], screens, fallback: Blank })
-  if (signedIn) useStore().updateUserInfo({ ...publicAccount(backend().server.db.accountById(SEED_DOCTOR.id)!), head_img: 'http://x/me.png' })
-  await t.nav.reLaunch(PAGES.my)
-  await t.nav.navigateTo({ url: CHAT, params })
-  await settle()
+  const me = () => ({ ...publicAccount(backend().server.db.accountById(SEED_DOCTOR.id)!), head_img: 'http://x/me.png' })
+  await openScreen(CHAT, { from: PAGES.my, query: params, ...(signedIn ? { record: me() } : { user: null }) })
 }
-const page = () => t.wrapper.find(`[data-route="${t.topPath()}"]`)
 /** The chat's list as the screen holds it (the windowed list draws only what is in view). */
 const entries = () => (page().findComponent(VList).props('data') as Array<{ msg: unknown; from_id: number; msg_type: number; from_head_img: string }>)
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await settle()
-}
 /** A drag down on the list from its top, as a finger pulls it. */
 async function pull() {
   const list = page().find('.chat__list')
@@ -88,7 +57,7 @@ describe('consultation chat', () => {
   it('loads the newest page oldest first, titles itself and marks the own side', async () => {
     await open()
     expect(backend().sent('getChatHistory')).toEqual([{ from_id: String(SEED_PATIENT.id) }])
-    expect(t.nav.stack.at(-1)!.title.value).toBe('张三')
+    expect(t().nav.stack.at(-1)!.title.value).toBe('张三')
     const list = entries()
     expect(list).toHaveLength(15)
     expect(list.at(-1)?.msg).toBe('好的，谢谢李医生')
@@ -101,10 +70,10 @@ describe('consultation chat', () => {
 
   it('is titled 患者 without a name, and opens the sign-in page over itself for nobody signed in', async () => {
     await open({ doctor_id: SEED_PATIENT.id }, false)
-    expect(t.topPath()).toBe(PAGES.login)
-    expect(t.nav.stack.map((p) => p.path)).toEqual([PAGES.my, CHAT, PAGES.login])
+    expect(t().topPath()).toBe(PAGES.login)
+    expect(t().nav.stack.map((p) => p.path)).toEqual([PAGES.my, CHAT, PAGES.login])
     expect(backend().sent('getChatHistory')).toEqual([])
-    expect(t.nav.stack.find((p) => p.path === CHAT)!.title.value).toBe('患者')
+    expect(t().nav.stack.find((p) => p.path === CHAT)!.title.value).toBe('患者')
   })
 
   it('sends typed text escaped, with emoji pictures, shows it at once and empties the field', async () => {
@@ -116,6 +85,18 @@ describe('consultation chat', () => {
     expect(sent).toEqual([[SEED_PATIENT.id, html, 1, undefined]])
     expect(entries().at(-1)).toMatchObject({ msg: html, from_id: SEED_DOCTOR.id, from_head_img: 'http://x/me.png', msg_type: 1 })
     expect((page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('sends once for a doubled tap on 发送 and on 投诉', async () => {
+    await open()
+    await page().find('textarea').setValue('您好')
+    await doubleTap('.chat__send')
+    expect(sent).toHaveLength(1)
+    await page().find('.rt-navbar__button').trigger('click')
+    await settle()
+    await page().find('.chat__complaint-text').setValue('态度恶劣')
+    await doubleTap('.chat__complaint-btn')
+    expect(backend().sent('chatcomplaint')).toHaveLength(1)
   })
 
   it("shows only its peer's messages, with the picture it was opened with", async () => {
@@ -178,6 +159,22 @@ describe('consultation chat', () => {
     expect(entries().filter((e) => String(e.msg).startsWith('早先'))).toHaveLength(5)
   })
 
+  it('changes nothing on a refused pull or one without rows, and asks the same page again', async () => {
+    await open()
+    vi.useFakeTimers()
+    const shown = entries().length
+    backend().script('getChatHistory', { body: { code: 0, msg: '失败', data: null } })
+    await pull()
+    await vi.advanceTimersByTimeAsync(500)
+    backend().script('getChatHistory', { body: { code: 1, msg: '', data: { data: [], total: 28 } } })
+    await pull()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(entries()).toHaveLength(shown)
+    await pull()
+    expect(backend().sent('getChatHistory').slice(1).map((f) => f.page)).toEqual(['1', '1', '1'])
+    expect(toasts).toEqual([])
+  })
+
   it('leaves out history rows that are no message record', async () => {
     const data = [null, 7, 'x', [], { msgid: 'junk', from_id: SEED_PATIENT.id, msg: '坏', msg_type: 1 }, { msgid: 51, from_id: SEED_PATIENT.id, msg: '好', msg_type: 1, from_head_img: '' }]
     backend().script('getChatHistory', { body: { code: 1, msg: '', data: { data, total: 6 } } })
@@ -192,11 +189,11 @@ describe('consultation chat', () => {
     await settle()
     await page().findAll('.row__card-picture')[2].trigger('click')
     await settle()
-    expect(t.topPath()).toBe(CHAT)
+    expect(t().topPath()).toBe(CHAT)
     expect(page().findComponent({ name: 'VanImagePreview' }).props()).toMatchObject({ show: true, startPosition: 2, images: card.medical_record.split(',') })
     await tap('.row__card')
-    expect(t.topPath()).toBe(DIAGNOSIS)
-    expect(t.nav.stack.at(-1)!.query).toEqual({ id: SEED_PATIENT.id, name: '张三', age: 38, sex: '保密', user_patient_aid: 8 })
+    expect(t().topPath()).toBe(DIAGNOSIS)
+    expect(t().nav.stack.at(-1)!.query).toEqual({ id: SEED_PATIENT.id, name: '张三', age: 38, sex: '保密', user_patient_aid: 8 })
   })
 
   it('keeps the complaint text on a refusal and closes on success', async () => {
@@ -218,7 +215,7 @@ describe('consultation chat', () => {
     on('receiveMsg', (m) => others.push(m))
     const left: unknown[] = []
     on('addSuccess', (...a) => left.push(a))
-    await t.nav.navigateBack()
+    await t().nav.navigateBack()
     emitUntyped('receiveMsg', peer('之后'))
     expect(left).toEqual([[]])
     expect(others).toHaveLength(1)
