@@ -318,3 +318,38 @@ export function envCount(name, fallback, min = 1, quick) {
   if (n < min && !QUICK) console.error(`${name}=${n} is below the ${min} the figures need: for trying the bench out only`)
   return n
 }
+
+/**
+ * In the page, before any script (`context.addInitScript(countRequests)`): counts the requests
+ * the page asked (`__asked`) and those still open until their bodies are read (`__inflight`).
+ */
+export function countRequests() {
+  window.__inflight = 0
+  window.__asked = 0
+  const fetch0 = window.fetch
+  window.fetch = function (...args) {
+    window.__inflight++
+    window.__asked++
+    let open = true
+    const finish = () => {
+      if (!open) return
+      open = false
+      window.__inflight--
+    }
+    // A response whose body nobody reads still stops counting after a while.
+    setTimeout(finish, 10_000)
+    return fetch0.apply(this, args).then(
+      (res) => {
+        for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
+          const read = res[m].bind(res)
+          res[m] = () => read().finally(finish)
+        }
+        return res
+      },
+      (e) => {
+        finish()
+        throw e
+      },
+    )
+  }
+}

@@ -13,6 +13,7 @@
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import {
+  countRequests,
   PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, reportProblems, root, runBench, seedStorage, startStandIn,
   step, throttle, watchApi, workDir,
 } from './lib.mjs'
@@ -58,32 +59,8 @@ const LISTS = [
   { name: 'feedback', url: '/pages/index/setting/my-feedback/index', row: '.entry', seed: { list: 'feedback', where: { user_id: DOCTOR } } },
 ]
 
-// In the page, before any script: requests in flight, and the time of each herb keystroke.
+// In the page, before any script: the time of each herb keystroke.
 function instrument() {
-  window.__inflight = 0
-  const fetch0 = window.fetch
-  window.fetch = function (...args) {
-    window.__inflight++
-    let open = true
-    const finish = () => {
-      if (open) window.__inflight--
-      open = false
-    }
-    setTimeout(finish, 10_000)
-    return fetch0.apply(this, args).then(
-      (res) => {
-        for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
-          const read = res[m].bind(res)
-          res[m] = () => read().finally(finish)
-        }
-        return res
-      },
-      (e) => {
-        finish()
-        throw e
-      },
-    )
-  }
   window.__strokes = []
   const hits = () => [...document.querySelectorAll('.rt-page:not([hidden]) .lumic__hit-name')].map((e) => e.textContent).join('|')
   document.addEventListener(
@@ -224,6 +201,7 @@ async function main() {
   const browser = await launchBrowser()
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(countRequests)
   await context.addInitScript(instrument)
   const page = await context.newPage()
   let current = 'the start'

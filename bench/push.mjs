@@ -21,6 +21,7 @@ import { join, relative } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import { loadavg } from 'node:os'
 import {
+  countRequests,
   PHONE, QUICK, SEED_DOCTOR, buildApp, buildBare, envCount, launchBrowser, loadLine, median, p75, root, runBench, seedStorage,
   startStandIn, step, throttle, watchApi, workDir,
 } from './lib.mjs'
@@ -214,36 +215,8 @@ async function screensToPush(faults) {
 
 const url = (path) => (ARGS[path] ? `${path}?${ARGS[path]}` : path)
 
-// In the page: counts the app's requests until their bodies are read, and times one navigation.
+// In the page: times one navigation (the requests are counted by `countRequests`).
 function instrument(timeout) {
-  window.__inflight = 0
-  window.__asked = 0
-  const fetch0 = window.fetch
-  window.fetch = function (...args) {
-    window.__inflight++
-    window.__asked++
-    let open = true
-    const finish = () => {
-      if (!open) return
-      open = false
-      window.__inflight--
-    }
-    // A response whose body nobody reads still stops counting after a while.
-    setTimeout(finish, 10_000)
-    return fetch0.apply(this, args).then(
-      (res) => {
-        for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
-          const read = res[m].bind(res)
-          res[m] = () => read().finally(finish)
-        }
-        return res
-      },
-      (e) => {
-        finish()
-        throw e
-      },
-    )
-  }
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
   let deadline = 0
   const waitFor = async (what, test) => {
@@ -293,6 +266,7 @@ function instrument(timeout) {
 async function openPage(browser, address, what) {
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(countRequests)
   await context.addInitScript(instrument, PUSH_TIMEOUT)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
