@@ -28,10 +28,6 @@ function unreadFrom(from: number, count: number) {
   for (let i = 0; i < count; i++) live.deliver(db.accountById(from)!, { to_id: DOCTOR.id, message: '医生您好', msg_type: 1, img_id: '' })
 }
 
-function markAllRead() {
-  for (const m of backend().server.db.data.messages) m.is_read = 1
-}
-
 const refusal = { code: 0, msg: '会话加载失败', data: null }
 
 beforeEach(() => {
@@ -99,34 +95,31 @@ describe('counting the conversations', () => {
   })
 })
 
-describe('only the newest request decides', () => {
-  it('drops the older of two answers that come in the order sent', async () => {
-    unreadFrom(1003, 4)
-    const r = recorder()
-    const counter = new UnreadCounter(r.out)
-    const older = counter.count(() => undefined)
-    const newer = counter.count(() => undefined)
-    expect([await older, (await newer)?.length]).toEqual([null, 4])
-    expect(r.log).toEqual(['badge 4', 'setBadge 4'])
-  })
-
-  it('a slow older answer after the newer one changes nothing', async () => {
+describe('one request at a time', () => {
+  it('asks once more after the request out, for everyone who asked meanwhile: a burst costs two requests', async () => {
     unreadFrom(1003, 2)
     backend().script('sessionList', { delayMs: SLOW_MS })
     const r = recorder()
     const counter = new UnreadCounter(r.out)
-    const older = counter.count(() => undefined)
-    markAllRead()
+    const first = counter.count(() => undefined)
+    // Messages keep coming while the first request is out.
+    unreadFrom(1003, 3)
+    const burst = Array.from({ length: 50 }, () => counter.count(() => undefined))
+    const [rows, ...rest] = await Promise.all([first, ...burst])
+    expect(backend().sent('sessionList')).toHaveLength(2)
+    expect(rows?.find((row) => row.friend_id === 1003)?.news).toBe(5)
+    // Everyone who asked during the first shares the one answer after it.
+    expect(new Set(rest)).toHaveProperty('size', 1)
+    expect(rest[0]).not.toBe(rows)
+    expect(r.log).toEqual(['badge 5', 'setBadge 5', 'badge 5', 'setBadge 5'])
+    // With nothing out, the next ask goes at once.
     await counter.count(() => undefined)
-    // The slow answer is made after these came: counting it would put 6 back.
-    unreadFrom(1003, 6)
-    expect(await older).toBeNull()
-    expect(r.log).toEqual(['badge removed', 'setBadge 0'])
+    expect(backend().sent('sessionList')).toHaveLength(3)
   })
 
   it.each([
-    ['the newest is refused: the user is told and the badge stays', [{ delayMs: SLOW_MS }, { body: refusal }], [], ['会话加载失败']],
-    ['a stale refusal stays quiet', [{ delayMs: SLOW_MS, body: refusal }, {}], ['badge 1', 'setBadge 1'], []],
+    ['the later request is refused: the user is told once and the badge stays', [{ delayMs: SLOW_MS }, { body: refusal }], ['badge 1', 'setBadge 1'], ['会话加载失败']],
+    ['a failure of the first still lets the one after it ask', [{ status: 500 }, {}], ['badge 1', 'setBadge 1'], []],
     ['a failed request publishes nothing and tells nothing itself', [{ status: 500 }], [], []],
     ['a success without a list counts as no unread messages', [{ body: { code: '1', msg: '', data: null } }], ['badge removed', 'setBadge 0'], []],
   ])('%s', async (_name, answers, log, toasts) => {
@@ -135,7 +128,7 @@ describe('only the newest request decides', () => {
     const told: string[] = []
     const counter = new UnreadCounter(r.out)
     for (const a of answers) if (Object.keys(a).length) backend().script('sessionList', a)
-    // Scripts queue in order: the first request takes the first one.
+    // Scripts queue in order: the first request takes the first one, the one after it the second.
     await Promise.all(answers.map(() => counter.count((msg) => told.push(msg))))
     expect(backend().sent('sessionList')).toHaveLength(answers.length)
     expect(r.log).toEqual(log)

@@ -1,7 +1,7 @@
 /**
  * The unread consultation count behind tab 1's badge and the app-wide `setBadge`.
- * The home tab and the message tab both ask `sessionList`; whichever asked last
- * decides, so a slow older answer cannot put back a stale count.
+ * The home tab and the message tab both ask `sessionList`, one request at a time, so
+ * answers come in the order asked and the last one counted is the newest.
  */
 import { removeTabBarBadge, setTabBarBadge } from '@/runtime/chrome'
 import { emit } from '@/runtime/events'
@@ -45,27 +45,41 @@ export function publishUnread(total: number, out: UnreadOutlet = tabBarOutlet): 
 export type SessionListRequest = () => Promise<Outcome<ConversationRecord[]>>
 
 export class UnreadCounter {
-  private newest = 0
+  private out_: Promise<ConversationRecord[] | null> | null = null
+  private after: Promise<ConversationRecord[] | null> | null = null
 
   constructor(private readonly out: UnreadOutlet = tabBarOutlet) {}
 
   /**
-   * Sends one conversation-list request and counts its answer when no later request
-   * was sent meanwhile. Resolves with the rows of a counted answer, or null: a refusal
-   * (its `msg` goes to `refused`), a failed request (the request client has told the
-   * user) or an answer that a newer request overtook.
+   * Counts the conversations. At most one request is out: whoever asks while one is out shares
+   * the one request sent after it, so a burst of messages costs two requests, not one each.
+   * Resolves with the rows of the counted answer, or null: a refusal (its `msg` goes to
+   * `refused`) or a failed request (the request client has told the user).
    */
-  async count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
-    const mine = ++this.newest
-    const answer = await send()
-    if (mine !== this.newest) return null
-    if (!answer.ok) {
-      if (answer.refused) refused(answer.msg)
-      return null
-    }
-    const rows = Array.isArray(answer.data) ? answer.data : []
-    publishUnread(unreadTotal(rows), this.out)
-    return rows
+  count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
+    if (!this.out_) return this.ask(refused, send)
+    this.after ??= this.out_.then(() => {
+      this.after = null
+      return this.ask(refused, send)
+    })
+    return this.after
+  }
+
+  private ask(refused: (msg: string) => void, send: SessionListRequest): Promise<ConversationRecord[] | null> {
+    const asking = send().then((answer) => {
+      if (!answer.ok) {
+        if (answer.refused) refused(answer.msg)
+        return null
+      }
+      const rows = Array.isArray(answer.data) ? answer.data : []
+      publishUnread(unreadTotal(rows), this.out)
+      return rows
+    })
+    const mine = asking.finally(() => {
+      if (this.out_ === mine) this.out_ = null
+    })
+    this.out_ = mine
+    return mine
   }
 }
 

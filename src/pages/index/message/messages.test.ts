@@ -25,7 +25,7 @@ const QUESTIONS = '/pages/index/message/askMessage'
 const MY_MESSAGES = '/pages/tab/message/message'
 const CHAT = '/pages/service-message/service/service-detail/customer'
 const ANSWER = '/pages/index/questionsAnswers/questions'
-const { backend, toasts, t, launch, page } = screenTest({ [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages })
+const { backend, toasts, t, launch, page, settle } = screenTest({ [TAB]: Tab, [NOTICES]: Notices, [APPOINTMENTS]: Appointments, [QUESTIONS]: Questions, [MY_MESSAGES]: MyMessages })
 
 const DOCTOR = 1001
 const PROMOTER = 1002
@@ -43,7 +43,7 @@ async function start(user: number | null, path?: string, query?: Record<string, 
   on('setBadge', (n: unknown) => badges.push(n))
   if (path === TAB) await t().nav.switchTab(TAB)
   else if (path) await t().nav.navigateTo(query ? { url: path, params: query } : path)
-  await t().settle()
+  await settle()
 }
 
 /** Unread messages from a seeded patient to the doctor, as the live socket stores them. */
@@ -60,7 +60,7 @@ const row = (friend_id: number, news: unknown, msg = '好的'): Partial<Conversa
 
 async function bottom() {
   callHook(t().nav.top.value!, 'onReachBottom')
-  await t().settle()
+  await settle()
 }
 
 beforeEach(() => {
@@ -105,7 +105,7 @@ describe('message tab, a doctor', () => {
     expect(page().find('.consults__picture').attributes('src')).toMatch(/\/static\/stand-in\/patient-3\.png$/)
     unreadFrom(1012, 2, '吃完药有点口干')
     emitUntyped('receiveMsg', { from_id: 1012 })
-    await t().settle()
+    await settle()
     expect(texts('.consults__name')[0]).toBe('陈晓燕')
     expect(page().find('[data-testid="unread"]').text()).toBe('2')
     expect(texts('.consults__last')[0]).toBe('吃完药有点口干')
@@ -116,7 +116,7 @@ describe('message tab, a doctor', () => {
     answerRows([{ ...row(1010, 1), friend_name: '李&秀#英?x=1', head_img: 'http://h/p.png?a=1&b=2' }])
     await start(DOCTOR, TAB)
     await page().find('[data-testid="conversation"]').trigger('click')
-    await t().settle()
+    await settle()
     expect(t().topPath()).toBe(CHAT)
     expect(Object.entries(t().nav.top.value!.query)).toEqual([
       ['doctor_id', '1010'],
@@ -128,20 +128,20 @@ describe('message tab, a doctor', () => {
   it('keeps listening while covered: a message during the chat and after it reloads the list once each', async () => {
     await start(DOCTOR, TAB)
     await page().find('[data-testid="conversation"]').trigger('click')
-    await t().settle()
+    await settle()
     const before = sent('sessionList').length
     unreadFrom(PATIENT, 1)
     emitUntyped('receiveMsg', { from_id: PATIENT })
-    await t().settle()
+    await settle()
     expect(sent('sessionList').length - before).toBe(1)
     expect(tabBadges[1]).toBe('1')
     // The stand-in reads a conversation when its history loads; going back shows the tab's list again.
     markConversationRead(db(), DOCTOR, PATIENT)
     await t().nav.navigateBack()
-    await t().settle()
+    await settle()
     expect(tabBadges[1]).toBeUndefined()
     emitUntyped('receiveMsg', {})
-    await t().settle()
+    await settle()
     expect(sent('sessionList').length - before).toBe(3)
   })
 
@@ -151,7 +151,7 @@ describe('message tab, a doctor', () => {
       const before = sent('sessionList').length
       unreadFrom(1011, 1)
       emitUntyped('receiveMsg', { from_id: 1011 })
-      await t().settle()
+      await settle()
       expect(sent('sessionList').length - before).toBe(2)
       expect(page().find('[data-testid="unread"]').text()).toBe(String(n))
       expect(tabBadges[1]).toBe(String(n))
@@ -163,7 +163,7 @@ describe('message tab, a doctor', () => {
     await start(DOCTOR, TAB)
     backend().script('sessionList', { body: { code: 0, msg: '会话加载失败', data: null } })
     emitUntyped('receiveMsg', {})
-    await t().settle()
+    await settle()
     expect(toasts).toEqual(['会话加载失败'])
     expect(page().findAll('[data-testid="conversation"]')).toHaveLength(4)
     expect(tabBadges[1]).toBe('2')
@@ -182,7 +182,7 @@ describe('message tab, anyone else', () => {
     await bottom()
     await t().nav.switchTab(PAGES.home)
     await t().nav.switchTab(TAB)
-    await t().settle()
+    await settle()
     expect(sent('getOperationGetSystemMsgList')).toEqual([{ page: '1', page_size: '15' }])
   })
 
@@ -225,7 +225,7 @@ describe('notice and appointment pages', () => {
     expect(t().nav.top.value!.title.value).toBe('预约消息')
     await t().nav.navigateTo(NOTICES)
     await t().nav.navigateBack()
-    await t().settle()
+    await settle()
     expect(sent('appointmentmsg')).toEqual([
       { page: '1', page_size: '15', type: '1' },
       { page: '2', page_size: '15', type: '1' },
@@ -251,12 +251,12 @@ describe('question messages', () => {
     expect(rows.map((r) => r.find('[data-testid="unread-dot"]').exists())).toEqual([...Array(2).fill(true), ...Array(13).fill(false)])
     expect(rows[0].text()).toContain('李秀英')
     await rows[6].find('[data-testid="reply"]').trigger('click')
-    await t().settle()
+    await settle()
     expect(t().topPath()).toBe(ANSWER)
     expect(t().nav.top.value!.query).toEqual({ aid: '7' })
     // Back from the answer: the next page, not a reload.
     await t().nav.navigateBack()
-    await t().settle()
+    await settle()
     expect(sent('questionAnswer').map((f) => f.page)).toEqual(['1', '2'])
     expect(page().findAll('[data-testid="question-row"]')).toHaveLength(17)
   })
@@ -275,14 +275,14 @@ describe('"我的消息"', () => {
       true,
     ])
     vi.advanceTimersByTime(10_000)
-    await t().settle()
+    await settle()
     expect(sent('getmsgnum')).toHaveLength(3)
     unreadFrom(PATIENT, 1)
     vi.advanceTimersByTime(5000)
-    await t().settle()
+    await settle()
     expect(page().find('[data-testid="chat_count"] [data-testid="dot"]').exists()).toBe(true)
     await page().find('[data-testid="appointment_count"]').trigger('click')
-    await t().settle()
+    await settle()
     expect(t().topPath()).toBe(APPOINTMENTS)
     vi.advanceTimersByTime(20_000)
     expect(sent('getmsgnum')).toHaveLength(4)
@@ -291,7 +291,7 @@ describe('"我的消息"', () => {
   it('the consultation row switches to the message tab', async () => {
     await start(DOCTOR, MY_MESSAGES)
     await page().find('[data-testid="chat_count"]').trigger('click')
-    await t().settle()
+    await settle()
     expect(t().topPath()).toBe(TAB)
   })
 
