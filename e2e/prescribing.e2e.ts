@@ -132,6 +132,26 @@ for (const flow of ['new', 'visit'] as const) {
       expect((await stored(page, f.key))[f.flag]).toBe(true)
     })
 
+    test("on the phone's own keyboard an empty builder starts a herb, and switches back to the letter keys", async ({ page }) => {
+      await openBuilder(page, flow)
+      await chooseForm(page, '中药饮片')
+      await top(page).getByTestId('trailing-entry').tap()
+      await top(page).getByRole('button', { name: '切换系统键盘' }).tap()
+      await expect(keyboard(page)).toBeHidden()
+      const names = top(page).getByLabel('药材名')
+      await expect(names.first()).toBeFocused()
+      const strip = top(page).getByTestId('system-strip')
+      await expect(strip.getByRole('button', { name: '切换自定义键盘' })).toBeVisible()
+      await page.keyboard.type('黄芪')
+      await strip.getByRole('button', { name: /^黄芪/ }).tap()
+      await expect(names.first()).toHaveValue('黄芪')
+      await expect(strip).toBeHidden()
+      // A tap on a name field brings the strip back, and with it the way back to the letter keys.
+      await names.last().tap()
+      await strip.getByRole('button', { name: '切换自定义键盘' }).tap()
+      await expect(keyboard(page)).toBeVisible()
+    })
+
     test('a herb at 0 g is refused', async ({ page }) => {
       await openBuilder(page, flow)
       await chooseForm(page, '中药饮片')
