@@ -42,12 +42,14 @@ const HOME = '/pages/tab/home/home'
 // visible element shows the screen's own data (its first row, a prefilled value, its calendar):
 // the push ends at the frame after it shows. ` # ` starts a note; a line without a selector says
 // in its note what fixes the screen's end (a fixed form that asks nothing: the layer itself).
-// A built screen missing here is named in a warning (in quick mode it fails).
+// A note "waits N ms by its own rule" names a fixed delay of the screen's own behaviour before its
+// data shows: the push is timed without it. A built screen missing here is named in a warning (in
+// quick mode it fails).
 // The whole of December 2026 as the wallet opens its month's statement (local seconds).
 const DECEMBER = `start_data=${new Date(2026, 11, 1) / 1000}&end_data=${new Date(2027, 0, 1) / 1000 - 1}`
 
 const SCREENS = `
-/pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots
+/pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots; it waits 200 ms by its own rule after the marks come
 /pages/index/appointment/consultation                {.places__name}
 /pages/index/appointment/addcon                      {.add__name}
 /pages/index/appointment/record                      {.bookings__name}
@@ -150,12 +152,14 @@ const SCREENS = `
     const rest = line.replace(/\{[^}]*\}/, ' ')
     const cut = rest.search(/(^|\s)#(\s|$)/)
     const fields = (cut < 0 ? rest : rest.slice(0, cut)).trim().split(/\s+/)
-    return { path: fields[0], query: fields[1] ?? '', selector, noted: cut >= 0 }
+    const wait = Number(/waits (\d+) ms by its own rule/.exec(line)?.[1] ?? 0)
+    return { path: fields[0], query: fields[1] ?? '', selector, noted: cut >= 0, wait }
   })
   .filter(({ path }) => path)
 
 const ARGS = Object.fromEntries(SCREENS.map(({ path, query }) => [path, query]))
 const SELECTORS = Object.fromEntries(SCREENS.map(({ path, selector }) => [path, selector]))
+const OWN_WAIT = Object.fromEntries(SCREENS.map(({ path, wait }) => [path, wait]))
 // What a screen's road leaves in storage before it opens: the usage steps follow the dosage form
 // of the prescription the builder put there.
 const PROPOSAL = { name: '', dosage_form: '中药饮片', dosage_form_id: 2, medicines: [] }
@@ -293,7 +297,7 @@ async function trip(page, path, { target = url(path), selector = SELECTORS[path]
   const push = await page.evaluate(([t, p, s]) => window.__benchNav('push', t, p, s), [target, path, selector])
   if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
   await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
-  return push
+  return { ...push, ms: push.ms - (OWN_WAIT[path] ?? 0) }
 }
 
 /** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
