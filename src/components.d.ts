@@ -24,6 +24,7 @@ declare module 'vue' {
     KoNotwork: typeof import('./components/KoNotwork.vue')['default']
     KoPayKeyboard: typeof import('./components/KoPayKeyboard.vue')['default']
     KoPopup: typeof import('./components/KoPopup.vue')['default']
+    KoRows: typeof import('./components/KoRows.vue')['default']
     KoShare: typeof import('./components/KoShare.vue')['default']
     PlaceholderPage: typeof import('./components/PlaceholderPage.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']

@@ -108,3 +108,9 @@ export function usePageEvent<N extends EventName>(name: N, fn: Listener<N>): voi
   if (currentPage()) register('onUnload', stop, { shared: true })
   if (getCurrentInstance()) onUnmounted(stop)
 }
+
+/** For a list inside a page: the element the page scrolls in (null outside a page or before it is drawn). */
+export function usePageScroller(): () => HTMLElement | null {
+  const page = currentPage()
+  return () => page?.scroller() ?? null
+}

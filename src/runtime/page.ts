@@ -24,6 +24,8 @@ export interface PageInstance {
    * not fill the screen): set by the page's view, false until it is drawn.
    */
   atBottom: () => boolean
+  /** The element the page scrolls in: set by the page's view, null until it is drawn. */
+  scroller: () => HTMLElement | null
 }
 
 let nextId = 1
@@ -41,5 +43,6 @@ export function createPage(route: RouteRecord, query: Query, component: Componen
     loaded: false,
     animate,
     atBottom: () => false,
+    scroller: () => null,
   }
 }
