@@ -99,14 +99,30 @@ async function openList({ url, layer, row, timeout }) {
   }
 }
 
+/** In the page, before any script: how many rows the lists have asked for so far (the page times
+ *  the size of the newest paged request). A windowed list draws only the rows in view, so its
+ *  drawn rows do not tell what is loaded. */
+function pagesAsked() {
+  window.__loaded = 0
+  const fetch0 = window.fetch
+  window.fetch = function (input, init) {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
+    const fields = Object.fromEntries(url.searchParams)
+    if (typeof init?.body === 'string') Object.assign(fields, Object.fromEntries(new URLSearchParams(init.body)))
+    const size = Number(fields.page_size ?? fields.size ?? fields.list_rows)
+    if (Number(fields.page) > 0 && size > 0) window.__loaded = Number(fields.page) * size
+    return fetch0.apply(this, [input, init])
+  }
+}
+
 /** In the page: from the list's bottom, the scroll that asks for the next page to the frame after
- *  its rows show, every request answered; answers the ms, the rows and the layer's elements. */
+ *  its answer is in, every request answered; answers the ms, the rows asked so far and the layer's
+ *  elements. */
 async function addPage({ layer, row, timeout }) {
   const frame = () => new Promise((r) => requestAnimationFrame(r))
   const el = document.querySelector(layer)
   const scroller = el.querySelector('.rt-scroller')
-  const count = () => el.querySelectorAll(row).length
-  const before = count()
+  const before = window.__loaded
   // Off the bottom first: the page's reach-bottom hook fires on arriving there. The scroll
   // events are sent at once, so a list too short to scroll (whose offset cannot change) is
   // asked alike; the browser's own events after them find the page where it already was.
@@ -118,12 +134,14 @@ async function addPage({ layer, row, timeout }) {
   scroller.scrollTop = scroller.scrollHeight
   scroller.dispatchEvent(new Event('scroll'))
   for (;;) {
-    if (count() > before && window.__inflight === 0) break
-    if (performance.now() - t0 > timeout) throw new Error(`${layer}: no more rows than ${before} within ${timeout} ms of reaching the bottom`)
+    if (window.__loaded > before && window.__inflight === 0) break
+    if (performance.now() - t0 > timeout) throw new Error(`${layer}: no page past ${before} rows asked within ${timeout} ms of reaching the bottom`)
     await frame()
   }
   await frame()
-  return { ms: performance.now() - t0, rows: count(), nodes: el.getElementsByTagName('*').length }
+  await frame()
+  if (!el.querySelector(row)) throw new Error(`${layer}: no row ${row} shows`)
+  return { ms: performance.now() - t0, rows: window.__loaded, nodes: el.getElementsByTagName('*').length }
 }
 
 async function back(page) {
@@ -202,6 +220,7 @@ async function main() {
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
   await context.addInitScript(countRequests)
+  await context.addInitScript(pagesAsked)
   await context.addInitScript(instrument)
   const page = await context.newPage()
   let current = 'the start'
