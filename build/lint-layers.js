@@ -20,9 +20,9 @@ function place(srcRoot, file) {
   return { rank, layer: parts[0], area: parts[0] === 'features' ? parts[1] : null, parts }
 }
 
-function target(srcRoot, file, spec) {
-  if (spec.startsWith('@/')) return resolve(srcRoot, spec.slice(2))
-  if (spec.startsWith('.')) return resolve(dirname(file), spec)
+function target(srcRoot, file, specifier) {
+  if (specifier.startsWith('@/')) return resolve(srcRoot, specifier.slice(2))
+  if (specifier.startsWith('.')) return resolve(dirname(file), specifier)
   return null
 }
 
@@ -40,9 +40,9 @@ const rule = {
     const file = context.filename
     const from = place(srcRoot, file)
     if (!from || /\.test\.ts$/.test(file) || from.parts[0] === 'test') return {}
-    function check(node, spec) {
-      if (typeof spec !== 'string') return
-      const path = target(srcRoot, file, spec)
+    function check(node, specifier) {
+      if (typeof specifier !== 'string') return
+      const path = target(srcRoot, file, specifier)
       if (!path) return
       const to = place(srcRoot, path)
       if (!to || to.parts[0] === 'test') return
