@@ -18,7 +18,7 @@ export interface Success<T> {
   msg: string
 }
 
-/** The back end answered and said no; `msg` is its reason, shown by the screen as its Part says. */
+/** The back end answered and said no; `msg` is its reason, shown by the screen as its behaviour says. */
 export interface Refusal {
   ok: false
   refused: true

@@ -5,7 +5,7 @@
 import { onMounted, onUnmounted, reactive } from 'vue'
 import { message } from '@/services/message'
 import { onKeyboardHeightChange } from '@/platform/keyboard'
-import type { RowsModel } from '@/features/prescribing'
+import { rowsState, stripUp, type RowsModel } from '@/features/prescribing'
 import type { TasteHit } from '@/shared/prescription/records'
 import { newestAnswers } from '@/shared/newest'
 import { keywordSearch } from './api'
@@ -17,24 +17,9 @@ const BLINK_MS = 500
 export function useEditorRows(rows: () => EditorRow[]) {
   const phoneSearch = newestAnswers()
   const state = reactive({
-    keyboardRow: -1,
-    keyboardText: '',
-    keyboardOpen: false,
-    trailingText: '',
-    phoneKeys: false,
-    stripWanted: false,
-    hits: [] as TasteHit[],
-    hitsShown: false,
+    ...rowsState(),
     /** The row the phone keyboard typed into last: a strip hit fills it. */
     lastTyped: -1,
-    keyboardHeight: 0 as number | '',
-    keypadRow: -1,
-    keypadOpen: false,
-    keypadValue: '',
-    cursorRow: -1,
-    methodSheet: false,
-    methodIndex: 0,
-    blink: true,
   })
 
   const stopHeight = onKeyboardHeightChange((h) => (state.keyboardHeight = h))
@@ -136,6 +121,6 @@ export function useEditorRows(rows: () => EditorRow[]) {
     deleteRow: (i: number) => void rows().splice(i, 1),
     trailingRow: () => -1,
     isCursorRow: (i: number) => state.cursorRow === i,
-    stripShown: () => state.keyboardHeight !== 0 && state.keyboardHeight !== '' && rows().length > 0 && state.stripWanted,
+    stripShown: () => stripUp(state, rows().length),
   } satisfies RowsModel
 }

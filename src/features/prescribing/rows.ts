@@ -27,8 +27,9 @@ export interface RowsHost {
   scrollToEnd(): void
 }
 
-export function useHerbRows(host: RowsHost) {
-  const state = reactive({
+/** The state every rows model starts from (`RowsModel['state']`): the builder's and the library editor's. */
+export function rowsState() {
+  return {
     keyboardRow: -1,
     keyboardText: '',
     keyboardOpen: false,
@@ -37,18 +38,34 @@ export function useHerbRows(host: RowsHost) {
     stripWanted: false,
     hits: [] as TasteHit[],
     hitsShown: false,
-    keyboardHeight: 0,
+    keyboardHeight: 0 as number | '',
     keypadRow: -1,
     keypadOpen: false,
     /** What the keypad holds since it opened. */
     keypadValue: '',
     methodSheet: false,
     methodIndex: 0,
-    methodHerb: undefined as HerbRow['aid'],
     blink: true,
-    /** Re-visit flow: the row whose grams show the cursor. */
+    /** The row whose grams show the cursor (the re-visit flow, the editor). */
     cursorRow: -1,
-  })
+    /** A name field has the focus. */
+    nameFocus: false,
+  }
+}
+
+/**
+ * Whether the strip over the phone's keyboard shows: while that keyboard is up, with rows, when
+ * wanted. Without an on-screen keyboard (a hardware keyboard, a desktop browser) its height stays
+ * 0, so a name field with the focus in phone-keyboard mode counts as the keyboard being up: the
+ * strip is the way to a hit and back to the letter keys.
+ */
+export function stripUp(state: RowsModel['state'], rowCount: number): boolean {
+  const keyboardUp = (state.keyboardHeight !== 0 && state.keyboardHeight !== '') || (state.phoneKeys && state.nameFocus)
+  return keyboardUp && rowCount > 0 && state.stripWanted
+}
+
+export function useHerbRows(host: RowsHost) {
+  const state = reactive({ ...rowsState(), methodHerb: undefined as HerbRow['aid'] })
   const rows = host.rows
   const phoneSearch = newestAnswers()
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -268,7 +285,7 @@ export function useHerbRows(host: RowsHost) {
   /** Whether row `i` is the one whose grams show the blinking cursor (while the blink is on). */
   const isCursorRow = (i: number) => (host.flow.cursor === 'keypad' ? state.keypadRow === i : state.cursorRow === i)
 
-  const stripShown = () => state.keyboardHeight !== 0 && rows.length > 0 && state.stripWanted
+  const stripShown = () => stripUp(state, rows.length)
 
   return {
     state,
@@ -315,6 +332,7 @@ export interface RowsModel {
     hits: TasteHit[]
     hitsShown: boolean
     keyboardHeight: number | ''
+    nameFocus: boolean
     keypadOpen: boolean
     keypadValue: string
     methodSheet: boolean

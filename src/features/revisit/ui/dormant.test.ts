@@ -14,7 +14,7 @@ const ADVICE = '/pages/index/evolution/advice' as const
 const SIGNATURE = '/pages/index/evolution/signature' as const
 const HOME = '/pages/tab/home/home'
 
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [DORMANT]: (await import('@/pages/index/evolution/visit.vue')).default,
   [USAGE]: (await import('@/pages/index/evolution/usage.vue')).default,
   [MEDICAL]: (await import('@/pages/index/evolution/medical.vue')).default,
@@ -173,10 +173,7 @@ describe('dormant re-visit screen: one effect per press', () => {
   ] as const)('two clicks on "确定" in one turn: %s', async (_n, aid, orders, next) => {
     await dormant(aid)
     await tap('[data-testid="send"]')
-    const ok = page().find('[data-testid="confirm-ok"]').element as HTMLElement
-    ok.click()
-    ok.click()
-    await settle()
+    await doubleTap('[data-testid="confirm-ok"]')
     expect(backend().requests('postCreateOrder')).toHaveLength(orders)
     expect(t().nav.stack.map((p) => p.path).filter((p) => p === next)).toHaveLength(1)
   })

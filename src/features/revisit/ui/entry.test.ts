@@ -19,7 +19,7 @@ const SIGNATURE = '/pages/index/evolution/signature' as const
 const CHOOSER = '/pages/index/visit/prescr' as const
 const HOME = '/pages/tab/home/home'
 
-const { backend, toasts, t, settle, open, page, tap } = screenTest({
+const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [ENTRY]: (await import('@/pages/index/visit/visit.vue')).default,
 })
 const modal = answerModals()
@@ -286,10 +286,7 @@ describe('re-visit entry: one effect per press', () => {
   ] as const)('two clicks on "确定" in one turn: %s', async (_n, aid, orders, next) => {
     await entry(aid)
     await tap('[data-testid="send"]')
-    const ok = page().find('[data-testid="confirm-ok"]').element as HTMLElement
-    ok.click()
-    ok.click()
-    await settle()
+    await doubleTap('[data-testid="confirm-ok"]')
     expect(backend().requests('postCreateOrder')).toHaveLength(orders)
     expect(t().nav.stack.map((p) => p.path).filter((p) => p === next)).toHaveLength(1)
   })
