@@ -1,10 +1,10 @@
 /** The answer form's rules. */
 import type { QuestionAnswer, QuestionDetail } from './records'
+import { isRecord } from '@/services/loose'
 
 export const ANSWER_MAX = 200
 export const PICTURE_MAX = 5
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const addresses = (v: unknown): string[] => (Array.isArray(v) ? v.filter((a): a is string => typeof a === 'string' && a !== '') : [])
 
 /** The question as shown: text fields and picture lists, whatever the answer held. */

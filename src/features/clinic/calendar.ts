@@ -1,6 +1,7 @@
 /** The slot calendar's month grid and the schedule's rules for a tapped half-day. */
 import dayjs from 'dayjs'
 import type { ClinicSlot, HalfDay } from './records'
+import { isRecord } from '@/services/loose'
 
 /** One day of the grid, as the day cell draws it and sends it back with a tap. */
 export interface DayCell {
@@ -29,8 +30,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The month text sent as `month`: four-digit year, "-", two-digit month. */
 export const monthText = (year: number, month: number) => `${year}-${pad(month)}`
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The marks that are records naming a day; anything else is dropped. */
 export function marksOf(list: unknown): ClinicSlot[] {

@@ -2,7 +2,7 @@
 import { SERVICE_ORIGIN } from '@/services/config'
 import { savePictureToAlbum } from '@/features/profile'
 import type { DoctorInvitation, TeamMember } from './records'
-import { text } from '@/services/loose'
+import { isRecord, text } from '@/services/loose'
 
 /** Where the app's fixed pictures lie: the service's own static folder here. */
 const PICTURE_HOST = `${SERVICE_ORIGIN}/static`
@@ -43,8 +43,6 @@ export const INVITE_SHARE_PICTURE = `${PICTURE_HOST}/yasuo.png`
 
 /** The title of a WeChat invitation: the inviter's name and the call to register. */
 export const inviteTitle = (userName: unknown) => `${text(userName)}邀请您一起注册Velmora`
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The team rows that are records; anything else in the list is dropped. */
 export function teamRows(list: unknown): Partial<TeamMember>[] {

@@ -1,6 +1,6 @@
 /** What one answer of the update check means for the app. */
 import type { FieldsOf } from '@/contract'
-import { looseEq } from '@/services/loose'
+import { isRecord, looseEq } from '@/services/loose'
 import { webAddress } from '@/platform/app-update'
 import { isNewerVersion, type InstalledVersion } from './version'
 
@@ -18,8 +18,6 @@ export type UpdateDecision =
 export function checkFields(installed: InstalledVersion): FieldsOf<'publicUpdateAPP'> {
   return { app_ident: 'user', app_version: installed.code }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * Only a build newer than the installed one is offered (an older record must not walk the

@@ -1,8 +1,7 @@
 /** The usage and advice steps' calls to the back end. */
 import { call } from '@/services/api'
 import type { AdviceLabelGroup, DosageSet } from '@/shared/prescription/records'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { isRecord } from '@/services/loose'
 
 /** The dose sets of a usage (0 口服, 1 外用) and dosage form; null leaves the list as it was. */
 export async function orderPrescription(usageIndex: 0 | 1, dosageFormId: string | number): Promise<DosageSet[] | null> {
