@@ -76,7 +76,6 @@ test('a launch link to a page outside the route table opens nothing', async ({ p
 
 test.describe('live socket', () => {
   test('a stored sign-in opens it; each pushed message raises receiveMsg once, also after a reconnect', async ({ page }) => {
-    await page.clock.install()
     await signedInAs(page)
     await page.goto('/')
     await expectRoute(page, HOME)
@@ -87,10 +86,9 @@ test.describe('live socket', () => {
     expect((await received())[0]).toMatchObject({ message: '医生您好，我想复诊', msg_type: 1, from_id: 1003, to_id: 1001 })
 
     await control(page, 'socket/drop', { to: 1001 })
-    // The app asks again after a second at most; its clock passes that at once.
+    // The socket lives in a worker, on real time: it asks again after 1.5 s at most.
     await expect.poll(() => page.evaluate(() => (window as any).__velmora.socket.connected)).toBe(false)
-    await page.clock.fastForward(1_000)
-    await expect.poll(async () => (await sockets(page)).total_connects).toBe(2)
+    await expect.poll(async () => (await sockets(page)).total_connects, { timeout: 10_000 }).toBe(2)
     await control(page, 'push', { to: 1001, message: '还在吗' })
     await expect.poll(async () => (await received()).length).toBe(2)
     await page.waitForTimeout(500)
@@ -99,15 +97,14 @@ test.describe('live socket', () => {
   })
 
   test('a refused token is not tried again in a loop', async ({ page }) => {
-    await page.clock.install()
     await control(page, 'socket/refuse', { refuse: true })
     await signedInAs(page)
     await page.goto('/')
     await expectRoute(page, HOME)
     await expect.poll(async () => (await sockets(page)).total_refused).toBe(1)
-    // Past the longest delay of either retry (the app's and the client library's), then time for a handshake.
-    await page.clock.fastForward(30_000)
-    await page.waitForTimeout(300)
+    // The worker's timers run on real time: a loop would have tried again within its first delay
+    // (1.5 s at most, both the app's and the client library's), then a handshake.
+    await page.waitForTimeout(2_500)
     expect((await sockets(page)).total_refused).toBe(1)
   })
 })

@@ -17,7 +17,12 @@ import { util } from './util'
 import { SERVICE_ORIGIN, socketOrigin } from './config'
 
 /** The live socket reaches the service host itself (the shop chat uses `WEBSOCKET`). */
-export const socket = lazySocket(async () => new (await import('./socket')).LiveSocket(socketOrigin(SERVICE_ORIGIN)))
+// In a browser the socket runs in a worker of its own (see socketInWorker.ts); tests keep it on the page.
+export const socket = lazySocket(async () => {
+  const url = socketOrigin(SERVICE_ORIGIN)
+  if (typeof Worker === 'function' && import.meta.env.MODE !== 'test') return (await import('./socketInWorker')).startSocketWorker(url)
+  return new (await import('./socket')).LiveSocket(url)
+})
 
 export const handleJump = createHandleJump(router)
 

@@ -37,6 +37,21 @@ const SEEN_IDS = 5000
 
 const MANUAL_RETRY_MAX = 30000
 
+/** Where the socket's news goes: the app-wide events on the page itself, posted to the page from a worker. */
+export interface LiveSink {
+  /** One message, not a repeat. */
+  message(record: BroadcastRecord): void
+  /** The connection came or went. */
+  changed?(connected: boolean): void
+}
+
+const announceHere: LiveSink = {
+  message(record) {
+    emit('receiveMsg', record)
+    emit('refresh')
+  },
+}
+
 export class LiveSocket {
   private socket: Socket | null = null
   private token = ''
@@ -52,6 +67,7 @@ export class LiveSocket {
     private readonly url: string,
     private readonly factory: SocketFactory = defaultSocketFactory,
     private readonly log: (...a: unknown[]) => void = (...a) => console.info(...a),
+    private readonly sink: LiveSink = announceHere,
   ) {}
 
   /** Opens the connection for a token; the same token keeps the connection it has. */
@@ -84,6 +100,7 @@ export class LiveSocket {
     s.on('connect', () => {
       this.retries = 0
       this.log('socket connected')
+      this.sink.changed?.(true)
     })
     s.io.on('reconnect', () => this.log('socket reconnected'))
     s.on('notice', (warning: unknown) => this.log('socket notice', warning))
@@ -92,6 +109,7 @@ export class LiveSocket {
       if (!s.active) this.log('socket refused:', err.message)
     })
     s.on('disconnect', (reason: string) => {
+      this.sink.changed?.(false)
       // The server closed it: the client does not come back by itself, so ask again, with a growing delay.
       if (reason === 'io server disconnect') this.retryLater(s)
     })
@@ -105,8 +123,7 @@ export class LiveSocket {
       }
       if (record === null || typeof record !== 'object') return
       if (this.isRepeat((record as { id?: unknown }).id)) return
-      emit('receiveMsg', record as BroadcastRecord)
-      emit('refresh')
+      this.sink.message(record as BroadcastRecord)
     })
   }
 
@@ -138,9 +155,11 @@ export class LiveSocket {
       this.socket.io.removeAllListeners()
       this.socket.disconnect()
     }
+    const was = this.socket?.connected
     this.socket = null
     this.token = ''
     this.seen.clear()
+    if (was) this.sink.changed?.(false)
   }
 
   get connected(): boolean {

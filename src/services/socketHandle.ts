@@ -8,9 +8,9 @@ import type { LiveSocket } from './socket'
 
 export type SocketHandle = Pick<LiveSocket, 'ingetsocjk' | 'sendMsg' | 'close' | 'connected'>
 
-export function lazySocket(load: () => Promise<LiveSocket>, log: (...a: unknown[]) => void = (...a) => console.info(...a)): SocketHandle {
-  let live: LiveSocket | null = null
-  let loading: Promise<LiveSocket | null> | null = null
+export function lazySocket(load: () => Promise<SocketHandle>, log: (...a: unknown[]) => void = (...a) => console.info(...a)): SocketHandle {
+  let live: SocketHandle | null = null
+  let loading: Promise<SocketHandle | null> | null = null
   // Calls still waiting for the load: a call made meanwhile waits behind them.
   let waiting = 0
   const ready = () =>
@@ -23,7 +23,7 @@ export function lazySocket(load: () => Promise<LiveSocket>, log: (...a: unknown[
         return null
       },
     ))
-  const run = (call: (s: LiveSocket) => void) => {
+  const run = (call: (s: SocketHandle) => void) => {
     if (live && !waiting) return call(live)
     waiting++
     // Reactions to one load run in the order they were added.
