@@ -8,8 +8,11 @@ import { emit } from '@/runtime/events'
 import type { SocketHandle } from './socketHandle'
 import type { FromSocketWorker, ToSocketWorker } from './socketWorkerWire'
 
-/** Time given to announcing in one task; the rest of a frame stays for drawing it. */
+/** Time given to announcing in one frame; the rest of it stays for the screens' own work and drawing. */
 const SLICE_MS = 4
+
+const afterFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : setTimeout(run, 0)
 
 export interface WorkerLike {
   postMessage(m: ToSocketWorker): void
@@ -39,10 +42,11 @@ export function socketInWorker(worker: WorkerLike, url: string, now: () => numbe
       at = 0
     }
   }
+  // One slice per frame, in the task after it, so the rest of each frame stays for drawing.
   const schedule = () => {
     if (scheduled) return
     scheduled = true
-    setTimeout(drain, 0)
+    afterFrame(drain)
   }
 
   worker.onmessage = (e) => {
