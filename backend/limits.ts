@@ -36,7 +36,7 @@ const SHORT: Readonly<Record<string, readonly [number, string]>> = {
   code: [64, '验证码'],
 }
 /** Whole records and lists as JSON: bounded by the request body's limit alone. */
-const RECORDS = new Set(['proposals', 'order_info', 'wxinfo', 'encryptedData', 'img_urls'])
+const RECORDS = new Set(['proposals', 'order_info', 'wxinfo', 'encryptedData', 'img_urls', 'goods_comment'])
 /** A text column: the bound of every other field. */
 export const TEXT_MAX = 65_535
 

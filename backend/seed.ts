@@ -22,6 +22,7 @@ import { SEED_INVITE } from './seed-invite.ts'
 import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import { withChatPictures } from './seed-recipient.ts'
+import { shopSeed } from './seed-shop.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -142,7 +143,7 @@ const cart: CartLine[] = [
     goods_id: 201,
     sku_id: 2011,
     goods_name: '枸杞子 宁夏特级 250g',
-    goods_thumb: '/static/goods/goji.png',
+    goods_thumb: '/static/shop/goods-201.svg',
     sku_name: '250g/袋',
     curPrice: '39.90',
     num: 2,
@@ -156,7 +157,7 @@ const cart: CartLine[] = [
     goods_id: 305,
     sku_id: 3052,
     goods_name: '西洋参片 长白山 100g',
-    goods_thumb: '/static/goods/xiyangshen.png',
+    goods_thumb: '/static/shop/goods-305.svg',
     sku_name: '100g/罐 切片',
     curPrice: '168.00',
     num: 1,
@@ -170,7 +171,7 @@ const cart: CartLine[] = [
     goods_id: 412,
     sku_id: 4121,
     goods_name: '艾草足浴包 30包',
-    goods_thumb: '/static/goods/aicao.png',
+    goods_thumb: '/static/shop/goods-412.svg',
     sku_name: '30包/盒',
     curPrice: '59.00',
     num: 1,
@@ -205,6 +206,8 @@ const seed: StoreData = {
   inbox: SEED_INBOX,
   patients: SEED_PATIENTS_DATA,
   library: SEED_LIBRARY,
+  // Its times count from the start of the process, so the unpaid orders have their deadline ahead.
+  shop: shopSeed(Date.now()),
 }
 deepFreeze(seed)
 

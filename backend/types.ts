@@ -21,6 +21,7 @@ import type { ConsultMessage } from '../src/contract/live.ts'
 export type { ExamineState, Sex, UserRecord, UserType } from '../src/contract/user.ts'
 import type { ExamineState, Sex, UserType } from '../src/contract/user.ts'
 import type { LibraryData } from './seed-library.ts'
+import type { ShopData } from './seed-shop.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -213,6 +214,8 @@ export interface StoreData {
   usage: UsageData
   /** Classic formulas, the doctors' history and common prescriptions. */
   library: LibraryData
+  /** The shop: catalogue, promotions, orders, addresses, coupons, points. */
+  shop: ShopData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

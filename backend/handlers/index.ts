@@ -8,6 +8,7 @@ import { profile } from './profile.ts'
 import { security } from './security.ts'
 import { settings } from './settings.ts'
 import { shop } from './shop.ts'
+import { shopOrders } from './shop-orders.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -31,6 +32,7 @@ export const areas: readonly HandlerArea[] = [
   home,
   certification,
   shop,
+  shopOrders,
   storage,
   settings,
   security,

@@ -1,7 +1,8 @@
-import { endpoint, ok, withUser } from '../envelope.ts'
+import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { activityFor, foreignUserId, goodsRecord } from '../shop.ts'
 import type { HandlerArea } from '../types.ts'
 
-/** Shop: what the app frame asks of the catalogue. */
+/** Shop: the cart behind the store and the goods record. */
 export const shop: HandlerArea = {
   name: 'shop',
   handlers: [
@@ -11,5 +12,17 @@ export const shop: HandlerArea = {
         ok(ctx.db.data.cart.filter((line) => line.user_id === ctx.user.id).map(({ user_id: _owner, ...line }) => line)),
       ),
     ),
+
+    // Guests see goods too; the favourite mark and the points balance are the caller's.
+    endpoint('getGoodsDetail', (ctx) => {
+      const refused = foreignUserId(ctx)
+      if (refused) return refused
+      const shop = ctx.db.data.shop
+      const goods = shop.goods.find((g) => String(g.id) === (ctx.fields.goods_id ?? '').trim())
+      if (!goods) return fail('商品不存在')
+      const activity = activityFor(shop, goods, ctx.fields.activity_id)
+      if (activity === undefined) return fail('活动不存在')
+      return ok(goodsRecord(shop, goods, activity, ctx.user?.id ?? 0))
+    }),
   ],
 }

@@ -12,7 +12,9 @@ import type { Verb } from './wire.ts'
 type OtherKey = { [K in ContractKey]: [VerbOf<K>] extends ['POST'] ? never : K }[ContractKey]
 
 export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['verb']]: true } } = {
+  getGoodsDetail: { GET: true },
   getMyMoney: { GET: true, POST: true },
+  getOrderDetail: { GET: true },
   getWithdrawAccount: { GET: true },
 }
 
