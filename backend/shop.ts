@@ -32,7 +32,8 @@ const money = (fen: number) => fenText(fen)
 
 /** The goods record of the detail screens, with its specs and SKUs, for one user (0 = a guest). */
 export function goodsRecord(shop: ShopData, goods: GoodsStock, activity: ShopActivity | null, userId: number) {
-  const kind = goods.points ? 8 : activity ? activity.kind === 2 ? 2 : activity.kind === 1 ? 1 : activity.kind === 3 ? 3 : 4 : 0
+  // The activity kinds are the goods kinds they make (bargaining, 4, counts as ordinary on screen).
+  const kind = goods.points ? 8 : (activity?.kind ?? 0)
   const stock = goods.skus.reduce((s, k) => s + k.stock, 0)
   const priceOf = (fen: number) => (activity ? (activity.kind === 3 ? activity.deposit_fen + activity.balance_fen : activity.price_fen) : fen)
   const price = goods.points ? goods.points.activity_fen : priceOf(goods.price_fen)

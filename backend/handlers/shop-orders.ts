@@ -69,6 +69,8 @@ export const shopOrders: HandlerArea = {
     ),
 
     endpoint('getReasonList', (ctx) => {
+      const refused = foreignUserId(ctx)
+      if (refused) return refused
       const type = (ctx.fields.type ?? '').trim()
       if (!/^\d+$/.test(type)) return fail('参数错误')
       return ok(ctx.db.data.shop.reasons.filter((r) => String(r.type) === type).map(({ id, reason }) => ({ id, reason })))
