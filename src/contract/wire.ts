@@ -30,6 +30,9 @@ export interface Envelope<T = unknown> {
 /** A field as the app sends it; the form encoding makes text of every value. */
 export type FieldValue = string | number
 
+/** A code or id as the back end may send it: a number or its decimal text. */
+export type Code = number | string
+
 /** Nothing to send. */
 export type NoFields = Record<never, never>
 
