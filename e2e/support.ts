@@ -154,3 +154,39 @@ export async function buildOneHerb(page: Page, herb = { form: '中药饮片', le
   await top(page).getByTestId('keyboard-mask').tap({ position: { x: 195, y: 120 } })
   await expect(herbKeyboard(page)).toBeHidden()
 }
+
+/**
+ * Opens a route with its query through the page runtime, as a screen's navigation would: the app
+ * starts at its own address when nothing runs yet, then, once its launch is done, the runtime
+ * pushes the route (a tab page by a tab switch), so the login guard, the route table and the
+ * page's hooks are the app's own. Waits until `lands` is on top (the route itself, or the
+ * sign-in page a guarded route sends a guest to) and answers the query the top page got.
+ */
+export async function openRoute(
+  page: Page,
+  path: string,
+  query: Record<string, string | number> = {},
+  { lands = path }: { lands?: string } = {},
+): Promise<Record<string, string>> {
+  const params = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const running = await page.evaluate(() => '__velmora' in window).catch(() => false)
+  if (!running) await page.goto('/')
+  await page.waitForFunction(() => '__velmora' in window)
+  await page.evaluate(
+    async ({ url, params }) => {
+      type Rt = { navigateTo: (t: unknown) => Promise<void>; switchTab: (p: string) => Promise<void> }
+      const v = (window as unknown as { __velmora: { rt: Rt; whenLaunched: () => Promise<void> } }).__velmora
+      await v.whenLaunched()
+      await v.rt.navigateTo({ url, params }).catch((e: Error) => {
+        if (!/tabbar page/.test(e.message)) throw e
+        return v.rt.switchTab(url)
+      })
+    },
+    { url: path, params },
+  )
+  await expectRoute(page, lands)
+  return page.evaluate(() => {
+    const rt = (window as unknown as { __velmora: { rt: { getCurrentPages: () => { options: Record<string, string> }[] } } }).__velmora.rt
+    return rt.getCurrentPages().at(-1)!.options
+  })
+}

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import './styles/base.css'
 import { findRoute, loadRoutes, startRoutes, tabBar, ENTRY_PAGE, PAGES } from './routes'
 import { loadScreen, loadScreenIndex, provideScreens } from './routes/loader'
-import { events, launch, rt, setNavigationGuard, setupRuntime } from './runtime'
+import { events, launch, rt, setNavigationGuard, setupRuntime, whenLaunched } from './runtime'
 import type { RouteRecord } from './runtime/route-types'
 import { targetFromHash } from './runtime/history'
 import AppShell from './runtime/view/AppShell.vue'
@@ -101,7 +101,7 @@ afterFirstPaint(() => {
 
 if (import.meta.env.VITE_E2E === '1') {
   // The journeys' window into the running app.
-  Object.assign(window, { __velmora: { events, store, session, socket, rt } })
+  Object.assign(window, { __velmora: { events, store, session, socket, rt, whenLaunched } })
 }
 
 // The shell mounts once the first screens are in (or failed): the launch then opens the entry

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { ContractKey, FieldsOf } from '@/contract'
 import { PAGES } from '@/routes'
 import { onLoad, type PageUrl } from '@/runtime'
 import { getStorageSync } from '@/runtime/storage'
@@ -15,18 +14,18 @@ const ORDERS: PageUrl = '/pages/order/order-list/all-order/index'
 
 /** A shop screen that makes one call as it loads and notes whether the call ever settled. */
 let settled = vi.fn()
-const caller = <K extends ContractKey>(key: K, fields: FieldsOf<K>) =>
+const caller = (request: () => Promise<unknown>) =>
   defineComponent({
     setup() {
-      onLoad(async () => settled(await call(key, fields)))
+      onLoad(async () => settled(await request()))
       return () => h('div', { class: 'shop-caller' })
     },
   })
 
 const kit = screenTest({
-  [DETAIL]: caller('getOrderDetail', { order_sn: 'any', order_type: 3 }),
-  [GOODS]: caller('getGoodsDetail', { goods_id: 201, activity_id: 0 }),
-  [ORDERS]: caller('getOrderList', { type: 'all', page: 1, size: 15 }),
+  [DETAIL]: caller(() => call('getOrderDetail', { order_sn: 'any', order_type: 3 })),
+  [GOODS]: caller(() => call('getGoodsDetail', { goods_id: 201, activity_id: 0 })),
+  [ORDERS]: caller(() => call('getOrderList', { type: 'all', page: 1, size: 15 })),
 })
 
 describe('an expired sign-in on a shop call', () => {
