@@ -617,10 +617,10 @@ export function shopSeed(now: number): ShopData {
   order({ user: D, kind: 3, status: 1, ago: 40, lines: [{ goods: 306, sku: 3061, num: 2, refund: 0 }], refund: 1 })
   order({ user: D, kind: 3, status: 2, ago: 50, lines: [{ goods: 203, sku: 2031, num: 3 }, { goods: 204, sku: 2041, num: 1 }] })
   order({ user: D, kind: 3, status: 2, ago: 60, lines: [{ goods: 413, sku: 4131, num: 1, activity: 9002 }], flash: 1 })
-  order({ user: D, kind: 3, status: 3, ago: 120, lines: [{ goods: 201, sku: 2012, num: 1 }, { goods: 502, sku: 5021, num: 1 }], points: 500, reduce: 500, invoice: 1 })
-  order({ user: D, kind: 3, status: 4, ago: 240, lines: [{ goods: 412, sku: 4121, num: 1 }], invoice: 2 })
+  order({ user: D, kind: 3, status: 3, ago: 120, lines: [{ goods: 201, sku: 2012, num: 1 }, { goods: 502, sku: 5021, num: 1, refund: -2 }], points: 500, reduce: 500, invoice: 1 })
+  order({ user: D, kind: 3, status: 4, ago: 240, lines: [{ goods: 412, sku: 4121, num: 1, refund: 2 }], invoice: 2 })
   order({ user: D, kind: 3, status: -1, ago: 300, lines: [{ goods: 202, sku: 2022, num: 1 }] })
-  order({ user: D, kind: 3, status: 5, ago: 320, lines: [{ goods: 415, sku: 4151, num: 1, refund: 1 }] })
+  order({ user: D, kind: 3, status: 5, ago: 320, lines: [{ goods: 415, sku: 4151, num: 1, refund: 1 }], refund: 1 })
   order({ user: D, kind: 3, status: 7, ago: 400, lines: [{ goods: 414, sku: 4141, num: 1, refund: 3 }, { goods: 503, sku: 5031, num: 1, refund: -1 }] })
   // Past its deadline: the first read cancels it.
   order({ user: D, kind: 3, status: 0, ago: 25, lines: [{ goods: 204, sku: 2041, num: 2 }] })
@@ -633,11 +633,12 @@ export function shopSeed(now: number): ShopData {
   order({ user: D, kind: 7, status: 1, ago: 10, lines: [{ goods: 308, sku: 3081, num: 1, activity: 9005 }] })
   order({ user: D, kind: 7, status: 1, ago: 72, lines: [{ goods: 308, sku: 3081, num: 2, activity: 9003 }], final: 1 })
   order({ user: D, kind: 7, status: 0, ago: 0.3, lines: [{ goods: 308, sku: 3081, num: 1, activity: 9003 }] })
-  // Points orders: pure points, points with cash, shipped, completed, unpaid.
+  // Points orders: pure points, points with cash, shipped, completed, unpaid, in after-sale.
   order({ user: D, kind: 12, status: 1, ago: 12, lines: [{ goods: 601, sku: 6011, num: 1 }], pay: 'balance' })
   order({ user: D, kind: 12, status: 2, ago: 80, lines: [{ goods: 602, sku: 6021, num: 2 }] })
   order({ user: D, kind: 12, status: 3, ago: 200, lines: [{ goods: 602, sku: 6021, num: 1, refund: 0 }] })
   order({ user: D, kind: 12, status: 0, ago: 0.1, lines: [{ goods: 602, sku: 6021, num: 1 }] })
+  order({ user: D, kind: 12, status: 6, ago: 300, lines: [{ goods: 601, sku: 6011, num: 1, refund: 0 }], refund: 1 })
   // The promoter's own few.
   order({ user: P, kind: 3, status: 0, ago: 0.2, lines: [{ goods: 203, sku: 2031, num: 1 }] })
   order({ user: P, kind: 3, status: 2, ago: 30, lines: [{ goods: 204, sku: 2041, num: 2 }] })

@@ -35,7 +35,9 @@ describe('order states', () => {
     ['postRemindShipment', (o: Row) => remindable(o) || (o.status === 1 && o.is_remind.info === 1), 1],
   ] as const)('%s acts exactly on the orders its state allows', async (key, allowed, after) => {
     const orders = await allOrders()
-    expect(new Set(orders.map((o) => o.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 7]))
+    expect(new Set(orders.map((o) => o.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 6, 7]))
+    const refunds = orders.flatMap((o) => (o as unknown as { goods: { order_refund_status: number }[] }).goods.map((l) => l.order_refund_status))
+    expect(new Set(refunds)).toEqual(new Set([-999, -2, -1, 0, 1, 2, 3]))
     for (const o of orders) {
       const answer = await t.api(key, { order_sn: o.order_sn }, SEED_DOCTOR.token)
       expect([o.order_sn, o.status, answer.code]).toEqual([o.order_sn, o.status, allowed(o) ? 1 : 0])
