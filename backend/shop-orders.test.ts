@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { toFen } from '../src/shared/money.ts'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
@@ -178,6 +179,12 @@ describe('logistics', () => {
 })
 
 describe('goods record', () => {
+  it('names only pictures the project draws', () => {
+    const { shop, cart } = t.server.db.data
+    const named = [...shop.goods.flatMap((g) => [g.thumb, ...g.pictures]), ...shop.categories.map((c) => c.thumb), ...cart.map((l) => l.goods_thumb)]
+    expect(named.filter((p) => !existsSync(new URL(`../public${p}`, import.meta.url)))).toEqual([])
+  })
+
   it('answers every kind of goods with its prices as money text, its specs and SKUs', async () => {
     const answer = (goods_id: string, activity_id = '0') => t.api('getGoodsDetail', { goods_id, activity_id }, SEED_DOCTOR.token)
     const ginseng = (await answer('305')).data
