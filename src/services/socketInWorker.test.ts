@@ -52,7 +52,8 @@ describe('the socket in its worker, seen from the page', () => {
     answer({ epoch: 0, kind: 'messages', records: Array.from({ length: 10 }, (_, i) => record(i)) })
     answer({ epoch: 0, kind: 'messages', records: [record(10)] })
     expect(seen).toEqual([])
-    vi.advanceTimersToNextTimer()
+    // The first slice runs after the next frame.
+    for (let i = 0; i < 3 && !seen.length; i++) vi.advanceTimersToNextTimer()
     const first = seen.length
     expect(first).toBeGreaterThan(0)
     expect(first).toBeLessThan(11)
