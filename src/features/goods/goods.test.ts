@@ -4,8 +4,9 @@ import { findSku, goodsAddress, namesOne } from './address'
 import { filterGoodsPrice, type PriceFields } from './price'
 
 describe('filterGoodsPrice', () => {
-  it.each<[string, PriceFields | null, boolean | undefined, string]>([
-    ['a goods: its price', { price: '99', shop_price: '120.00', market_price: '150' } as PriceFields, undefined, '99.00'],
+  // A list price beside them is never the price shown.
+  it.each<[string, (PriceFields & { market_price?: string }) | null, boolean | undefined, string]>([
+    ['a goods: its price', { price: '99', shop_price: '120.00', market_price: '150' }, undefined, '99.00'],
     ['a group goods bought alone: the shop price', { price: '79.90', shop_price: '99.00' }, false, '99.00'],
     ['bought alone without a shop price: the price', { price: '79.90' }, false, '79.90'],
     ['a SKU: its current price', { curPrice: '18.5', shop_price: '20' }, undefined, '18.50'],
@@ -14,7 +15,7 @@ describe('filterGoodsPrice', () => {
     ['a points goods: the cash part', { goods_type: '8', price: '50', activity_price: '9.9' }, undefined, '9.90'],
     ['a points SKU: the cash part', { sales_integral: 300, activity_price: '5', shop_price: '40' }, undefined, '5.00'],
     ['a free price stays', { price: 0, shop_price: '5' }, undefined, '0.00'],
-    ['no price', { market_price: '5' } as PriceFields, undefined, ''],
+    ['no price', { market_price: '5' }, undefined, ''],
     ['no record', null, undefined, ''],
   ])('%s', (_name, record, current, shown) => {
     expect(filterGoodsPrice(record, current)).toBe(shown)
