@@ -14,6 +14,8 @@ describe('filterGoodsPrice', () => {
     ['a cart or order line: the shop price', { shop_price: '12.3' }, undefined, '12.30'],
     ['a points goods: the cash part', { goods_type: '8', price: '50', activity_price: '9.9' }, undefined, '9.90'],
     ['a points SKU: the cash part', { sales_integral: 300, activity_price: '5', shop_price: '40' }, undefined, '5.00'],
+    ['a goods of no points price: its price', { goods_type: 3, sales_integral: 0, price: '50', activity_price: '45' }, undefined, '50.00'],
+    ['a SKU of no points price: its current price', { sales_integral: '0', curPrice: '30', activity_price: '28' }, undefined, '30.00'],
     ['a free price stays', { price: 0, shop_price: '5' }, undefined, '0.00'],
     ['no price', { market_price: '5' }, undefined, ''],
     ['no record', null, undefined, ''],

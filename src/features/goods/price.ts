@@ -1,5 +1,5 @@
 /** The price a goods screen shows of a goods, SKU, cart line or order line record. */
-import { sameCode } from '@/services/loose'
+import { codeValue, sameCode } from '@/services/loose'
 import { formatNumber } from '@/shared/filters'
 import { GOODS_POINTS } from './records'
 
@@ -25,8 +25,11 @@ const POINTS_CASH: readonly PriceField[] = ['activity_price', ...CURRENT]
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** Whether a record is priced in points (a points goods, or a SKU or line carrying a points price). */
-const inPoints = (r: PriceFields) => sameCode(r.goods_type, GOODS_POINTS) || isSet(r.sales_integral)
+/**
+ * Whether a record is priced in points: a points goods, or a SKU or line with a points price
+ * (records of other goods may carry a points price of 0).
+ */
+const inPoints = (r: PriceFields) => sameCode(r.goods_type, GOODS_POINTS) || (codeValue(r.sales_integral) ?? 0) > 0
 
 /**
  * The price text shown of a record, two places, without the "¥" the screen puts before it;
