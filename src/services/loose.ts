@@ -14,3 +14,28 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 export function records<Row>(list: unknown): Row[] {
   return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : []
 }
+
+const DECIMAL_CODE = /^[+-]?(?:\d+\.?\d*|\.\d+)$/
+
+/**
+ * The numeric value of a code as the back end may send it: a finite number, or its decimal
+ * text ("3", " 3 ", "3.0"); anything else (empty text, absent, a word) is no code.
+ */
+export function codeValue(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string') return null
+  const t = v.trim()
+  return DECIMAL_CODE.test(t) ? Number(t) : null
+}
+
+/** Two codes by numeric value: 3, "3" and "3.0" are one code; no code equals nothing. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  const x = codeValue(a)
+  return x !== null && x === codeValue(b)
+}
+
+/** Whether a code's numeric value is one of the given codes. */
+export function codeIn(v: unknown, codes: readonly number[]): boolean {
+  const x = codeValue(v)
+  return x !== null && codes.includes(x)
+}

@@ -3,26 +3,14 @@
  * voice-note lengths, the chat's list entries and what a shown text message may hold.
  */
 import { genderText } from '@/shared/gender'
-import { EMOJI_BASE, EMOJI_PAGES, emojiByAlt, isEmojiPicture } from './emoji'
+import { EMOJI_BASE, EMOJI_PAGES, consultationEmoji } from './emoji'
 import { MSG_CARD, MSG_PICTURE, MSG_SILENT, MSG_TEXT, MSG_VIDEO, MSG_VOICE, type HistoryRow, type PatientCard, type VoiceNote } from './records'
-
-const RUN = /\[[^[\]()|]*\]/g
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c])
-
-const picture = (url: string) => `<img style="width:27px;" src="${EMOJI_BASE}${url}">`
 
 /**
  * Typed text as the HTML of a text message. The text is escaped first, so what a patient or
  * doctor types is never taken for markup; then every known code becomes its picture.
  */
-export function encodeText(typed: string): string {
-  return escapeHtml(typed.replace(/emoji/g, ' ')).replace(RUN, (run) => {
-    const item = emojiByAlt(run)
-    return item ? picture(item.url) : run
-  })
-}
+export const encodeText = consultationEmoji.encodeText
 
 /** The address of a picture message: the text inside the last bracket pair, else the whole content. */
 export function pictureAddress(content: unknown): unknown {
@@ -111,47 +99,7 @@ export function incomingKind(payload: Record<string, unknown>): unknown {
  * is shown as the text it is, as typed text is; line breaks stay breaks. The rich-text view then
  * puts the result through the app's sanitiser.
  */
-export function shownText(html: unknown): string {
-  const key = typeof html === 'string' ? html : ''
-  const known = shown.get(key)
-  if (known !== undefined) return known
-  const text = reduceText(key)
-  // Rows are drawn again as the list scrolls: each text is reduced once.
-  if (shown.size >= SHOWN_CACHE) shown.delete(shown.keys().next().value as string)
-  shown.set(key, text)
-  return text
-}
-
-const SHOWN_CACHE = 2000
-const shown = new Map<string, string>()
-const TAG = /<[^<>]*>/g
-const BREAK = /^<br\s*\/?>$/i
-const IMG_SRC = /^<img\s(?:[^>]*?\s)?src\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))[^>]*>$/i
-
-/** Text between tags with its character references read, as plain text. */
-function plain(segment: string): string {
-  if (!segment.includes('&')) return segment
-  const box = document.createElement('template')
-  // No "<" is left to start an element: the parse only reads references.
-  box.innerHTML = segment.replace(/</g, '&lt;')
-  return box.content.textContent ?? ''
-}
-
-function reduceText(html: string): string {
-  let out = ''
-  let at = 0
-  for (const m of html.matchAll(TAG)) {
-    out += escapeHtml(plain(html.slice(at, m.index)))
-    at = m.index + m[0].length
-    const tag = m[0]
-    const src = IMG_SRC.exec(tag)
-    const address = src ? plain(src[1] ?? src[2] ?? src[3] ?? '') : ''
-    if (BREAK.test(tag)) out += '<br>'
-    else if (address && isEmojiPicture(address)) out += picture(address.slice(EMOJI_BASE.length))
-    else out += escapeHtml(tag)
-  }
-  return out + escapeHtml(plain(html.slice(at)))
-}
+export const shownText = consultationEmoji.shownText
 
 /** The conversation list's last message: "[表情]" for anything with an emoji. */
 export const lastMessageText = (msg: unknown) => (typeof msg === 'string' && msg.includes('emoji') ? '[表情]' : msg)

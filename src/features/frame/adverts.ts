@@ -4,9 +4,9 @@
  * touch on the last guide picture leaves the guide.
  */
 import { PAGES } from '@/routes'
-import { IMG_BASE_URL } from '@/services/config'
 import { looseEq } from '@/services/loose'
 import type { RoutePath } from '@/runtime'
+import { assembleImgSrc } from '@/shared/filters'
 
 /** The guide, opened by the advertisement page until it has been left once. */
 export const GUIDE_PAGE = '/pages/index/launch/launch-page/index' satisfies RoutePath
@@ -78,15 +78,4 @@ export function leavesGuide(start: Point, end: Point): boolean {
   return start.x - end.x > 100 && end.y > start.y
 }
 
-/**
- * A picture reference as a loadable address: whole http(s) and root-relative
- * addresses stay as they are, a bare reference is an uploaded file; any other
- * scheme loads nothing.
- */
-export function assembleImgSrc(ref: unknown): string {
-  const s = text(ref).trim()
-  if (!s) return ''
-  if (/^https?:\/\//i.test(s) || s.startsWith('/')) return s
-  if (/^[a-z][a-z0-9+.-]*:/i.test(s)) return ''
-  return IMG_BASE_URL + s
-}
+export { assembleImgSrc }

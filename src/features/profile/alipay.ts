@@ -1,12 +1,13 @@
 /** The Alipay binding: the masked phone, the submit tests in their order, and the binding's fields. */
 import type { FieldsOf } from '@/contract'
+import { filterMobile } from '@/shared/filters'
 
 const NAME = /^[\u0391-\uFFE5]+$/
 const MOBILE = /^1[2-9]\d{9}$/
 const ADDRESS = /^[A-Za-z\d._-]*@[A-Za-z\d.-]{1,10}\.[A-Za-z\d]{1,20}$/
 
 /** "绑定的用户手机" shows the first three characters, four stars and the rest from the eighth. */
-export const maskedPhone = (phone: string) => (phone ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '')
+export const maskedPhone = (phone: string) => filterMobile(phone)
 
 export interface AlipayForm {
   /** A code was sent successfully while the page lives. */
