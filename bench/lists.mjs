@@ -56,6 +56,7 @@ const LISTS = [
   { name: 'articles', url: '/pages/index/developingArticle/developingArticle', row: '.articles__card', seed: { list: 'service.articles', where: { user_id: DOCTOR }, id: 'aid' } },
   { name: 'pennants', url: '/pages/index/myPennant/myPennant', row: '.pennant__row', seed: { list: 'service.pennants', where: { doctor_id: DOCTOR } } },
   { name: 'welcome messages', url: '/pages/index/welcomeSpeech/welcomeSpeech', row: '.welcome__default, .welcome__card', seed: { list: 'service.welcome', where: { user_id: DOCTOR }, id: 'aid' } },
+  { name: 'invite list', url: '/pages/index/inviteFriends/invitelist', row: '.member', seed: { list: 'accounts', where: { inviter_id: DOCTOR } } },
   { name: 'feedback', url: '/pages/index/setting/my-feedback/index', row: '.entry', seed: { list: 'feedback', where: { user_id: DOCTOR } } },
 ]
 
