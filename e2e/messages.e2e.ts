@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { apiUrls } from '../src/contract/endpoints'
 import { expect, test } from './fixtures'
 import { control, expectRoute, recordEvents, script, shot as screenshot, signedInAs, sockets, SEED_PROMOTER, top } from './support'
 
@@ -54,6 +55,17 @@ async function toBottom(page: Page) {
   await top(page)
     .locator('.rt-scroller')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** The rows each answer of the paged list `key` brought, in order: a windowed list draws only the
+ *  rows near the screen, so what it loaded is read from its answers. */
+function rowsAnswered(page: Page, key: keyof typeof apiUrls): () => number[] {
+  const counts: number[] = []
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname !== `/api${apiUrls[key]}`) return
+    counts.push(((await r.json()) as { data: { data: unknown[] } }).data.data.length)
+  })
+  return () => counts
 }
 
 async function openFromMy(page: Page, text: string, route: string) {
@@ -124,13 +136,14 @@ test('the notice list shows 15, the bottom brings the other 5, then all are in',
   await signedInAs(page)
   await page.goto('/')
   await expectRoute(page, HOME)
+  const loaded = rowsAnswered(page, 'getOperationGetSystemMsgList')
   await openFromMy(page, '系统通知', NOTICES)
   const rows = top(page).getByTestId('notice-row')
-  await expect(rows).toHaveCount(15)
+  await expect.poll(loaded).toEqual([15])
   await expect(rows.first()).toContainText('元旦假期服务安排')
   await shot(page, 'notices')
   await toBottom(page)
-  await expect(rows).toHaveCount(20)
+  await expect.poll(loaded).toEqual([15, 5])
   await expect(top(page).getByText('已加载全部数据')).toBeVisible()
 })
 
@@ -138,13 +151,14 @@ test('the appointment list pages with type 1 and ends with its footer', async ({
   await signedInAs(page)
   await page.goto('/')
   await expectRoute(page, HOME)
+  const loaded = rowsAnswered(page, 'appointmentmsg')
   await openFromMy(page, '预约消息', APPOINTMENTS)
   const rows = top(page).getByTestId('notice-row')
-  await expect(rows).toHaveCount(15)
+  await expect.poll(loaded).toEqual([15])
   await expect(rows.first()).toContainText('新的预约')
   await shot(page, 'appointments')
   await toBottom(page)
-  await expect(rows).toHaveCount(18)
+  await expect.poll(loaded).toEqual([15, 3])
   await expect(top(page).getByText('已加载全部数据')).toBeVisible()
   const sent = (await (await page.request.get('/__test__/requests?key=appointmentmsg')).json()) as { requests: Array<{ fields: Record<string, string> }> }
   expect(sent.requests.map((r) => [r.fields.page, r.fields.type])).toEqual([
@@ -157,13 +171,19 @@ test('the question list marks the unread, pages on, and "回复" opens that ques
   await signedInAs(page)
   await page.goto('/')
   await expectRoute(page, HOME)
+  const loaded = rowsAnswered(page, 'questionAnswer')
   await openFromMy(page, '提问消息', QUESTIONS)
   const rows = top(page).getByTestId('question-row')
-  await expect(rows).toHaveCount(15)
+  await expect.poll(loaded).toEqual([15])
   await expect(top(page).getByTestId('unread-dot')).toHaveCount(2)
   await shot(page, 'questions')
   await toBottom(page)
-  await expect(rows).toHaveCount(17)
+  await expect.poll(loaded).toEqual([15, 2])
+  // Back at the top, the list draws its first rows again.
+  await top(page)
+    .locator('.rt-scroller')
+    .evaluate((el) => el.scrollTo(0, 0))
+  await expect(rows.first()).toBeInViewport()
   await rows.nth(1).getByTestId('reply').tap()
   await expectRoute(page, ANSWER)
   expect(new URL(page.url()).hash).toBe(`#${ANSWER}?aid=2`)
@@ -172,13 +192,15 @@ test('the question list marks the unread, pages on, and "回复" opens that ques
 })
 
 test('a promoter’s message tab shows the notices, and "我的消息" a doctor’s three kinds', async ({ page }) => {
+  const loaded = rowsAnswered(page, 'getOperationGetSystemMsgList')
   await signedInAs(page, SEED_PROMOTER)
   await page.goto('/')
   await expectRoute(page, HOME)
   await tab(page, '消息').tap()
   await expectRoute(page, TAB)
   await expect(top(page).locator('.consults__title')).toHaveText('系统通知')
-  await expect(top(page).getByTestId('notice-row')).toHaveCount(15)
+  await expect.poll(loaded).toEqual([15])
+  await expect(top(page).getByTestId('notice-row').first()).toBeVisible()
   await shot(page, 'tab-promoter')
 })
 
