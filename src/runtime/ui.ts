@@ -1,6 +1,5 @@
 /** Toasts, the loading indicator, modals and action sheets, on Vant. */
 import { reactive } from 'vue'
-import { lockClick } from 'vant/es/toast/lock-click'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 // The toasts' styles, without Vant's icon font: only the success and fail toasts draw a
 // glyph of it, and they bring it along on first use.
@@ -12,9 +11,23 @@ import './ui.css'
 
 /*
  * Toasts and the loading indicator are Vant's toasts drawn as plain elements with Vant's
- * classes: the same look, fade (`van-fade`), stacking (Vant's popup index) and touch mask
- * (Vant's own lock), without a Vue app, a popup, a transition and a teleport for each one.
+ * classes: the same look, fade (`van-fade`), stacking (Vant's popup index) and touch mask,
+ * without a Vue app, a popup, a transition and a teleport for each one.
  */
+
+/** Masked toasts showing. */
+let locks = 0
+/**
+ * The touch mask: body takes no touch, and nothing in it, as Vant's lock has it. Vant's lock
+ * gives every element its own rule, so each masked request restyled the whole page (the more
+ * rows a screen held, the slower its typing); body's inherited `pointer-events` restyles nothing.
+ */
+function lockClick(lock: boolean): void {
+  if (lock ? locks++ > 0 : locks === 0 || --locks > 0) return
+  document.body.classList.toggle(UNCLICKABLE, lock)
+}
+/** The class of body while touches are masked. */
+export const UNCLICKABLE = 'rt-unclickable'
 
 /** Vant's fade (`--van-duration-base`). */
 const FADE_MS = 300
