@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { closeAllOverlays, hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast, UNCLICKABLE } from './ui'
+import { closeAllOverlays, hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast, TOUCH_MASK } from './ui'
 import { mountRuntime } from './test-harness'
 
 const settle = async () => {
@@ -29,7 +29,7 @@ describe('toasts, loading, modal and action sheet', () => {
   it('masks touches while a masked toast shows, and closes after its duration', async () => {
     vi.useFakeTimers()
     try {
-      const unclickable = () => document.body.classList.contains(UNCLICKABLE)
+      const unclickable = () => !!document.querySelector(`.${TOUCH_MASK}:not([hidden])`)
       showToast({ title: '请稍候', mask: true, duration: 2000, position: 'bottom' })
       expect(visible('.rt-toast').map(classes)).toEqual(['van-popup van-popup--center van-toast van-toast--bottom van-toast--text rt-toast'])
       expect(unclickable()).toBe(true)
@@ -54,7 +54,7 @@ describe('toasts, loading, modal and action sheet', () => {
   })
 
   it('shows the one loading indicator again for each request, with that text and mask', async () => {
-    const unclickable = () => document.body.classList.contains(UNCLICKABLE)
+    const unclickable = () => !!document.querySelector(`.${TOUCH_MASK}:not([hidden])`)
     const shown = () => [...document.querySelectorAll('.rt-loading')].filter((e) => (e as HTMLElement).style.display !== 'none')
     showLoading({ title: '加载中...', mask: true })
     await settle()

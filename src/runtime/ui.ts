@@ -17,17 +17,23 @@ import './ui.css'
 
 /** Masked toasts showing. */
 let locks = 0
+let touchMask: HTMLElement | null = null
+/** The class of the touch mask. */
+export const TOUCH_MASK = 'rt-touch-mask'
 /**
- * The touch mask: body takes no touch, and nothing in it, as Vant's lock has it. Vant's lock
- * gives every element its own rule, so each masked request restyled the whole page (the more
- * rows a screen held, the slower its typing); body's inherited `pointer-events` restyles nothing.
+ * The touch mask: one clear element over everything, which takes every touch while a masked
+ * toast shows. Vant's lock (a class on body whose rule reaches every element) restyled the whole
+ * page at each masked request, so that typing a search slowed with the rows a screen held.
  */
 function lockClick(lock: boolean): void {
   if (lock ? locks++ > 0 : locks === 0 || --locks > 0) return
-  document.body.classList.toggle(UNCLICKABLE, lock)
+  if (!touchMask) {
+    touchMask = document.createElement('div')
+    touchMask.className = TOUCH_MASK
+    document.body.appendChild(touchMask)
+  }
+  touchMask.hidden = !lock
 }
-/** The class of body while touches are masked. */
-export const UNCLICKABLE = 'rt-unclickable'
 
 /** Vant's fade (`--van-duration-base`). */
 const FADE_MS = 300
