@@ -196,6 +196,8 @@ export interface ShopCoupon {
   /** A coupon tied to one goods (`is_url` 1). */
   goods_id: number
   sku_id: number
+  /** A note my coupons shows under the ticket (`share`, `content`). */
+  note?: string
 }
 
 export interface UserCoupon {
@@ -649,8 +651,9 @@ export function shopSeed(now: number): ShopData {
     { id: 301, name: '新人无门槛券', money_fen: 500, min_order_fen: 0, type: 1, end_at: now + 30 * DAY, goods_id: 0, sku_id: 0 },
     { id: 302, name: '满99减10', money_fen: 1000, min_order_fen: 9900, type: 2, end_at: now + 15 * DAY, goods_id: 0, sku_id: 0 },
     { id: 303, name: '滋补专享 满300减30', money_fen: 3000, min_order_fen: 30000, type: 2, end_at: now + 10 * DAY, goods_id: 0, sku_id: 0 },
-    { id: 304, name: '西洋参专享券', money_fen: 2000, min_order_fen: 15000, type: 2, end_at: now + 20 * DAY, goods_id: 305, sku_id: 3052 },
+    { id: 304, name: '西洋参专享券', money_fen: 2000, min_order_fen: 15000, type: 2, end_at: now + 20 * DAY, goods_id: 305, sku_id: 3052, note: '仅限西洋参片 100g/罐 切片使用' },
     { id: 305, name: '双十二满199减20', money_fen: 2000, min_order_fen: 19900, type: 2, end_at: now - 5 * DAY, goods_id: 0, sku_id: 0 },
+    { id: 306, name: '年货节 满999减100', money_fen: 10000, min_order_fen: 99900, type: 2, end_at: now + 40 * DAY, goods_id: 0, sku_id: 0 },
   ]
   const userCoupons: UserCoupon[] = [
     { id: 1, user_id: D, coupon_id: 301, status: 1 },

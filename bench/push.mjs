@@ -117,6 +117,8 @@ const SCREENS = `
 /pages/index/setting/setting/index                   {.van-cell__title}
 /pages/index/setting/biological/index                {.finger}
 /pages/user/audit/index                              {.row__label}
+/pages/user/coupon/get_coupon/index                  {.jd-coupon__name}
+/pages/user/coupon/my-coupon/index                   {.held__name}
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}
 /pages/user/audit/departmentsHome                    {.item__name}

@@ -12,6 +12,8 @@ import type { Verb } from './wire.ts'
 type OtherKey = { [K in ContractKey]: [VerbOf<K>] extends ['POST'] ? never : K }[ContractKey]
 
 export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['verb']]: true } } = {
+  get_user_coupn: { GET: true },
+  getCouponList: { GET: true },
   getGoodsDetail: { GET: true },
   getMyMoney: { GET: true, POST: true },
   getOrderDetail: { GET: true },

@@ -18,11 +18,14 @@ import { PAGE_SIZE } from './config'
  */
 export type PageState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 
-/** Keys whose answer carries a page of rows under `data`. */
-export type PagedKey = { [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } ? K : never }[ContractKey]
+/**
+ * Keys whose answer carries a page of rows under `data`, or is the bare list of rows itself
+ * (taken as the one and last page, as it names no `last_page`).
+ */
+export type PagedKey = { [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } | ReadonlyArray<unknown> ? K : never }[ContractKey]
 
 /** A row of a paged key, as its contract entry types it. */
-export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<infer R> } ? R : never
+export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<infer R> } ? R : DataOf<K> extends ReadonlyArray<infer R> ? R : never
 
 /** What a list sends besides `page`: its size field and its filters. */
 export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>
@@ -139,7 +142,8 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
         then?.()
         return
       }
-      const body = (answer.data ?? null) as PageBody | null
+      // A bare list is its own page: the rows under `list`, without a `last_page`.
+      const body = (Array.isArray(answer.data) ? { list: answer.data } : (answer.data ?? null)) as PageBody | null
       const got = body?.data ?? body?.list
       // A success without a row list: like a failure, the same page is asked again later.
       if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)

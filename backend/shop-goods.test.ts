@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
+import { startTestServer, type TestClient } from './test-client.ts'
+
+let t: TestClient
+beforeAll(async () => {
+  t = await startTestServer()
+})
+afterAll(() => t.close())
+afterEach(async () => {
+  await t.control('reset', {})
+})
+
+const held = async (type: string, token: string = SEED_DOCTOR.token) => t.api('get_user_coupn', { page: '1', page_size: '15', type }, token)
+const offer = async (fields: Record<string, string> = { method: '2' }, token?: string) => t.api('getCouponList', fields, token)
+
+describe('coupons', () => {
+  it('lists the caller\'s coupons by tab as a bare list, with the tied goods and the note', async () => {
+    const states = async (type: string) => ((await held(type)).data as { status: number }[]).map((c) => c.status)
+    expect((await states('1')).sort()).toEqual([1, 1, 3, 4])
+    expect(await states('2')).toEqual([1, 1])
+    expect(await states('3')).toEqual([3])
+    expect(await states('4')).toEqual([4])
+    const tied = (await held('2')).data.find((c: { is_url: number }) => c.is_url === 1)
+    expect(tied).toMatchObject({ coupon_name: '西洋参专享券', money: '20.00', min_order_money: '150.00', goods_id: 305, sku_id: 3052, share: true })
+    expect((await held('9')).msg).toBe('参数错误')
+    expect((await held('1', SEED_PROMOTER.token)).data).toHaveLength(1)
+  })
+
+  it('offers what has not ended, marked claimed by the token\'s user only', async () => {
+    const guest = await offer()
+    expect(guest.data.map((c: { id: number }) => c.id)).toEqual([301, 302, 303, 304, 306])
+    expect(guest.data.every((c: { is_receive: number }) => c.is_receive === 0)).toBe(true)
+    const mine = await offer({ method: '2', user_id: String(SEED_DOCTOR.id) }, SEED_DOCTOR.token)
+    expect(mine.data.map((c: { is_receive: number }) => c.is_receive)).toEqual([1, 1, 0, 1, 0])
+    expect((await offer({ method: '2', user_id: String(SEED_PROMOTER.id) }, SEED_DOCTOR.token)).msg).toBe('无权操作')
+  })
+
+  it('claims once per user, refuses an ended or unknown coupon, and the claim shows as held', async () => {
+    const claim = (cid: string) => t.api('postReceiveCoupon', { cid }, SEED_DOCTOR.token)
+    expect(await claim('303')).toMatchObject({ code: 1, msg: '领取成功' })
+    expect(await claim('303')).toMatchObject({ code: 0, msg: '您已领取过该优惠券' })
+    expect(await claim('305')).toMatchObject({ code: 0, msg: '优惠券已过期' })
+    expect(await claim('999')).toMatchObject({ code: 0, msg: '优惠券不存在' })
+    expect((await t.api('postReceiveCoupon', { cid: '303' })).code).toBe(-201)
+    expect((await held('2')).data.map((c: { coupon_name: string }) => c.coupon_name)).toContain('滋补专享 满300减30')
+  })
+})

@@ -1,0 +1,28 @@
+import type { RoutePath } from '@/runtime'
+import { SEED_DOCTORS } from '../../../backend/seed.ts'
+import type { GuardContext, GuardRow } from '../malformed'
+
+const DOCTOR = SEED_DOCTORS.approved.id
+const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
+
+const MINE = '/pages/user/coupon/my-coupon/index' satisfies RoutePath
+const OFFER = '/pages/user/coupon/get_coupon/index' satisfies RoutePath
+
+/** The guard's rows of the goods blocks' screens: one per call on load or on a tap. */
+export const ROWS: readonly GuardRow[] = [
+  { screen: MINE, arrange: signedIn(DOCTOR), key: 'get_user_coupn', shape: 'list' },
+  { screen: OFFER, arrange: signedIn(DOCTOR), key: 'getCouponList', shape: 'list' },
+  {
+    screen: OFFER,
+    arrange: signedIn(DOCTOR),
+    key: 'postReceiveCoupon',
+    shape: 'none',
+    act: (ctx) => ctx.tap('[data-testid="jd-coupon"]:nth-of-type(3)'),
+    expect: (ctx) => {
+      if (ctx.page().findAll('.jd-coupon--used').length !== 3) throw new Error('a claim that failed marked the ticket claimed')
+    },
+  },
+]
+
+/** Screens of this area that ask the back end nothing. */
+export const ASKS_NOTHING: readonly RoutePath[] = []
