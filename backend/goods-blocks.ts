@@ -1,9 +1,11 @@
 /**
  * The rules behind the goods blocks: coupons as the user holds them and as they are offered,
- * claiming one. Money is kept in fen and written as text by the money module.
+ * claiming one; a goods' reviews by kind and filter. Money is kept in fen and written as text by the money module.
  */
 import { fenText } from '../src/shared/money.ts'
 import type { CouponRecord } from '../src/features/coupons/records.ts'
+import type { GoodsReview, ReviewPage } from '../src/features/reviews/records.ts'
+import { pageOf, type PageAsked } from './paging.ts'
 import type { ShopCoupon, ShopData, UserCoupon } from './seed-shop.ts'
 import { formatLocal } from './seed-shop.ts'
 
@@ -64,4 +66,52 @@ export function claimCoupon(shop: ShopData, userId: number, cid: string, now: nu
   const id = shop.userCoupons.reduce((m, h) => Math.max(m, h.id), 0) + 1
   shop.userCoupons.push({ id, user_id: userId, coupon_id: coupon.id, status: 1 })
   return null
+}
+
+/** The review list's kinds by rating, and its filters by media. */
+const KINDS: { type_title: string; type_name: string; has: (star: number) => boolean }[] = [
+  { type_title: '全部', type_name: 'all', has: () => true },
+  { type_title: '好评', type_name: 'good', has: (s) => s >= 4 },
+  { type_title: '中评', type_name: 'middle', has: (s) => s === 3 },
+  { type_title: '差评', type_name: 'bad', has: (s) => s <= 2 },
+]
+const FILTERS: { name: string; filter_type: number; has: (r: GoodsReview) => boolean }[] = [
+  { name: '全部', filter_type: 0, has: () => true },
+  { name: '有图', filter_type: 1, has: (r) => (r.thumb?.length ?? 0) > 0 },
+  { name: '有视频', filter_type: 2, has: (r) => (r.video?.length ?? 0) > 0 },
+]
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
+const asText = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** A kept review as the cards show it: the seeded buyer's name, else the account's, "匿名用户" when anonymous. */
+export function shownReview(review: ShopData['reviews'][number], nickname: (userId: number) => { user_nickname: string; head_img: string } | null): GoodsReview & { at: number } {
+  const c = review.comment
+  const anonymous = String(c.type ?? '') === '1'
+  const who = nickname(review.user_id)
+  const star = Math.min(5, Math.max(0, Math.round(Number(c.star) || 0)))
+  return {
+    head_img: anonymous ? '' : asText(c.head_img) || who?.head_img || '',
+    user_nickname: anonymous ? '匿名用户' : asText(c.user_nickname) || who?.user_nickname || '用户',
+    create_time: formatLocal(review.create_at),
+    star,
+    content: asText(c.content),
+    // The evaluation page sends picture and video ids; only addresses are shown.
+    thumb: texts(c.thumb).filter((t) => t.includes('/')),
+    video: texts(c.video).filter((t) => t.includes('/')),
+    at: review.create_at,
+  }
+}
+
+/** A goods' reviews of a kind and filter, newest first, with every kind counted under the filter. */
+export function reviewList(reviews: (GoodsReview & { at: number })[], type: string, filter: string, asked: PageAsked): ReviewPage {
+  const chip = FILTERS.find((f) => String(f.filter_type) === filter.trim()) ?? FILTERS[0]
+  const kind = KINDS.find((k) => k.type_name === type.trim()) ?? KINDS[0]
+  const filtered = reviews.filter(chip.has).sort((a, b) => b.at - a.at)
+  const rows = filtered.filter((r) => kind.has(Number(r.star))).map(({ at: _at, ...r }) => r)
+  return {
+    ...pageOf(rows, asked),
+    tabs: KINDS.map((k) => ({ type_title: k.type_title, type_name: k.type_name, type_count: filtered.filter((r) => k.has(Number(r.star))).length })),
+    filter_list: FILTERS.map((f) => ({ name: f.name, filter_type: f.filter_type })),
+  }
 }

@@ -14,7 +14,7 @@ import { lengthRefusal } from './limits.ts'
 import { LiveSocket } from './live.ts'
 import { handleOssPost, ossBlob, OssSigner } from './oss.ts'
 import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
-import { serveStatic } from './static.ts'
+import { serveStatic, snapshotOr } from './static.ts'
 import type { Envelope, Handler, HandlerArea, HandlerContext, ServerMode } from './types.ts'
 import { DEFAULT_UPLOAD_LIMITS, handleUpload, sendBlob, UPLOAD_PATHS, uploadBlob, type UploadLimits } from './uploads.ts'
 
@@ -279,7 +279,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
       return
     }
 
-    await serveStatic(req, res, staticDir, pathname)
+    await serveStatic(req, res, staticDir, snapshotOr(pathname, search))
   }
 
   const httpServer = http.createServer((req, res) => {

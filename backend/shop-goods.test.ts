@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
+import { snapshotOr } from './static.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
 
 let t: TestClient
@@ -45,5 +46,34 @@ describe('coupons', () => {
     expect(await claim('999')).toMatchObject({ code: 0, msg: '优惠券不存在' })
     expect((await t.api('postReceiveCoupon', { cid: '303' })).code).toBe(-201)
     expect((await held('2')).data.map((c: { coupon_name: string }) => c.coupon_name)).toContain('滋补专享 满300减30')
+  })
+})
+
+describe('goods reviews', () => {
+  const list = (fields: Record<string, string>) => t.api('postGoodsCommentList', { goods_id: '305', page: '1', page_size: '15', ...fields })
+
+  it('lists by kind under a filter, newest first, every kind counted under the filter', async () => {
+    const all = await list({})
+    expect(all.data.tabs.map((k: { type_count: number }) => k.type_count)).toEqual([7, 4, 1, 2])
+    expect(all.data.filter_list.map((f: { name: string }) => f.name)).toEqual(['全部', '有图', '有视频'])
+    expect(all.data.data[0]).toMatchObject({ user_nickname: '养生达人', star: 5, video: ['/static/shop/review-video.webm'] })
+    const videos = await list({ type: 'good', filter_type: '2' })
+    expect(videos.data.data.map((r: { user_nickname: string }) => r.user_nickname)).toEqual(['养生达人', '小满'])
+    expect(videos.data.tabs.map((k: { type_count: number }) => k.type_count)).toEqual([2, 2, 0, 0])
+    const second = await list({ page: '2', page_size: '5' })
+    expect([second.data.data.length, second.data.last_page]).toEqual([2, 2])
+    expect((await t.api('postGoodsCommentList', { goods_id: '999', page: '1', page_size: '15' })).msg).toBe('商品不存在')
+  })
+
+  it('shows a review the evaluation page kept, anonymous without the name, picture ids left out', async () => {
+    t.server.db.data.shop.reviews.push({ id: 1, user_id: SEED_DOCTOR.id, goods_id: 305, sku_id: 3052, order_sn: 'X', create_at: Date.now() + 1000, comment: { star: 4, content: '不错', thumb: ['12', 'http://127.0.0.1/upload/a.png'], type: 1 } })
+    const first = (await list({})).data.data[0]
+    expect(first).toMatchObject({ user_nickname: '匿名用户', head_img: '', star: 4, content: '不错', thumb: ['http://127.0.0.1/upload/a.png'], video: [] })
+  })
+
+  it('answers a video\'s snapshot query with the placeholder picture', () => {
+    expect(snapshotOr('/static/shop/review-video.webm', 'x-oss-process=video/snapshot,t_1000')).toBe('/static/shop/video-snapshot.png')
+    expect(snapshotOr('/static/shop/review-video.webm', '')).toBe('/static/shop/review-video.webm')
+    expect(snapshotOr('/static/shop/goods-305.svg', 'x-oss-process=video/snapshot')).toBe('/static/shop/goods-305.svg')
   })
 })

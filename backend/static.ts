@@ -26,6 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.mp3': 'audio/mpeg',
   '.wasm': 'application/wasm',
 }
@@ -53,6 +54,18 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   const file = path.resolve(base, '.' + decoded)
   if (file !== base && !file.startsWith(base + path.sep)) return null
   return file
+}
+
+/** The picture standing in for the object storage's snapshot of a video. */
+export const VIDEO_SNAPSHOT_PLACEHOLDER = '/static/shop/video-snapshot.png'
+
+/**
+ * The path to serve: a video's address asked with the object storage's snapshot query (a frame
+ * as a picture) is answered with the placeholder picture, as the stand-in makes no frames.
+ */
+export function snapshotOr(urlPath: string, search: string): string {
+  const snapshot = /(?:^|[?&])x-oss-process=video(?:%2F|\/)snapshot/i.test(search)
+  return snapshot && /\.(?:webm|mp4|mov)$/i.test(urlPath) ? VIDEO_SNAPSHOT_PLACEHOLDER : urlPath
 }
 
 /** Whether an Accept-Encoding header takes `coding` (named, and not with q=0). */

@@ -49,6 +49,7 @@ const HOME = '/pages/tab/home/home'
 const DECEMBER = `start_data=${new Date(2026, 11, 1) / 1000}&end_data=${new Date(2027, 0, 1) / 1000 - 1}`
 
 const SCREENS = `
+/pages/goods/goodsdetail/goods-comment/index         goods_id=305 {.evaluate__name}
 /pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots; it waits 200 ms by its own rule after the marks come
 /pages/index/appointment/consultation                {.places__name}
 /pages/index/appointment/addcon                      {.add__name}

@@ -1,9 +1,10 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
-import { COUPON_TAB, claimCoupon, heldCoupons, offeredCoupons } from '../goods-blocks.ts'
+import { COUPON_TAB, claimCoupon, heldCoupons, offeredCoupons, reviewList, shownReview } from '../goods-blocks.ts'
+import { seedReviews } from '../seed-goods.ts'
 import { foreignUserId } from '../shop.ts'
 import type { HandlerArea } from '../types.ts'
 
-/** The goods blocks: coupons held, offered and claimed. */
+/** The goods blocks: coupons held, offered and claimed; a goods' reviews. */
 export const shopGoods: HandlerArea = {
   name: 'shop-goods',
   handlers: [
@@ -33,5 +34,18 @@ export const shopGoods: HandlerArea = {
         return why ? fail(why) : ok(null, '领取成功')
       }),
     ),
+
+    // Guests read reviews too: the seeded ones and those the evaluation page kept.
+    endpoint('postGoodsCommentList', (ctx) => {
+      const shop = ctx.db.data.shop
+      const id = (ctx.fields.goods_id ?? '').trim()
+      if (!shop.goods.some((g) => String(g.id) === id)) return fail('商品不存在')
+      const who = (userId: number) => {
+        const a = userId ? ctx.db.accountById(userId) : null
+        return a ? { user_nickname: a.user_nickname, head_img: a.head_img } : null
+      }
+      const kept = [...seedReviews(ctx.now()), ...shop.reviews].filter((r) => String(r.goods_id) === id).map((r) => shownReview(r, who))
+      return ok(reviewList(kept, ctx.fields.type ?? '', ctx.fields.filter_type ?? '', { page: ctx.fields.page, size: ctx.fields.page_size }))
+    }),
   ],
 }

@@ -94,6 +94,19 @@ describe('the paginator', () => {
     ])
   })
 
+  it('tells each page’s whole answer, records beside the rows included', async () => {
+    const told: unknown[] = []
+    const p = list([{ ok: true, msg: '', data: { data: [1], last_page: 2, tabs: ['a'] } }, page([2], 2)], { answer: (data, n) => told.push([n, data]) })
+    p.next()
+    await flush()
+    p.next()
+    await flush()
+    expect(told).toEqual([
+      [1, { data: [1], last_page: 2, tabs: ['a'] }],
+      [2, { data: [2], last_page: 2, total: undefined }],
+    ])
+  })
+
   it('asks for nothing while a page is out, and drops the answer a reset superseded', async () => {
     const p = list(['hang'])
     p.next()

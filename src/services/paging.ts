@@ -57,6 +57,8 @@ export interface PaginatorOptions<K extends PagedKey, Row = RowOf<K>> {
   failure?: 'retries' | 'halts'
   /** Whether a failure counts as the first answer (`answered`); true unless given. */
   answeredByFailure?: boolean
+  /** Told each page's whole answer as it comes (what the back end sends beside the rows). */
+  answer?: (data: DataOf<K>, pageNo: number) => void
   /** The rows a page adds, from the rows it brought and its number (checks, marks of their own). */
   rows?: (page: RowOf<K>[], pageNo: number) => Row[]
   /** Where a later page goes: after the rows (default) or in front of them (older items). */
@@ -147,6 +149,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       const got = body?.data ?? body?.list
       // A success without a row list: like a failure, the same page is asked again later.
       if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)
+      opts.answer?.(answer.data as DataOf<K>, asked)
       if (got.length === 0 && opts.nothing === 'keeps') return keep(then)
       const taken = opts.rows ? opts.rows(got as RowOf<K>[], asked) : (got as Row[])
       const before = asked === 1 ? [] : rows.value

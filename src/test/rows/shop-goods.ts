@@ -7,9 +7,11 @@ const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
 
 const MINE = '/pages/user/coupon/my-coupon/index' satisfies RoutePath
 const OFFER = '/pages/user/coupon/get_coupon/index' satisfies RoutePath
+const REVIEWS = '/pages/goods/goodsdetail/goods-comment/index' satisfies RoutePath
 
 /** The guard's rows of the goods blocks' screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
+  { screen: REVIEWS, query: { goods_id: 305 }, key: 'postGoodsCommentList', hollow: { data: [{}], last_page: 1, total: 1, tabs: [{}], filter_list: [{}] } },
   { screen: MINE, arrange: signedIn(DOCTOR), key: 'get_user_coupn', shape: 'list' },
   { screen: OFFER, arrange: signedIn(DOCTOR), key: 'getCouponList', shape: 'list' },
   {
