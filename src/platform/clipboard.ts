@@ -8,3 +8,6 @@ export async function copyText(text: string): Promise<boolean> {
     return false
   }
 }
+
+/** Whether there is a clipboard to write to (a secure page of a browser that has the API). */
+export const hasClipboard = (): boolean => typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function'

@@ -20,9 +20,24 @@ export interface GoodsDetail extends GoodsRecord {
   is_on_sale: Code
 }
 
+/** The share code of a goods: the QR picture of its page and the link it names. */
+export interface ShareCode {
+  code: string
+  href: string
+}
+
+/** What the goods list's filter drawer offers. */
+export interface SearchOptions {
+  service_label: { id: Code; name: string }[]
+}
+
 export interface GoodsContract {
   /** `activity_id` 0 (or absent) when bought under no promotion. */
   getGoodsDetail: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, GoodsDetail, 'GET'>
+  /** The poster's QR code of a goods (under a promotion when `activity_id` names one). */
+  postShareCode: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, ShareCode>
+  /** The filter drawer's options for a search text or a category. */
+  advancedSearch: Endpoint<{ keyword?: FieldValue; goods_cid?: FieldValue }, SearchOptions>
 }
 
 // This area's entries join the one contract.

@@ -97,17 +97,19 @@ describe('a review card', () => {
     vi.useFakeTimers()
     await reviews()[0].find('.evaluate__tile--video').trigger('click')
     await settle()
-    const layer = () => page().find('[data-testid="video-layer"]')
-    expect((layer().find('video').element as HTMLVideoElement).getAttribute('src')).toBe('/static/shop/review-video.webm')
+    // The layer is drawn over the whole document.
+    const layer = () => document.body.querySelector<HTMLElement>('[data-testid="video-layer"]')
+    expect(layer()!.querySelector('video')!.getAttribute('src')).toBe('/static/shop/review-video.webm')
     vi.advanceTimersByTime(199)
     expect(play).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(play).toHaveBeenCalledTimes(1)
-    const video = layer().find('video').element as HTMLVideoElement
+    const video = layer()!.querySelector('video')!
     video.currentTime = 2
-    await layer().find('.evaluate__back').trigger('click')
+    layer()!.querySelector<HTMLElement>('.evaluate__back')!.click()
+    await settle()
     expect(pause).toHaveBeenCalled()
     expect(video.currentTime).toBe(0)
-    expect(layer().exists()).toBe(false)
+    expect(layer()).toBeNull()
   })
 })
