@@ -115,3 +115,16 @@ export function reviewList(reviews: (GoodsReview & { at: number })[], type: stri
     filter_list: FILTERS.map((f) => ({ name: f.name, filter_type: f.filter_type })),
   }
 }
+
+/** The filter drawer's service labels. */
+export const SERVICE_LABELS = [
+  { id: 1, name: '正品保障' },
+  { id: 2, name: '七天无理由' },
+  { id: 3, name: '极速发货' },
+  { id: 4, name: '满99包邮' },
+  { id: 5, name: '道地药材' },
+  { id: 6, name: '平台自营' },
+]
+
+/** The QR picture a goods' share poster carries: the stand-in's one code picture. */
+export const SHARE_QR = '/static/stand-in/qr-invite.png'

@@ -77,3 +77,15 @@ describe('goods reviews', () => {
     expect(snapshotOr('/static/shop/goods-305.svg', 'x-oss-process=video/snapshot')).toBe('/static/shop/goods-305.svg')
   })
 })
+
+describe('share codes and the filter drawer', () => {
+  it('names the goods page, under its promotion when given; refuses unknown goods and foreign promotions', async () => {
+    const plain = await t.api('postShareCode', { goods_id: '305' })
+    expect(plain.data.href).toMatch(/#\/pages\/goods\/goodsdetail\/goods-detail\/index\?goods_id=305$/)
+    expect(plain.data.code).toMatch(/^http:\/\/.+\/static\/stand-in\/qr-invite\.png$/)
+    expect((await t.api('postShareCode', { goods_id: '413', activity_id: '9002' })).data.href).toMatch(/goods_id=413&activity_id=9002$/)
+    expect((await t.api('postShareCode', { goods_id: '305', activity_id: '9002' })).msg).toBe('活动不存在')
+    expect((await t.api('postShareCode', { goods_id: '1' })).msg).toBe('商品不存在')
+    expect((await t.api('advancedSearch', {})).data.service_label).toHaveLength(6)
+  })
+})

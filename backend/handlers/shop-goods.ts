@@ -1,10 +1,10 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
-import { COUPON_TAB, claimCoupon, heldCoupons, offeredCoupons, reviewList, shownReview } from '../goods-blocks.ts'
+import { COUPON_TAB, SERVICE_LABELS, SHARE_QR, claimCoupon, heldCoupons, offeredCoupons, reviewList, shownReview } from '../goods-blocks.ts'
 import { seedReviews } from '../seed-goods.ts'
-import { foreignUserId } from '../shop.ts'
+import { activityFor, foreignUserId } from '../shop.ts'
 import type { HandlerArea } from '../types.ts'
 
-/** The goods blocks: coupons held, offered and claimed; a goods' reviews. */
+/** The goods blocks: coupons held, offered and claimed; a goods' reviews; share codes; the filter drawer's options. */
 export const shopGoods: HandlerArea = {
   name: 'shop-goods',
   handlers: [
@@ -47,5 +47,18 @@ export const shopGoods: HandlerArea = {
       const kept = [...seedReviews(ctx.now()), ...shop.reviews].filter((r) => String(r.goods_id) === id).map((r) => shownReview(r, who))
       return ok(reviewList(kept, ctx.fields.type ?? '', ctx.fields.filter_type ?? '', { page: ctx.fields.page, size: ctx.fields.page_size }))
     }),
+
+    // The poster's code names the goods' page (under its promotion, when one is named).
+    endpoint('postShareCode', (ctx) => {
+      const shop = ctx.db.data.shop
+      const goods = shop.goods.find((g) => String(g.id) === (ctx.fields.goods_id ?? '').trim())
+      if (!goods) return fail('商品不存在')
+      const activity = activityFor(shop, goods, ctx.fields.activity_id)
+      if (activity === undefined) return fail('活动不存在')
+      const query = `goods_id=${goods.id}${activity ? `&activity_id=${activity.id}` : ''}`
+      return ok({ code: `${ctx.origin}${SHARE_QR}`, href: `${ctx.origin}/#/pages/goods/goodsdetail/goods-detail/index?${query}` })
+    }),
+
+    endpoint('advancedSearch', () => ok({ service_label: SERVICE_LABELS.map((l) => ({ ...l })) })),
   ],
 }
