@@ -54,6 +54,8 @@ test.describe('on a touch screen', () => {
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
     await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
+    // The preview's mask has faded in.
+    await expect(page.locator('.van-fade-enter-active')).toHaveCount(0)
     await shot(page, 'reviews-preview')
     await preview.locator('.van-image-preview__swipe-item').nth(2).tap()
     await expect(preview).toBeHidden()
