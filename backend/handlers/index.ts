@@ -9,6 +9,7 @@ import { security } from './security.ts'
 import { settings } from './settings.ts'
 import { shop } from './shop.ts'
 import { shopOrders } from './shop-orders.ts'
+import { shopPay } from './shop-pay.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -33,6 +34,7 @@ export const areas: readonly HandlerArea[] = [
   certification,
   shop,
   shopOrders,
+  shopPay,
   storage,
   settings,
   security,

@@ -1,5 +1,5 @@
 /** The goods record and the one request that loads it. */
-import type { Code, Endpoint, FieldValue } from '../../contract/wire.ts'
+import type { Code, Endpoint, FieldValue, Paginator } from '../../contract/wire.ts'
 import type { GoodsRecord, Sku, SpecGroup } from './records.ts'
 
 /** The goods record as the detail loads it: with its pictures, description, specs and SKUs. */
@@ -23,6 +23,8 @@ export interface GoodsDetail extends GoodsRecord {
 export interface GoodsContract {
   /** `activity_id` 0 (or absent) when bought under no promotion. */
   getGoodsDetail: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, GoodsDetail, 'GET'>
+  /** The recommendation flow's goods, page by page. */
+  postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>
 }
 
 // This area's entries join the one contract.
