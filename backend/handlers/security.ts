@@ -54,7 +54,7 @@ export const security: HandlerArea = {
       ['isSetPay', 'postUserCheck_pay_password'],
       withUser((ctx) => {
         const { pay_password } = ctx.fields
-        if (pay_password === undefined) return ok({ falg: ctx.user.pay_password_hash ? 1 : 0 } as const)
+        if (pay_password === undefined) return ctx.user.pay_password_hash ? ok({ falg: 1 } as const) : ok({ falg: 0 } as const, '请先设置支付密码')
         return payRefusal(ctx, pay_password) ?? ok(null, '支付密码正确')
       }),
     ),

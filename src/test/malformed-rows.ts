@@ -13,6 +13,7 @@ import { actionSheetState } from '@/runtime/ui'
 import { message } from '@/services/message'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
 import { setBiometrics } from '@/platform/biometrics'
+import { softAuthenticator } from '../../backend/soft-authenticator.ts'
 import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
@@ -30,6 +31,7 @@ import * as recipient from './rows/recipient'
 import * as orders from './rows/orders'
 import * as library from './rows/library'
 import * as revisit from './rows/revisit'
+import * as shopPay from './rows/shop-pay'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -475,7 +477,7 @@ const CORE_ROWS: readonly GuardRow[] = [
   {
     screen: S.fingerprint,
     arrange: (ctx) => {
-      setBiometrics({ support: 2, enrolled: true })
+      setBiometrics({ support: 2, enrolled: true, authenticator: softAuthenticator() })
       ctx.signIn(DOCTOR)
     },
     key: 'postUserBiological',
@@ -513,7 +515,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopPay } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -542,6 +544,7 @@ export const AREAS = {
   orders: rowFile(orders),
   library: rowFile(library),
   revisit: rowFile(revisit),
+  shopPay: rowFile(shopPay),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
