@@ -84,7 +84,7 @@ test('my orders: five tabs, a card to its detail, a cancel with a reason, and th
   await expect(toast(page, '取消成功')).toBeVisible()
   await expect(top(page).getByTestId('order-state')).toHaveText('订单已取消')
   await expect(sheet).toBeHidden()
-  expect(await seen()).toEqual([{ type: 1, data: { itemIndex: 0 }, msg: '取消订单' }])
+  await expect.poll(seen).toEqual([{ type: 1, data: { itemIndex: 0 }, msg: '取消订单' }])
   await top(page).getByRole('button', { name: '返回' }).tap()
   await expectRoute(page, LIST)
   await expect(card(page, unpaid.order_sn)).toHaveCount(0)
