@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { advanceStandInClock, expectRoute, recordEvents, SEED_DOCTOR, shot, signedInAs, toast, top } from './support'
+import { advanceStandInClock, expectRoute, openRoute, recordEvents, SEED_DOCTOR, shot, signedInAs, toast, top } from './support'
 
 const LIST = '/pages/order/order-list/all-order/index'
 const DETAIL = '/pages/order/orderdetail/order-detail/index'
@@ -31,11 +31,10 @@ async function ordersOf(page: Page, type = 'all'): Promise<Row[]> {
   return (await r.json()).data.list
 }
 
-/** My orders as the payment-success page opens it, over the home tab. */
+/** My orders, opened without parameters as the payment-success page opens it, over the home tab. */
 async function openOrders(page: Page): Promise<void> {
   await signedInAs(page)
-  await page.goto('/#' + LIST)
-  await expectRoute(page, LIST)
+  await openRoute(page, LIST)
   await expect(cards(page).first()).toBeVisible()
 }
 
