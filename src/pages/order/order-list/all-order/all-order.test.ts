@@ -110,6 +110,17 @@ describe('my orders', () => {
     expect([indexOf(order.order_sn), cards().length, sent().length]).toEqual([-1, count - 1, asked])
   })
 
+  it('reloads after a delete while pages are still to come, so no order is skipped', async () => {
+    await open(LIST)
+    const total = orders().filter((o) => o.user_id === DOCTOR && !o.deposit_sn && o.order_type !== 12).length
+    const sn = cards().find((c) => c.find('[data-control="delete"]').exists())!.attributes('data-sn')!
+    await tap(`[data-sn="${sn}"] [data-control="delete"]`)
+    await callHook(t().nav.top.value!, 'onReachBottom')
+    await settle()
+    expect(sent().map((f) => f.page)).toEqual(['1', '1', '2'])
+    expect(cards()).toHaveLength(total - 1)
+  })
+
   it('cancels the remembered order with the chosen reason once per press, and reloads', async () => {
     await open(LIST)
     await tabTo('待付款')
