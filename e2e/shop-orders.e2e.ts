@@ -60,7 +60,7 @@ test('my orders: five tabs, a card to its detail, a cancel with a reason, and th
   ] as const) {
     const asked = page.waitForRequest((r) => r.url().endsWith(ORDER_LIST_PATH) && new URLSearchParams(r.postData() ?? '').get('type') === type)
     await tab(page, name).tap()
-    expect(Object.fromEntries(new URLSearchParams((await asked).postData() ?? ''))).toEqual({ type, page: '1', size: '15' })
+    expect(Object.fromEntries(new URLSearchParams((await asked).postData() ?? ''))).toEqual({ type, page: '1', size: '10' })
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page).first()).toBeVisible()
   }

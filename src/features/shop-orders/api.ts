@@ -1,6 +1,5 @@
 /** The shop order area's calls to the back end. */
 import { call } from '@/services/api'
-import { PAGE_SIZE } from '@/services/config'
 import { isRecord, records } from '@/services/loose'
 import { usePaginator } from '@/services/paging'
 import type { CancelReason, Code, OrderListRow, OrderLogs, ShopOrder } from './records'
@@ -34,9 +33,12 @@ export async function postOrderLogs(order_sn: string): Promise<{ ok: true; logs:
   return { ok: false, msg: answer.refused ? answer.msg : '' }
 }
 
+/** Cards of the orders' list are tall: ten fill three screens. */
+const ORDERS_PAGE = 10
+
 /** The orders of one tab (`type`), paged by `size`; a pull-down reloads it from page 1. */
 export const orderList = (type: () => string) =>
   usePaginator('getOrderList', () => ({ type: type() }), {
-    size: { size: PAGE_SIZE },
+    size: { size: ORDERS_PAGE },
     rows: (page) => records<OrderListRow>(page),
   })

@@ -32,8 +32,15 @@ const confirming = (ctx: GuardContext) => {
 const order = (sn: keyof typeof PICKS) => ({ order_sn: sn, order_type: 3, itemIndex: 0 })
 const LIST_PAGE = { list: [{}], last_page: 1, total: 1 }
 
-async function cancelWithReason(ctx: GuardContext, opener: string): Promise<void> {
-  await ctx.tap(opener)
+/** My orders' tab at that position (0 全部 … 4 已完成), then a control of a card in it. */
+async function inTab(ctx: GuardContext, tab: number, control: string): Promise<void> {
+  await ctx.tap(`.orders__tab:nth-child(${tab + 1})`)
+  await ctx.tap(control)
+}
+
+async function cancelWithReason(ctx: GuardContext, opener: string, tab?: number): Promise<void> {
+  if (tab === undefined) await ctx.tap(opener)
+  else await inTab(ctx, tab, opener)
   await ctx.tap('[data-testid="cancel-reasons"] [role="radio"]')
   await ctx.tap('.reasons__confirm')
 }
@@ -49,10 +56,10 @@ export const ROWS: readonly GuardRow[] = [
   { screen: P.logistics, query: { order_sn: 'G2' }, arrange: signedIn, key: 'postOrderLogs' },
   { screen: P.list, arrange: signedIn, key: 'getOrderList', hollow: LIST_PAGE },
   { screen: P.list, arrange: signedIn, key: 'getReasonList', shape: 'list' },
-  { screen: P.list, arrange: signedIn, key: 'postCancelOrder', shape: 'none', act: (ctx) => cancelWithReason(ctx, '[data-sn="G0"] [data-control="cancel"]') },
-  { screen: P.list, arrange: confirming, key: 'postDelOrder', shape: 'none', act: (ctx) => ctx.tap('[data-sn="G3"] [data-control="delete"]') },
-  { screen: P.list, arrange: signedIn, key: 'postRemindShipment', shape: 'none', act: (ctx) => ctx.tap('[data-sn="G1"] [data-control="remind"]') },
-  { screen: P.list, arrange: confirming, key: 'postConfirmOrder', shape: 'none', act: (ctx) => ctx.tap('[data-sn="G2"] [data-control="confirm"]') },
+  { screen: P.list, arrange: signedIn, key: 'postCancelOrder', shape: 'none', act: (ctx) => cancelWithReason(ctx, '[data-sn="G0"] [data-control="cancel"]', 1) },
+  { screen: P.list, arrange: confirming, key: 'postDelOrder', shape: 'none', act: (ctx) => inTab(ctx, 4, '[data-sn="G3"] [data-control="delete"]') },
+  { screen: P.list, arrange: signedIn, key: 'postRemindShipment', shape: 'none', act: (ctx) => inTab(ctx, 2, '[data-sn="G1"] [data-control="remind"]') },
+  { screen: P.list, arrange: confirming, key: 'postConfirmOrder', shape: 'none', act: (ctx) => inTab(ctx, 3, '[data-sn="G2"] [data-control="confirm"]') },
 ]
 
 /** Screens of this area that ask the back end nothing. */

@@ -33,7 +33,7 @@ describe('my orders', () => {
     await open(LIST)
     for (const label of ['待付款', '待发货', '待收货', '已完成', '全部']) await tabTo(label)
     expect(sent().map((f) => [f.type, f.page, f.size, f.page_size])).toEqual(
-      ['all', 'unpay', 'unship', 'unreceive', 'finish', 'all'].map((type) => [type, '1', '15', undefined]),
+      ['all', 'unpay', 'unship', 'unreceive', 'finish', 'all'].map((type) => [type, '1', '10', undefined]),
     )
     // The doctor's orders of every state fill more than a page: the footer offers the next.
     expect(page().find('.ko-list__more').text()).toBe('上拉加载更多')
