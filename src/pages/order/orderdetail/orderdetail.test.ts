@@ -117,6 +117,24 @@ describe('order controls', () => {
     expect(heard).toEqual([{ type: 1, data: { itemIndex: 4 }, msg: '取消订单' }])
   })
 
+  it('drops a load answer that a later one overtook', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const order = seeded((o) => o.status === 0 && o.order_type === 3)
+    await openOrder(order)
+    // A show's load answers late with the order as it was before the cancel below.
+    backend().script('getOrderDetail', { body: { code: 1, msg: '', data: { order_sn: order.order_sn, status: 0, order_type: 3 } }, delayMs: 300 })
+    await t().nav.navigateTo(LOGISTICS)
+    await t().nav.navigateBack()
+    await tap('.detail__foot [data-control="cancel"]')
+    await page().findAll('[data-testid="cancel-reasons"] [role="radio"]')[0].trigger('click')
+    await tap('.reasons__confirm')
+    expect(state()).toBe('订单已取消')
+    await vi.advanceTimersByTimeAsync(300)
+    await settle()
+    expect(backend().requests('getOrderDetail')).toHaveLength(3)
+    expect(state()).toBe('订单已取消')
+  })
+
   it('keeps the sheet open and the order as it was when the cancel is refused', async () => {
     const order = seeded((o) => o.status === 0 && o.order_type === 3)
     await openOrder(order)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
 import { callHook } from '@/runtime/hooks'
 import { answerModals, screenTest } from '@/test/screen'
@@ -27,6 +27,10 @@ async function openAll() {
   await callHook(t().nav.top.value!, 'onReachBottom')
   await settle()
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('my orders', () => {
   it('asks each tab by its type code, page and size, from page 1', async () => {
@@ -154,10 +158,12 @@ describe('my orders', () => {
 
   it('shows the empty state only once a tab has answered', async () => {
     await open(LIST, { user: { id: 1002 } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend().script('getOrderList', { body: { code: 1, msg: '', data: { list: [], total: 0, last_page: 1 } }, delayMs: 50 })
     await page().findAll('[role="tab"]')[2].trigger('click')
+    await settle()
     expect(page().find('.ko-empty-ui').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(page().find('.ko-empty-ui').exists()).toBe(true)
   })
