@@ -192,9 +192,10 @@ describe('order controls', () => {
     expect(state()).toBe('订单已完成')
     expect(labels()).toEqual(['删除订单', '去评价'])
     expect(heard).toEqual([{ type: 3, data: { itemIndex: 4 }, msg: '确认收货' }])
-    await tap('.detail__foot [data-control="evaluate"]')
+    await doubleTap('.detail__foot [data-control="evaluate"]')
     expect(JSON.parse(getStorageSync('order_goods_list') as string)).toHaveLength(order.lines.length)
-    expect(t().topPath()).toBe('/pages/order/evaluation/order-evaluation/index')
+    expect(t().nav.stack.map((p) => p.path).filter((p) => p === '/pages/order/evaluation/order-evaluation/index')).toHaveLength(1)
+    expect(t().nav.top.value?.query).toMatchObject({ order_sn: order.order_sn, order_type: '3' })
   })
 })
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
 import { callHook } from '@/runtime/hooks'
+import { getStorageSync } from '@/runtime/storage'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../../backend/seed-shop.ts'
 
 const LIST = '/pages/order/order-list/all-order/index' as const
 const DETAIL = '/pages/order/orderdetail/order-detail/index' as const
+const EVALUATION = '/pages/order/evaluation/order-evaluation/index' as const
 const { backend, toasts, t, settle, open, page, tap, doubleTap } = screenTest({
   [LIST]: (await import('./index.vue')).default,
 })
@@ -154,6 +156,16 @@ describe('my orders', () => {
     expect(modal.mock.calls.at(-1)![0]).toMatchObject({ title: '提示', content: '您是否确认收到货物?' })
     expect(backend().sent('postConfirmOrder')).toEqual([{ order_sn: shipped.order_sn }])
     expect(indexOf(shipped.order_sn)).toBe(-1)
+  })
+
+  it('hands the lines of the card over once per press and opens the evaluation', async () => {
+    await open(LIST)
+    await tabTo('已完成')
+    const done = seeded((o) => o.order_type === 3 && o.status === 3)
+    await doubleTap(`[data-sn="${done.order_sn}"] [data-control="evaluate"]`)
+    expect(JSON.parse(getStorageSync('order_goods_list') as string).map((l: { goods_id: number }) => l.goods_id)).toEqual(done.lines.map((l) => l.goods_id))
+    expect(t().nav.stack.map((p) => p.path).filter((p) => p === EVALUATION)).toHaveLength(1)
+    expect(t().nav.top.value?.query).toMatchObject({ order_sn: done.order_sn, order_type: '3' })
   })
 
   it('shows the empty state only once a tab has answered', async () => {
