@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
 import { callHook } from '@/runtime/hooks'
 import { getStorageSync } from '@/runtime/storage'
+import { fenText } from '@/shared/money'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../../backend/seed-shop.ts'
 
@@ -69,6 +70,9 @@ describe('my orders', () => {
     expect(controls(refunding.order_sn)).toEqual(['查看详情'])
     const closed = seeded((o) => o.status === 7)
     expect(cardOf(closed.order_sn).findAll('.card__label').map((l) => l.text())).toEqual(['退款成功', '申请驳回'])
+    await tap(`[data-sn="${points.order_sn}"] [data-control="invoice"]`)
+    expect(t().topPath()).toBe('/pages/user/invoice/invoice-info/index')
+    expect(t().nav.top.value?.query).toMatchObject({ order_sn: points.order_sn, payable_money: fenText(points.payable_fen) })
   })
 
   it('opens the detail from the goods and from 查看详情 with the card position', async () => {
