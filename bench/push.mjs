@@ -145,6 +145,9 @@ const SCREENS = `
 /pages/user/wallet/alipay-bind/index                 {.line}   # no Alipay account bound yet: "暂未绑定" is the blank form's answer
 /pages/user/user/authentication/index                {.row__label}
 /pages/user/invite/user-invite/index                 {.user-invite__qr img}
+/pages/order/order-list/all-order/index              {.card__sn}
+/pages/order/orderdetail/order-detail/index          order_sn=@unpaid&order_type=3&itemIndex=0 {.detail__left}   # as my orders opens an unpaid order: its time left to pay
+/pages/order/orderdetail/express-delivery/index      order_sn=@shipped {.express__station}
 `
   .split('\n')
   .map((line) => {
@@ -217,7 +220,24 @@ async function screensToPush(faults) {
   return { screens, trivial: trivial.path }
 }
 
-const url = (path) => (ARGS[path] ? `${path}?${ARGS[path]}` : path)
+// Order numbers are made with the seed, anew at each reset: a query names them as `@unpaid` and
+// `@shipped`, the doctor's newest ordinary order in that state, read from the stand-in after a reset.
+const ORDER_SNS = {}
+const ORDER_STATES = { unpaid: 0, shipped: 2 }
+async function readOrderNumbers(origin) {
+  const { apiUrls } = await tsImport(join(root, 'src/contract/endpoints.ts'), import.meta.url)
+  const r = await fetch(`${origin}/api${apiUrls.getOrderList}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${SEED_DOCTOR.user_token}` },
+    body: 'type=all&page=1&size=100',
+  })
+  const rows = (await r.json()).data.list
+  for (const [name, status] of Object.entries(ORDER_STATES)) {
+    ORDER_SNS[name] = rows.find((o) => Number(o.status) === status && Number(o.order_type) === 3)?.order_sn ?? ''
+  }
+}
+
+const url = (path) => (ARGS[path] ? `${path}?${ARGS[path].replace(/@(\w+)/g, (_, name) => ORDER_SNS[name] ?? name)}` : path)
 
 // In the page: times one navigation (the requests are counted by `countRequests`).
 function instrument(timeout) {
@@ -358,6 +378,7 @@ async function main() {
     step(`round ${round + 1} of ${ROUNDS}`)
     // Codes sent, tries counted and records changed by the round before start afresh.
     await standIn.control('reset')
+    await readOrderNumbers(origin)
     // Each round starts one screen further on, so no screen always follows the same one.
     for (let i = 0; i < all.length; i++) {
       const path = all[(i + round) % all.length]

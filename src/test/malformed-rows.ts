@@ -31,6 +31,7 @@ import * as recipient from './rows/recipient'
 import * as orders from './rows/orders'
 import * as library from './rows/library'
 import * as revisit from './rows/revisit'
+import * as shopOrders from './rows/shop-orders'
 import * as shopPay from './rows/shop-pay'
 
 const DOCTOR = SEED_DOCTORS.approved.id
@@ -515,7 +516,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopPay } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopOrders, shopPay } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -544,6 +545,7 @@ export const AREAS = {
   orders: rowFile(orders),
   library: rowFile(library),
   revisit: rowFile(revisit),
+  shopOrders: rowFile(shopOrders),
   shopPay: rowFile(shopPay),
 } as const
 
