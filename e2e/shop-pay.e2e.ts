@@ -82,6 +82,7 @@ test('balance by pay password: cashier, keyboard, payment success, my orders; ba
   await page.getByTestId('prize-popup').getByRole('button', { name: '关闭' }).tap()
   await top(page).getByTestId('to-orders').tap()
   await expectRoute(page, MY_ORDERS)
+  await expect(top(page).locator(`[data-testid="order-card"][data-sn="${order.order_sn}"]`).getByTestId('card-status')).toHaveText('待发货')
   expect(await stack(page)).toEqual([HOME, MY_ORDERS])
   await page.goBack()
   await expectRoute(page, HOME)
