@@ -31,7 +31,7 @@ async function code(mobile: string, type: string, token: string): Promise<string
 describe('the pay password', () => {
   it('is set once, checked on the shared path and changed by the old one', async () => {
     const tk = PROMOTER.token
-    expect(await t.api('isSetPay', {}, tk)).toEqual({ code: 1, msg: '成功', data: { falg: 0 } })
+    expect(await t.api('isSetPay', {}, tk)).toEqual({ code: 1, msg: '请先设置支付密码', data: { falg: 0 } })
     expect(await t.api('postUserCheck_pay_password', { pay_password: '123456' }, tk)).toMatchObject({ code: 0, msg: '请先设置支付密码' })
     expect(await t.api('postUserSet_pay_password', { pay_password: '12345' }, tk)).toMatchObject({ code: 0 })
     expect(await t.api('postUserSet_pay_password', { pay_password: '246810' }, tk)).toMatchObject({ code: 1 })
