@@ -320,9 +320,7 @@ export function useCashier(kind: CashierKind, handles: { keyboard: () => Keyboar
     await callPay()
   })
 
-  function forgetPassword(): void {
-    void rt.navigateTo(PAY_PASSWORD_CHOOSER)
-  }
+  const forgetPassword = oneAtATime(() => rt.navigateTo(PAY_PASSWORD_CHOOSER))
 
   async function handleFingerprint(): Promise<void> {
     payShow.value = false

@@ -20,7 +20,20 @@ export function useFingerprintCheck(submit: (proof: FingerprintProof) => void) {
   const isBiological = ref(false)
   const result = ref('')
 
+  /** One check at a time: the platform takes one authentication at once. */
+  let running = false
+
   async function check(): Promise<void> {
+    if (running) return
+    running = true
+    try {
+      await run()
+    } finally {
+      running = false
+    }
+  }
+
+  async function run(): Promise<void> {
     isBiological.value = Number(store.userInfo?.is_finger) === 1
     if (!isBiological.value) return
     result.value = ''

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_PAY_PASSWORD, SEED_DOCTOR, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
 import { softAuthenticator } from '../../../../../backend/soft-authenticator.ts'
+import { FINGERPRINT_CHALLENGE } from '../../../../../backend/seed-pay.ts'
 import { setBiometrics } from '@/platform/biometrics'
+import { appSettings } from '@/services/config'
 import { scriptedPayment, setPayment, type PaymentScript } from '@/platform/payment'
 import { hideLoading, isLoadingShown } from '@/runtime/ui'
 import { useStore } from '@/services/store'
@@ -142,7 +144,8 @@ describe('the count-down and leaving', () => {
 })
 
 describe('the balance road', () => {
-  it('pays by the pay password and replaces the cashier with payment success', async () => {
+  it('pays by the pay password and replaces the cashier with payment success; the digits are kept nowhere', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k))
     const order = await openCashier()
     await doubleTap('[data-testid="cashier-submit"]')
     expect(backend().sent('isSetPay')).toEqual([{ pay_money: '109.70' }])
@@ -151,6 +154,8 @@ describe('the balance road', () => {
     expect(backend().sent('balancepayOrder')).toEqual([{ order_sn: order.order_sn, pay_password: backend().secret(DEMO_PAY_PASSWORD) }])
     expect(t().nav.stack.at(-1)).toMatchObject({ path: '/pages/order/order-process/pay-success/index', query: { order_sn: order.order_sn, order_type: 3, pay_type: 'balance' } })
     expect(stack()).toEqual(['/pages/tab/home/home', OPENER, '/pages/order/order-process/pay-success/index'])
+    const everything = JSON.stringify([logged.map((l) => l.mock.calls), { ...localStorage }, useStore().$state])
+    expect(everything).not.toContain(DEMO_PAY_PASSWORD)
   })
 
   it('a wrong password clears and closes the keyboard for the dialog; "重试" opens it again, empty', async () => {
@@ -168,8 +173,8 @@ describe('the balance road', () => {
     await openCashier()
     await tap('[data-testid="cashier-submit"]')
     await keys('000000')
-    await tap('[data-testid="forget-password"]')
-    expect(stack().at(-1)).toBe('/pages/index/setting/modify-pay-password/index')
+    await doubleTap('[data-testid="forget-password"]')
+    expect(stack().slice(-2)).toEqual([SHOP, '/pages/index/setting/modify-pay-password/index'])
     await t().nav.navigateBack()
     await settle()
     expect(shown('password-error')).toBe(false)
@@ -233,6 +238,16 @@ describe('the fingerprint panel', () => {
     expect(backend().sent('balancepayOrder')).toEqual([])
   })
 
+  it('a doubled "指纹支付" asks for the finger once', async () => {
+    const auth = softAuthenticator({ authenticate: true })
+    setBiometrics({ support: 2, enrolled: true, authenticator: auth })
+    await openCashier()
+    useStore().updateUserInfo({ ...useStore().userInfo!, is_finger: 1 })
+    await tap('[data-testid="cashier-submit"]')
+    await doubleTap('.pay-kb__finger')
+    expect([auth.asked.authenticate, result()]).toEqual([1, expect.stringContaining('识别失败')])
+  })
+
   it('"使用密码" asks for the pay-password state again and shows the keyboard', async () => {
     setBiometrics({ support: 2, enrolled: true })
     await openCashier()
@@ -246,7 +261,9 @@ describe('the fingerprint panel', () => {
     setBiometrics({ support: 2, enrolled: true, authenticator: auth })
     const order = await openCashier({ before: () => void (db().accounts.find((a) => a.id === SEED_DOCTOR.id)!.is_finger = 1) })
     // The credential switched on in the settings, whose key the back end keeps.
-    db().pay.credentials.push({ user_id: SEED_DOCTOR.id, ...(await auth.create({ id: '1001', name: '' }, '286410')) })
+    db().pay.credentials.push({ user_id: SEED_DOCTOR.id, ...(await auth.create({ id: '1001', name: '' }, FINGERPRINT_CHALLENGE)) })
+    // The app's setting and the back end's check name the same challenge.
+    expect(appSettings.fingerprintChallenge).toBe(FINGERPRINT_CHALLENGE)
     useStore().updateUserInfo({ ...useStore().userInfo!, is_finger: 1 })
     await toPanel()
     expect(toasts).toEqual([])

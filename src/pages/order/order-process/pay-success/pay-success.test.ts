@@ -64,7 +64,7 @@ describe('the lottery', () => {
 describe('leaving', () => {
   it('"查看订单" replaces the page with my orders; "再去逛逛" restarts on the shop home', async () => {
     await openSuccess()
-    await tap('[data-testid="to-orders"]')
+    await doubleTap('[data-testid="to-orders"]')
     expect(stack()).toEqual(['/pages/tab/home/home', CASHIER, '/pages/order/order-list/all-order/index'])
     await openSuccess()
     await tap('[data-testid="shop-again"]')
