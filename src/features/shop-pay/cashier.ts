@@ -4,7 +4,7 @@
  * and the points cashier are one design; `CASHIERS` holds what differs.
  */
 import { computed, nextTick, reactive, ref } from 'vue'
-import { onBackPress, onLoad, onShow, onUnload, rt, type PageUrl } from '@/runtime'
+import { currentPage, getNavigator, onBackPress, onLoad, onShow, onUnload, rt, type PageUrl } from '@/runtime'
 import { hideLoading } from '@/runtime/ui'
 import { payment, type PaymentOutcome } from '@/platform/payment'
 import type { FingerprintProof } from '@/platform/biometrics'
@@ -108,6 +108,7 @@ export interface PanelHandle {
 export function useCashier(kind: CashierKind, handles: { keyboard: () => KeyboardHandle | null; panel: () => PanelHandle | null }) {
   const rules = CASHIERS[kind]
   const leaveLater = useLeaveLater()
+  const page = currentPage()
 
   const orderSn = ref('')
   const orderType = ref<string | number>(ORDER_ORDINARY)
@@ -348,7 +349,8 @@ export function useCashier(kind: CashierKind, handles: { keyboard: () => Keyboar
       cancelText: '继续支付',
       confirmText: '确认离开',
     })
-    if (!answer.confirm) return
+    // The deadline may have sent the cashier back meanwhile: a second step would leave its opener too.
+    if (!answer.confirm || getNavigator().top.value !== page) return
     // Not awaited: the cashier leaves whatever the answer.
     if (deletes) void postDelOrder(orderSn.value)
     await goBack()

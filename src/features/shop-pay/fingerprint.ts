@@ -1,7 +1,7 @@
 /** The fingerprint panel's check: fingerprint payment on, a device that can, an enrolled finger, the finger itself. */
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { authenticator, biometricKind, isEnrolled, type FingerprintProof } from '@/platform/biometrics'
-import { showLoading, showToast } from '@/runtime/ui'
+import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { appSettings } from '@/services/config'
 import { useStore } from '@/services/store'
 
@@ -54,10 +54,24 @@ export function useFingerprintCheck(submit: (proof: FingerprintProof) => void) {
       return
     }
     showToast({ title: '识别成功', icon: 'none', duration: 1000 })
-    // Neither timer is cancelled: once the finger is accepted the payment goes ahead, panel closed or not.
-    setTimeout(() => showLoading({ title: '支付中...' }), 1000)
-    setTimeout(() => submit(proof), 3000)
+    // Neither timer is cancelled by closing the panel: once the finger is accepted the payment goes ahead.
+    timers.push(setTimeout(() => showLoading({ title: '支付中...' }), 1000))
+    timers.push(
+      setTimeout(() => {
+        timers = []
+        submit(proof)
+      }, 3000),
+    )
   }
+
+  let timers: ReturnType<typeof setTimeout>[] = []
+  // Only the cashier's going away drops a payment still to come, and the indicator it had shown.
+  onBeforeUnmount(() => {
+    if (!timers.length) return
+    for (const t of timers) clearTimeout(t)
+    timers = []
+    hideLoading()
+  })
 
   return { isBiological, result, check }
 }
