@@ -2,6 +2,9 @@ import { createHmac, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { AuthState } from './auth.ts'
 import type { StandInClock } from './clock.ts'
+import { completePayment } from './handlers/shop-pay.ts'
+import { balanceOf } from './handlers/wallet.ts'
+import { fenText, toFen } from '../src/shared/money.ts'
 import { RATE_LIMIT_NAMES, type ConfigStore, type ConfigValue, type RateLimits, type RateSettings } from './config.ts'
 import { formatTime, publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
@@ -426,6 +429,32 @@ export async function handleControl(
         const body = await readRecord(req, 'limits', RATE_LIMIT_NAMES)
         rates.set(parseRates(body))
         return { ok: true, limits: rates.get() }
+      },
+    },
+    // The payment provider's notification of a payment it was handed (WeChat Pay's prepay id, Alipay's trade number).
+    'payment/notify': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'payment/notify', ['prepay_id'])
+        const id = optionalString(body, 'prepay_id', 'payment/notify', 128)
+        if (!id) bad('payment/notify.prepay_id: missing')
+        const done = completePayment(db.data, id, clock.now())
+        if (typeof done === 'string') bad(`payment/notify: ${done}`)
+        return { ok: true, ...done }
+      },
+    },
+    // Sets an account's balance, by a ledger entry of the difference.
+    'wallet/balance': {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'wallet/balance', ['user', 'money'])
+        const account = accountRef(db, body.user, 'wallet/balance.user')
+        const fen = toFen(body.money, 'exact')
+        if (fen === null || fen < 0) bad('wallet/balance.money: not an amount of yuan, 0 or more')
+        const before = balanceOf(db.data, account.id)
+        const ledger = db.data.wallet.ledger
+        ledger.push({ id: Math.max(0, ...ledger.map((e) => e.id)) + 1, user_id: account.id, source: 'promotion', remark: '余额调整', change_fen: fen - before, before_fen: before, after_fen: fen, time: Math.floor(clock.now() / 1000) })
+        return { ok: true, user_money: fenText(fen) }
       },
     },
     'wechat/authorize': {

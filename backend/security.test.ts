@@ -3,6 +3,8 @@ import { CODE_INTERVAL_MS } from './codes.ts'
 import { PASSWORD_TRY_WINDOW_MS, PAY_TRY_LIMIT } from './auth.ts'
 import { verifyPassword } from './password.ts'
 import { DEMO_PASSWORD, DEMO_PAY_PASSWORD, SEED_DOCTOR, SEED_PROMOTERS } from './seed.ts'
+import { softAuthenticator } from './soft-authenticator.ts'
+import { FINGERPRINT_CHALLENGE } from './seed-pay.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
 
 const PROMOTER = SEED_PROMOTERS.approved
@@ -29,7 +31,7 @@ async function code(mobile: string, type: string, token: string): Promise<string
 describe('the pay password', () => {
   it('is set once, checked on the shared path and changed by the old one', async () => {
     const tk = PROMOTER.token
-    expect(await t.api('isSetPay', {}, tk)).toEqual({ code: 1, msg: '成功', data: { falg: 0 } })
+    expect(await t.api('isSetPay', {}, tk)).toEqual({ code: 1, msg: '请先设置支付密码', data: { falg: 0 } })
     expect(await t.api('postUserCheck_pay_password', { pay_password: '123456' }, tk)).toMatchObject({ code: 0, msg: '请先设置支付密码' })
     expect(await t.api('postUserSet_pay_password', { pay_password: '12345' }, tk)).toMatchObject({ code: 0 })
     expect(await t.api('postUserSet_pay_password', { pay_password: '246810' }, tk)).toMatchObject({ code: 1 })
@@ -116,7 +118,8 @@ describe('fingerprint payment', () => {
     const tk = SEED_DOCTOR.token
     expect(await t.api('postUserBiological', { is_finger: '1', pay_password: '000000' }, tk)).toMatchObject({ code: 0, msg: '支付密码错误' })
     expect(account(SEED_DOCTOR.id).is_finger).toBe(0)
-    expect(await t.api('postUserBiological', { is_finger: '1', pay_password: DEMO_PAY_PASSWORD }, tk)).toMatchObject({ code: 1 })
+    const key = await softAuthenticator().create({ id: String(SEED_DOCTOR.id), name: '' }, FINGERPRINT_CHALLENGE)
+    expect(await t.api('postUserBiological', { is_finger: '1', pay_password: DEMO_PAY_PASSWORD, ...key }, tk)).toMatchObject({ code: 1 })
     expect((await t.api('postGetUserInfo', { user_id: '0' }, tk)).data.is_finger).toBe(1)
     expect(await t.api('postUserBiological', { is_finger: '0' }, tk)).toMatchObject({ code: 1 })
     expect(account(SEED_DOCTOR.id).is_finger).toBe(0)

@@ -23,6 +23,7 @@ import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import { withChatPictures } from './seed-recipient.ts'
 import { shopSeed } from './seed-shop.ts'
+import { SEED_PAY } from './seed-pay.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -208,6 +209,7 @@ const seed: StoreData = {
   library: SEED_LIBRARY,
   // Its times count from the start of the process, so the unpaid orders have their deadline ahead.
   shop: shopSeed(Date.now()),
+  pay: SEED_PAY,
 }
 deepFreeze(seed)
 

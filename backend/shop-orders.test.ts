@@ -31,7 +31,7 @@ describe('order states', () => {
     (o.order_type === 7 ? o.final_status === 1 : o.order_type === 5 ? o.group_info.is_full === 1 : o.order_refund_status === 0)
   it.each([
     ['postCancelOrder', (o: Row) => o.status === 0, -1],
-    ['postDelOrder', (o: Row) => [-1, 3, 4, 7].includes(o.status), null],
+    ['postDelOrder', (o: Row) => [-1, 3, 4, 7].includes(o.status) || (o.order_type === 12 && o.status === 0), null],
     ['postConfirmOrder', (o: Row) => o.status === 2, 3],
     ['postRemindShipment', (o: Row) => remindable(o) || (o.status === 1 && o.is_remind.info === 1), 1],
   ] as const)('%s acts exactly on the orders its state allows', async (key, allowed, after) => {

@@ -1,3 +1,4 @@
+import type { PayData } from './seed-pay.ts'
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/contract/endpoints.ts'
 import type { AdviceLabelGroup, DosageForm, DosageSet, Manufacturer, TasteHit } from '../src/shared/prescription/records.ts'
@@ -216,6 +217,8 @@ export interface StoreData {
   library: LibraryData
   /** The shop: catalogue, promotions, orders, addresses, coupons, points. */
   shop: ShopData
+  /** Pay ways, payments waiting for their provider, fingerprint keys, the offer and prizes after a payment. */
+  pay: PayData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
@@ -280,7 +283,7 @@ export interface InboxData {
 export interface LedgerEntry {
   id: number
   user_id: number
-  source: 'question' | 'prescription' | 'promotion' | 'withdraw'
+  source: 'question' | 'prescription' | 'promotion' | 'withdraw' | 'shop'
   remark: string
   change_fen: number
   before_fen: number

@@ -148,6 +148,12 @@ const SCREENS = `
 /pages/user/wallet/alipay-bind/index                 {.line}   # no Alipay account bound yet: "暂未绑定" is the blank form's answer
 /pages/user/user/authentication/index                {.row__label}
 /pages/user/invite/user-invite/index                 {.user-invite__qr img}
+/pages/order/order-list/all-order/index              {.card__sn}
+/pages/order/orderdetail/order-detail/index          order_sn=@unpaid&order_type=3&itemIndex=0 {.detail__left}   # as my orders opens an unpaid order: its time left to pay
+/pages/order/orderdetail/express-delivery/index      order_sn=@shipped {.express__station}
+/pages/order/order-process/pay-order/index           order_sn=@unpaid&order_type=3 {.cashier__way-text}   # as my orders' "去支付" opens it: the pay ways with the balance; it asks before a back, so the trip ends by a relaunch
+/pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
+/pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
 `
   .split('\n')
   .map((line) => {
@@ -220,7 +226,32 @@ async function screensToPush(faults) {
   return { screens, trivial: trivial.path }
 }
 
-const url = (path) => (ARGS[path] ? `${path}?${ARGS[path]}` : path)
+// Order numbers are made with the seed, anew at each reset: a query names them as `@unpaid` and
+// `@shipped`, the doctor's newest ordinary order in that state, and `@points`, the newest unpaid
+// points order, read from the stand-in after a reset.
+const ORDER_SNS = {}
+const ORDER_STATES = { unpaid: 0, shipped: 2 }
+async function readOrderNumbers(origin) {
+  const { apiUrls } = await tsImport(join(root, 'src/contract/endpoints.ts'), import.meta.url)
+  const list = async (extra) => {
+    const r = await fetch(`${origin}/api${apiUrls.getOrderList}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${SEED_DOCTOR.user_token}` },
+      body: `type=all&page=1&size=100${extra}`,
+    })
+    return (await r.json()).data.list
+  }
+  const rows = await list('')
+  for (const [name, status] of Object.entries(ORDER_STATES)) {
+    ORDER_SNS[name] = rows.find((o) => Number(o.status) === status && Number(o.order_type) === 3)?.order_sn ?? ''
+  }
+  ORDER_SNS.points = (await list('&order_type=12')).find((o) => Number(o.status) === 0)?.order_sn ?? ''
+}
+
+// Screens that ask before a back (the cashiers' leave dialog): a trip leaves them by a relaunch on its home.
+const LEAVES_BY_RELAUNCH = new Set(['/pages/order/order-process/pay-order/index', '/pages/integral/integral-order-process/pay-order/index'])
+
+const url = (path) => (ARGS[path] ? `${path}?${ARGS[path].replace(/@(\w+)/g, (_, name) => ORDER_SNS[name] ?? name)}` : path)
 
 // In the page: times one navigation (the requests are counted by `countRequests`).
 function instrument(timeout) {
@@ -255,6 +286,7 @@ function instrument(timeout) {
     const t0 = performance.now()
     if (op === 'back') await rt.navigateBack({ delta: target })
     else if (op === 'push') await rt.navigateTo(target)
+    else if (op === 'relaunch') await rt.reLaunch(target)
     const layer = await waitFor(`the page layer of ${path}`, () => layerOf(path))
     // Shown with content: a field with its value, a picture or canvas, or an element with text or one of those.
     const content = (el) =>
@@ -299,7 +331,8 @@ async function trip(page, path, { target = url(path), selector = SELECTORS[path]
   if (STORAGE[path]) await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), STORAGE[path])
   const push = await page.evaluate(([t, p, s]) => window.__benchNav('push', t, p, s), [target, path, selector])
   if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
-  await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
+  if (LEAVES_BY_RELAUNCH.has(path)) await page.evaluate((h) => window.__benchNav('relaunch', h, h), home)
+  else await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
   return { ...push, ms: push.ms - (OWN_WAIT[path] ?? 0) }
 }
 
@@ -361,6 +394,7 @@ async function main() {
     step(`round ${round + 1} of ${ROUNDS}`)
     // Codes sent, tries counted and records changed by the round before start afresh.
     await standIn.control('reset')
+    await readOrderNumbers(origin)
     // Each round starts one screen further on, so no screen always follows the same one.
     for (let i = 0; i < all.length; i++) {
       const path = all[(i + round) % all.length]

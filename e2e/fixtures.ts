@@ -86,3 +86,13 @@ export const test = base.extend<{ freshStandIn: void }, { standIn: StandIn }>({
     { auto: true },
   ],
 })
+
+/**
+ * Journeys on the stand-in by the name localhost: WebAuthn refuses an address as its relying
+ * party, so the fingerprint credential is made and used only on a named host.
+ */
+export const onLocalhost = test.extend({
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url.replace('//127.0.0.1:', '//localhost:'))
+  },
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, onLocalhost, test } from './fixtures'
 import { expectRoute, SEED_PROMOTER, shot, signedInAs, smsCode, top } from './support'
 
 const MY = '/pages/tab/my/my'
@@ -127,7 +127,7 @@ async function virtualAuthenticator(page: Page, enrolled: boolean) {
   })
 }
 
-test('fingerprint payment switches on by the pay password and off by a confirmation', async ({ page }) => {
+onLocalhost('fingerprint payment switches on by the pay password and off by a confirmation', async ({ page }) => {
   await signedInAs(page)
   await openDirect(page, S.fingerprint)
   await virtualAuthenticator(page, true)

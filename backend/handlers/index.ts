@@ -10,6 +10,7 @@ import { settings } from './settings.ts'
 import { shop } from './shop.ts'
 import { shopOrders } from './shop-orders.ts'
 import { shopGoods } from './shop-goods.ts'
+import { shopPay } from './shop-pay.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -35,6 +36,7 @@ export const areas: readonly HandlerArea[] = [
   shop,
   shopOrders,
   shopGoods,
+  shopPay,
   storage,
   settings,
   security,

@@ -1,9 +1,21 @@
+import { createPublicKey } from 'node:crypto'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { hashPassword, verifyPassword } from '../password.ts'
 import type { Envelope, HandlerArea } from '../types.ts'
 import { codeRefusal, MOBILE, PASSWORD } from './account.ts'
 
 const PAY_PASSWORD = /^\d{6}$/
+
+/** Whether the text is a public key (SPKI, base64url) a signature can be checked with. */
+function publicKeyOf(text: string): boolean {
+  if (!/^[A-Za-z0-9_-]{1,2048}$/.test(text)) return false
+  try {
+    createPublicKey({ key: Buffer.from(text, 'base64url'), format: 'der', type: 'spki' })
+    return true
+  } catch {
+    return false
+  }
+}
 
 const tooMany = () => fail('错误次数过多，请稍后再试')
 
@@ -42,7 +54,7 @@ export const security: HandlerArea = {
       ['isSetPay', 'postUserCheck_pay_password'],
       withUser((ctx) => {
         const { pay_password } = ctx.fields
-        if (pay_password === undefined) return ok({ falg: ctx.user.pay_password_hash ? 1 : 0 } as const)
+        if (pay_password === undefined) return ctx.user.pay_password_hash ? ok({ falg: 1 } as const) : ok({ falg: 0 } as const, '请先设置支付密码')
         return payRefusal(ctx, pay_password) ?? ok(null, '支付密码正确')
       }),
     ),
@@ -123,15 +135,20 @@ export const security: HandlerArea = {
     endpoint(
       'postUserBiological',
       withUser((ctx) => {
-        const { is_finger = '', pay_password = '' } = ctx.fields
+        const { is_finger = '', pay_password = '', credential_id = '', public_key = '' } = ctx.fields
+        const pay = ctx.db.data.pay
         if (is_finger === '0') {
           ctx.user.is_finger = 0
+          pay.credentials = pay.credentials.filter((c) => c.user_id !== ctx.user.id)
           return ok(null, '关闭成功')
         }
         if (is_finger !== '1') return fail('参数错误')
         const refused = payRefusal(ctx, pay_password)
         if (refused) return refused
+        // The payments by fingerprint are checked against this key; a switch on without one pays by password only.
+        if (!publicKeyOf(public_key) || !/^[A-Za-z0-9_-]{1,1024}$/.test(credential_id)) return fail('指纹凭证无效')
         ctx.user.is_finger = 1
+        pay.credentials = [...pay.credentials.filter((c) => c.user_id !== ctx.user.id), { user_id: ctx.user.id, credential_id, public_key }]
         return ok(null, '开启成功')
       }),
     ),

@@ -100,8 +100,11 @@ export const shopOrders: HandlerArea = {
       withUser((ctx) => {
         const order = orderOf(ctx)
         if (!isOrder(order)) return order
-        if (order.deposit_sn || !DELETABLE.has(order.status)) return fail('订单当前状态不能删除')
         const shop = ctx.db.data.shop
+        // The points cashier deletes the unpaid points order it leaves: as a cancel, its stock goes back first.
+        const unpaidPoints = order.order_type === 12 && order.status === 0
+        if (order.deposit_sn || !(DELETABLE.has(order.status) || unpaidPoints)) return fail('订单当前状态不能删除')
+        if (unpaidPoints) cancelOrder(shop, order, 0, ctx.now())
         shop.orders = shop.orders.filter((o) => o !== order && o.deposit_sn !== order.order_sn)
         return ok(null, '删除成功')
       }),

@@ -1,5 +1,7 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
 import { activityFor, foreignUserId, goodsRecord } from '../shop.ts'
+import { fenText } from '../../src/shared/money.ts'
 import type { HandlerArea } from '../types.ts'
 
 /** Shop: the cart behind the store and the goods record. */
@@ -23,6 +25,24 @@ export const shop: HandlerArea = {
       const activity = activityFor(shop, goods, ctx.fields.activity_id)
       if (activity === undefined) return fail('活动不存在')
       return ok(goodsRecord(shop, goods, activity, ctx.user?.id ?? 0))
+    }),
+
+    // The recommendation flow: the goods on sale (not points goods), best sellers first; guests too.
+    endpoint('postRecommentGoods', (ctx) => {
+      const rows = ctx.db.data.shop.goods.filter((g) => g.is_on_sale === 1 && !g.points).sort((a, b) => b.sales_sum - a.sales_sum || a.id - b.id)
+      return ok(
+        pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, (g) => ({
+          id: g.id,
+          name: g.name,
+          thumb: g.thumb,
+          price: fenText(g.price_fen),
+          market_price: fenText(g.market_fen),
+          shop_price: fenText(g.price_fen),
+          sales_sum: g.sales_sum,
+          sku_id: g.skus[0]?.sku_id ?? 0,
+          goods_type: 0,
+        })),
+      )
     }),
   ],
 }

@@ -21,7 +21,8 @@ function entriesOf(data: StoreData, userId: number): LedgerEntry[] {
   return data.wallet.ledger.filter((e) => e.user_id === userId).sort((a, b) => a.time - b.time || a.id - b.id)
 }
 
-function balanceOf(data: StoreData, userId: number): number {
+/** The user's balance in fen: the last ledger entry's. */
+export function balanceOf(data: StoreData, userId: number): number {
   const entries = entriesOf(data, userId)
   return entries.length ? entries[entries.length - 1].after_fen : 0
 }
@@ -37,7 +38,8 @@ function yearGroups(entries: LedgerEntry[]): YearGroup[] {
     const d = new Date(e.time * 1000)
     const key = `${d.getFullYear()}-${d.getMonth()}`
     const m = months.get(key) ?? { year: d.getFullYear(), month: d.getMonth() + 1, fen: 0 }
-    if (e.source !== 'withdraw') m.fen += e.change_fen
+    // Income only: withdrawals and shop payments are spending.
+    if (e.source !== 'withdraw' && e.source !== 'shop') m.fen += e.change_fen
     months.set(key, m)
   }
   const groups: YearGroup[] = []

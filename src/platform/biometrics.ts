@@ -1,6 +1,7 @@
 /**
- * Fingerprint authentication in browser form, over WebAuthn: the support check and the
- * enrolment check.
+ * Fingerprint authentication in browser form, over WebAuthn: the support check, the
+ * enrolment check, the credential made when fingerprint payment is switched on and the
+ * authentication over a challenge that a fingerprint payment hands to the back end.
  *
  * Support: 2 (fingerprint) where the browser speaks WebAuthn, else 0; the fingerprint
  * setting offers its switch for 2, 3 and 5. Enrolment: a user-verifying platform
@@ -20,6 +21,8 @@ const credentials = () => (globalThis as { navigator?: { credentials?: Credentia
 export interface BiometricDevice {
   support: number
   enrolled: boolean
+  /** Makes and signs with a credential; without it the device has none to offer. */
+  authenticator?: FingerprintAuthenticator
 }
 
 let override: BiometricDevice | null = null
@@ -46,3 +49,78 @@ export async function isEnrolled(mode: BiometricMode = 'fingerPrint'): Promise<b
     return false
   }
 }
+
+/** The key of a fingerprint credential made for fingerprint payment (SPKI), base64url. */
+export interface FingerprintKey {
+  credential_id: string
+  public_key: string
+}
+
+/** An authentication's proof for a challenge, base64url, handed to the back end unchanged. */
+export interface FingerprintProof {
+  credential_id: string
+  client_data: string
+  authenticator_data: string
+  signature: string
+}
+
+/** What makes and uses the fingerprint credential: the platform's authenticator, or a test's. */
+export interface FingerprintAuthenticator {
+  /** A new credential for the user, confirmed by the finger; rejects when none was made. */
+  create(user: { id: string; name: string }, challenge: string): Promise<FingerprintKey>
+  /** The finger over the challenge; rejects when it was not recognised or refused. */
+  authenticate(challenge: string): Promise<FingerprintProof>
+}
+
+const text = (s: string) => new TextEncoder().encode(s)
+
+function base64url(buffer: ArrayBuffer): string {
+  let bin = ''
+  for (const b of new Uint8Array(buffer)) bin += String.fromCharCode(b)
+  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
+}
+
+/** WebAuthn with the device's own (platform) authenticator and a credential it keeps itself. */
+const webAuthn: FingerprintAuthenticator = {
+  async create(user, challenge) {
+    const container = credentials()
+    if (!container) throw new Error('no authenticator')
+    const credential = (await container.create({
+      publicKey: {
+        challenge: text(challenge),
+        rp: { name: 'Velmora' },
+        user: { id: text(user.id), name: user.name || user.id, displayName: user.name || user.id },
+        pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
+        authenticatorSelection: { authenticatorAttachment: 'platform', residentKey: 'required', userVerification: 'required' },
+        attestation: 'none',
+        timeout: 60_000,
+      },
+    })) as PublicKeyCredential | null
+    const key = (credential?.response as AuthenticatorAttestationResponse | undefined)?.getPublicKey?.()
+    if (!credential || !key) throw new Error('no credential')
+    return { credential_id: base64url(credential.rawId), public_key: base64url(key) }
+  },
+  async authenticate(challenge) {
+    const container = credentials()
+    if (!container) throw new Error('no authenticator')
+    const credential = (await container.get({
+      publicKey: { challenge: text(challenge), userVerification: 'required', timeout: 60_000 },
+    })) as PublicKeyCredential | null
+    const response = credential?.response as AuthenticatorAssertionResponse | undefined
+    if (!credential || !response) throw new Error('no assertion')
+    return {
+      credential_id: base64url(credential.rawId),
+      client_data: base64url(response.clientDataJSON),
+      authenticator_data: base64url(response.authenticatorData),
+      signature: base64url(response.signature),
+    }
+  },
+}
+
+const refusing: FingerprintAuthenticator = {
+  create: () => Promise.reject(new Error('no authenticator')),
+  authenticate: () => Promise.reject(new Error('no authenticator')),
+}
+
+/** The authenticator in use: the fixed device's, when it brings one, else WebAuthn's. */
+export const authenticator = (): FingerprintAuthenticator => override?.authenticator ?? (override ? refusing : webAuthn)

@@ -83,6 +83,8 @@ export interface AppSettings {
   iosSwipeBack: boolean
   bottomSafeAreaOffset: 'none' | 'auto'
   inlineVideoPlayback: boolean
+  /** The six digits every fingerprint authentication signs (the back end checks the same text). */
+  fingerprintChallenge: string
 }
 
 export const appSettings: AppSettings = Object.freeze({
@@ -96,6 +98,7 @@ export const appSettings: AppSettings = Object.freeze({
   iosSwipeBack: false,
   bottomSafeAreaOffset: 'none',
   inlineVideoPlayback: true,
+  fingerprintChallenge: '286410',
 })
 
 /** Given at build time; the stand-in back end's address when the build names none. */

@@ -19,13 +19,22 @@ import { PAGE_SIZE } from './config'
 export type PageState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 
 /**
- * Keys whose answer carries a page of rows under `data`, or is the bare list of rows itself
- * (taken as the one and last page, as it names no `last_page`).
+ * Keys whose answer carries a page of rows under `data` (or, for a few lists, `list`), or is the
+ * bare list of rows itself (taken as the one and last page, as it names no `last_page`).
  */
-export type PagedKey = { [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } | ReadonlyArray<unknown> ? K : never }[ContractKey]
+export type PagedKey = {
+  [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } | { list: ReadonlyArray<unknown> } | ReadonlyArray<unknown> ? K : never
+}[ContractKey]
 
 /** A row of a paged key, as its contract entry types it. */
-export type RowOf<K extends PagedKey> = DataOf<K> extends { data: ReadonlyArray<infer R> } ? R : DataOf<K> extends ReadonlyArray<infer R> ? R : never
+export type RowOf<K extends PagedKey> =
+  DataOf<K> extends { data: ReadonlyArray<infer R> }
+    ? R
+    : DataOf<K> extends { list: ReadonlyArray<infer R> }
+      ? R
+      : DataOf<K> extends ReadonlyArray<infer R>
+        ? R
+        : never
 
 /** What a list sends besides `page`: its size field and its filters. */
 export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>

@@ -13,6 +13,7 @@ import { actionSheetState } from '@/runtime/ui'
 import { message } from '@/services/message'
 import { scriptedWechat, setWechat } from '@/platform/wechat'
 import { setBiometrics } from '@/platform/biometrics'
+import { softAuthenticator } from '../../backend/soft-authenticator.ts'
 import { GUIDE_PAGE } from '@/features/frame/adverts'
 import { PICKER_EVENTS, PICKER_PAGES } from '@/features/certification/pickers'
 import { DEMO_PASSWORD, SEED_DOCTORS, SEED_PROMOTERS } from '../../backend/seed.ts'
@@ -31,6 +32,8 @@ import * as orders from './rows/orders'
 import * as library from './rows/library'
 import * as revisit from './rows/revisit'
 import * as shopGoods from './rows/shop-goods'
+import * as shopOrders from './rows/shop-orders'
+import * as shopPay from './rows/shop-pay'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -476,7 +479,7 @@ const CORE_ROWS: readonly GuardRow[] = [
   {
     screen: S.fingerprint,
     arrange: (ctx) => {
-      setBiometrics({ support: 2, enrolled: true })
+      setBiometrics({ support: 2, enrolled: true, authenticator: softAuthenticator() })
       ctx.signIn(DOCTOR)
     },
     key: 'postUserBiological',
@@ -514,7 +517,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopOrders, shopPay } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -544,6 +547,8 @@ export const AREAS = {
   library: rowFile(library),
   revisit: rowFile(revisit),
   shopGoods: rowFile(shopGoods),
+  shopOrders: rowFile(shopOrders),
+  shopPay: rowFile(shopPay),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

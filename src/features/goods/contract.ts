@@ -1,5 +1,5 @@
 /** The goods record and the one request that loads it. */
-import type { Code, Endpoint, FieldValue } from '../../contract/wire.ts'
+import type { Code, Endpoint, FieldValue, Paginator } from '../../contract/wire.ts'
 import type { GoodsRecord, Sku, SpecGroup } from './records.ts'
 
 /** The goods record as the detail loads it: with its pictures, description, specs and SKUs. */
@@ -38,6 +38,8 @@ export interface GoodsContract {
   postShareCode: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, ShareCode>
   /** The filter drawer's options for a search text or a category. */
   advancedSearch: Endpoint<{ keyword?: FieldValue; goods_cid?: FieldValue }, SearchOptions>
+  /** The recommendation flow's goods, page by page. */
+  postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>
 }
 
 // This area's entries join the one contract.

@@ -19,7 +19,8 @@ export interface SecurityContract {
   /** Moves the account to `mobile`, proven by the code sent to it. */
   PostUserUpdateMobile: Endpoint<{ mobile: string; code: string }, null>
   /** Fingerprint payment on ("1", proven by the pay password) or off ("0"). */
-  postUserBiological: Endpoint<{ is_finger: FieldValue; pay_password?: string }, null>
+  /** Switching on also hands over the key of the fingerprint credential made for it (`FingerprintKey`). */
+  postUserBiological: Endpoint<{ is_finger: FieldValue; pay_password?: string; credential_id?: string; public_key?: string }, null>
 }
 
 // This area's entries join the one contract.

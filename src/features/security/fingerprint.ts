@@ -1,6 +1,7 @@
 /** The fingerprint payment switch: its checks, dialogs and requests. */
 import { ref } from 'vue'
-import { isEnrolled } from '@/platform/biometrics'
+import { authenticator, isEnrolled } from '@/platform/biometrics'
+import { appSettings } from '@/services/config'
 import { refusalText } from '@/services/api'
 import { message } from '@/services/message'
 import { useStore } from '@/services/store'
@@ -13,6 +14,8 @@ export const OFFERED_SUPPORT: readonly number[] = [2, 3, 5]
 
 export const NOT_ENROLLED_TEXT = '此设备未录入指纹，请到设置中开启'
 export const SWITCH_OFF_TEXT = '你确定要关闭指纹支付吗？'
+/** The finger did not make a credential (refused, or no authenticator answered). */
+export const NO_CREDENTIAL_TEXT = '指纹验证失败，请重试'
 
 export interface PayKeyboardHandle {
   clear(): void
@@ -50,9 +53,26 @@ export function useFingerprintSwitch(keyboard: () => PayKeyboardHandle | null | 
     await change({ is_finger: '0' })
   }
 
-  /** Six digits typed on the keyboard. */
+  /**
+   * Six digits typed on the keyboard: the finger makes the credential that fingerprint payments
+   * will sign with, and the back end keeps its key with the switch.
+   */
   async function typed(password: string): Promise<void> {
-    await change({ is_finger: '1', pay_password: password })
+    if (busy) return
+    busy = true
+    const user = store.userInfo
+    const key = await authenticator()
+      .create({ id: String(user?.id ?? ''), name: String(user?.user_name ?? user?.user_nickname ?? '') }, appSettings.fingerprintChallenge)
+      .catch(() => null)
+    busy = false
+    if (!key) {
+      keyboardShown.value = false
+      keyboard()?.clear()
+      on.value = false
+      message.info(NO_CREDENTIAL_TEXT)
+      return
+    }
+    await change({ is_finger: '1', pay_password: password, ...key })
   }
 
   function closed(): void {
@@ -62,7 +82,7 @@ export function useFingerprintSwitch(keyboard: () => PayKeyboardHandle | null | 
     on.value = false
   }
 
-  async function change(fields: { is_finger: '0' | '1'; pay_password?: string }): Promise<void> {
+  async function change(fields: { is_finger: '0' | '1'; pay_password?: string; credential_id?: string; public_key?: string }): Promise<void> {
     busy = true
     const answer = await postUserBiological(fields)
     busy = false

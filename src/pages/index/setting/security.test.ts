@@ -7,6 +7,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/runtime/stor
 import { USER_INFO, useStore } from '@/services/store'
 import { util } from '@/services/util'
 import { setBiometrics } from '@/platform/biometrics'
+import { softAuthenticator } from '../../../../backend/soft-authenticator.ts'
 import { screenTest } from '@/test/screen'
 import { smsCode } from '@/test/control'
 import KoPayKeyboard from '@/components/KoPayKeyboard.vue'
@@ -332,7 +333,7 @@ describe('fingerprint payment', () => {
   })
 
   it('switches on by the pay password; a wrong one turns it off and empties the keyboard', async () => {
-    setBiometrics({ support: 2, enrolled: true })
+    setBiometrics({ support: 2, enrolled: true, authenticator: softAuthenticator() })
     await open(P.fingerprint)
     await tap('.van-switch')
     expect([switchOn(), keyboard()]).toEqual([true, true])
@@ -343,8 +344,23 @@ describe('fingerprint payment', () => {
     await keys(DEMO_PAY_PASSWORD)
     expect(toasts.at(-1)).toBe('开启成功')
     expect([switchOn(), keyboard()]).toEqual([true, false])
-    expect(backend().sent('postUserBiological').at(-1)).toEqual({ is_finger: '1', pay_password: secret(DEMO_PAY_PASSWORD) })
+    // The finger makes the credential whose key the back end keeps for fingerprint payments.
+    expect(backend().sent('postUserBiological').at(-1)).toEqual({
+      is_finger: '1',
+      pay_password: secret(DEMO_PAY_PASSWORD),
+      credential_id: expect.stringMatching(/^[\w-]+$/),
+      public_key: expect.stringMatching(/^[\w-]{40,}$/),
+    })
     expect(useStore().userInfo?.is_finger).toBe(1)
+  })
+
+  it('a finger that makes no credential turns the switch off and sends nothing', async () => {
+    setBiometrics({ support: 2, enrolled: true, authenticator: softAuthenticator({ create: true }) })
+    await open(P.fingerprint)
+    await tap('.van-switch')
+    await keys(DEMO_PAY_PASSWORD)
+    expect([toasts, switchOn(), keyboard()]).toEqual([['指纹验证失败，请重试'], false, false])
+    expect(backend().sent('postUserBiological')).toEqual([])
   })
 
   it('the keyboard’s close mark turns it off and sends nothing', async () => {
