@@ -1,7 +1,7 @@
 /**
- * Fingerprint authentication in browser form, over WebAuthn: the support check, the
- * enrolment check, the credential made when fingerprint payment is switched on and the
- * authentication over a challenge that a fingerprint payment hands to the back end.
+ * Fingerprint authentication in browser form, over WebAuthn: the support check and the
+ * enrolment check, which the app's start carries; the credential and the authentication
+ * themselves are `webauthn.ts`, loaded with the screens that use them.
  *
  * Support: 2 (fingerprint) where the browser speaks WebAuthn, else 0; the fingerprint
  * setting offers its switch for 2, 3 and 5. Enrolment: a user-verifying platform
@@ -15,7 +15,7 @@ interface PublicKeyCredentialStatic {
 }
 
 const credentialApi = () => (globalThis as { PublicKeyCredential?: PublicKeyCredentialStatic }).PublicKeyCredential
-const credentials = () => (globalThis as { navigator?: { credentials?: CredentialsContainer } }).navigator?.credentials
+export const credentials = () => (globalThis as { navigator?: { credentials?: CredentialsContainer } }).navigator?.credentials
 
 /** A device for tests and pages without an authenticator to drive. */
 export interface BiometricDevice {
@@ -26,6 +26,9 @@ export interface BiometricDevice {
 }
 
 let override: BiometricDevice | null = null
+
+/** The fixed device in place of the browser's, if any. */
+export const biometricsOverride = (): BiometricDevice | null => override
 
 /** Replaces the browser's authenticator by a fixed device (null: the browser again). */
 export function setBiometrics(device: BiometricDevice | null): void {
@@ -72,55 +75,3 @@ export interface FingerprintAuthenticator {
   authenticate(challenge: string): Promise<FingerprintProof>
 }
 
-const text = (s: string) => new TextEncoder().encode(s)
-
-function base64url(buffer: ArrayBuffer): string {
-  let bin = ''
-  for (const b of new Uint8Array(buffer)) bin += String.fromCharCode(b)
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
-}
-
-/** WebAuthn with the device's own (platform) authenticator and a credential it keeps itself. */
-const webAuthn: FingerprintAuthenticator = {
-  async create(user, challenge) {
-    const container = credentials()
-    if (!container) throw new Error('no authenticator')
-    const credential = (await container.create({
-      publicKey: {
-        challenge: text(challenge),
-        rp: { name: 'Velmora' },
-        user: { id: text(user.id), name: user.name || user.id, displayName: user.name || user.id },
-        pubKeyCredParams: [{ type: 'public-key', alg: -7 }],
-        authenticatorSelection: { authenticatorAttachment: 'platform', residentKey: 'required', userVerification: 'required' },
-        attestation: 'none',
-        timeout: 60_000,
-      },
-    })) as PublicKeyCredential | null
-    const key = (credential?.response as AuthenticatorAttestationResponse | undefined)?.getPublicKey?.()
-    if (!credential || !key) throw new Error('no credential')
-    return { credential_id: base64url(credential.rawId), public_key: base64url(key) }
-  },
-  async authenticate(challenge) {
-    const container = credentials()
-    if (!container) throw new Error('no authenticator')
-    const credential = (await container.get({
-      publicKey: { challenge: text(challenge), userVerification: 'required', timeout: 60_000 },
-    })) as PublicKeyCredential | null
-    const response = credential?.response as AuthenticatorAssertionResponse | undefined
-    if (!credential || !response) throw new Error('no assertion')
-    return {
-      credential_id: base64url(credential.rawId),
-      client_data: base64url(response.clientDataJSON),
-      authenticator_data: base64url(response.authenticatorData),
-      signature: base64url(response.signature),
-    }
-  },
-}
-
-const refusing: FingerprintAuthenticator = {
-  create: () => Promise.reject(new Error('no authenticator')),
-  authenticate: () => Promise.reject(new Error('no authenticator')),
-}
-
-/** The authenticator in use: the fixed device's, when it brings one, else WebAuthn's. */
-export const authenticator = (): FingerprintAuthenticator => override?.authenticator ?? (override ? refusing : webAuthn)

@@ -1,6 +1,7 @@
 /** The fingerprint payment switch: its checks, dialogs and requests. */
 import { ref } from 'vue'
-import { authenticator, isEnrolled } from '@/platform/biometrics'
+import { isEnrolled } from '@/platform/biometrics'
+import { authenticator } from '@/platform/webauthn'
 import { appSettings } from '@/services/config'
 import { refusalText } from '@/services/api'
 import { message } from '@/services/message'

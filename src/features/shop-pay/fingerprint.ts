@@ -1,6 +1,7 @@
 /** The fingerprint panel's check: fingerprint payment on, a device that can, an enrolled finger, the finger itself. */
 import { onBeforeUnmount, ref } from 'vue'
-import { authenticator, biometricKind, isEnrolled, type FingerprintProof } from '@/platform/biometrics'
+import { biometricKind, isEnrolled, type FingerprintProof } from '@/platform/biometrics'
+import { authenticator } from '@/platform/webauthn'
 import { hideLoading, showLoading, showToast } from '@/runtime/ui'
 import { appSettings } from '@/services/config'
 import { useStore } from '@/services/store'
