@@ -59,7 +59,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.wrapper.unmount())
 
-const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.text())
+const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.visibility !== 'hidden').map((p) => p.text())
 
 describe('navigation stack', () => {
   it('pushes with both target forms, hides the page below and keeps its state', async () => {
