@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectRoute, visiblePage } from './support'
+import { expectRoute, openRoute, visiblePage } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -54,4 +54,18 @@ test('a deep link to a guarded page while signed out opens the sign-in page', as
   await expectRoute(page, '/pages/user/login/login-code/index')
   await page.goBack()
   await expectRoute(page, HOME)
+})
+
+test('a covered page keeps its scroll offset when the page above it goes back', async ({ page }) => {
+  const CITIES = '/pages/index/cityPicker/cityPicker/index'
+  await page.goto(`/#${CITIES}`)
+  await expectRoute(page, CITIES)
+  const scroller = visiblePage(page).locator('.rt-scroller')
+  await expect(visiblePage(page).locator('.city-picker__group .van-cell').first()).toBeVisible()
+  await scroller.evaluate((el) => (el.scrollTop = 900))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(900)
+  await openRoute(page, '/pages/index/help/help-detail/index')
+  await page.goBack()
+  await expectRoute(page, CITIES)
+  await expect.poll(() => visiblePage(page).locator('.rt-scroller').evaluate((el) => el.scrollTop)).toBe(900)
 })
