@@ -25,7 +25,7 @@ async function upload(token: string, kind: 'picture' | 'video' = 'picture'): Pro
   const res = await fetch(`${t.base}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
   const json = await res.json()
   expect(json.code).toBe(1)
-  return json.data[0]
+  return kind === 'picture' ? json.data[0] : { id: json.data.data.fileId, path: json.data.data.file }
 }
 
 const account = (id: number) => t.server.db.accountById(id)!

@@ -6,6 +6,7 @@ import { completePayment } from './handlers/shop-pay.ts'
 import { balanceOf } from './handlers/wallet.ts'
 import { fenText, toFen } from '../src/shared/money.ts'
 import { RATE_LIMIT_NAMES, type ConfigStore, type ConfigValue, type RateLimits, type RateSettings } from './config.ts'
+import { CASE_STATES, caseRecord, moveCase } from './aftersale.ts'
 import { formatTime, publicAccount, type Db } from './db.ts'
 import { HttpError, parseFields, readBody, sendJson } from './http.ts'
 import type { LiveSocket } from './live.ts'
@@ -401,6 +402,17 @@ export async function handleControl(
         if (!ACCOUNT_CHOICES.is_examine.includes(body.is_examine as number)) bad('review.is_examine: not one of -1, 0, 1, 2')
         account.is_examine = body.is_examine as Account['is_examine']
         return { ok: true, account: publicAccount(account) }
+      },
+    },
+    aftersale: {
+      method: 'POST',
+      run: async () => {
+        const body = await readRecord(req, 'aftersale', ['id', 'status'])
+        const found = db.data.aftersale.cases.find((c) => String(c.id) === String(body.id))
+        if (!found) bad('aftersale.id: no such case')
+        if (!(CASE_STATES as readonly unknown[]).includes(body.status)) bad('aftersale.status: not one of -2 to 4')
+        moveCase(db, found, body.status as number)
+        return { ok: true, case: caseRecord(db, found) }
       },
     },
     update: {

@@ -24,6 +24,7 @@ import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import { withChatPictures } from './seed-recipient.ts'
 import { shopSeed } from './seed-shop.ts'
 import { SEED_PAY } from './seed-pay.ts'
+import { aftersaleSeed } from './seed-aftersale.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -182,6 +183,9 @@ const cart: CartLine[] = [
   },
 ]
 
+const SEEDED_AT = Date.now()
+const SHOP = shopSeed(SEEDED_AT)
+
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
   messages: [],
@@ -208,8 +212,9 @@ const seed: StoreData = {
   patients: SEED_PATIENTS_DATA,
   library: SEED_LIBRARY,
   // Its times count from the start of the process, so the unpaid orders have their deadline ahead.
-  shop: shopSeed(Date.now()),
+  shop: SHOP,
   pay: SEED_PAY,
+  aftersale: aftersaleSeed(SHOP, SEEDED_AT),
 }
 deepFreeze(seed)
 

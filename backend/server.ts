@@ -14,9 +14,9 @@ import { lengthRefusal } from './limits.ts'
 import { LiveSocket } from './live.ts'
 import { handleOssPost, ossBlob, OssSigner } from './oss.ts'
 import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
-import { serveStatic, snapshotOr } from './static.ts'
+import { serveStatic, snapshotOr, VIDEO_SNAPSHOT_PLACEHOLDER } from './static.ts'
 import type { Envelope, Handler, HandlerArea, HandlerContext, ServerMode } from './types.ts'
-import { DEFAULT_UPLOAD_LIMITS, handleUpload, sendBlob, UPLOAD_PATHS, uploadBlob, type UploadLimits } from './uploads.ts'
+import { asksSnapshot, DEFAULT_UPLOAD_LIMITS, handleUpload, sendBlob, UPLOAD_PATHS, uploadBlob, type UploadLimits } from './uploads.ts'
 
 // From the module's path text: page tests run with a DOM whose URL class Node does not take.
 export const DEFAULT_STATIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../dist')
@@ -254,7 +254,12 @@ export function createServer(options: ServerOptions): VelmoraServer {
     if (pathname === '/oss' || pathname.startsWith('/oss/') || pathname.startsWith('/upload/')) {
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else if (pathname.startsWith('/upload/')) serveStored(req, res, uploadBlob(db, pathname.slice('/upload/'.length)))
+      else if (pathname.startsWith('/upload/')) {
+        const blob = uploadBlob(db, pathname.slice('/upload/'.length))
+        // The stand-in makes no frames: a stored video's snapshot is the placeholder picture.
+        if (asksSnapshot(blob, search)) await serveStatic(req, res, staticDir, VIDEO_SNAPSHOT_PLACEHOLDER)
+        else serveStored(req, res, blob)
+      }
       else if (pathname === '/oss' || pathname === '/oss/') {
         if (req.method !== 'POST') sendText(res, 405, 'method not allowed', { Allow: 'POST, OPTIONS' })
         else {

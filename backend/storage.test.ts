@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import http from 'node:http'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { apiUrls } from '../src/contract/endpoints.ts'
 import { fileById } from './db.ts'
@@ -142,8 +144,10 @@ describe('picture and video uploads', () => {
   ])('takes a %s video at the video endpoint', async (_name, data, ext, mime) => {
     const r = await upload(VIDEO_URL, [file(data, 'clip.bin', 'application/octet-stream')])
     expect(r.json.code).toBe(1)
-    expect(r.json.data[0].path).toMatch(new RegExp(`/upload/[0-9a-f]{32}\\.${ext}$`))
-    expect((await fetch(r.json.data[0].path)).headers.get('content-type')).toBe(mime)
+    const { file: path, fileId } = r.json.data.data
+    expect(path).toMatch(new RegExp(`/upload/[0-9a-f]{32}\\.${ext}$`))
+    expect(fileById(state.server.db, fileId)?.path).toBe(path)
+    expect((await fetch(path)).headers.get('content-type')).toBe(mime)
   })
 
   it('tells the type by the bytes: a PNG named .exe is a PNG', async () => {
@@ -486,5 +490,24 @@ describe('object storage limits', () => {
     expect(over.body.toString()).toContain('EntityTooLarge')
     expect((await send(Buffer.alloc(16))).status).toBe(200)
     expect((await send(Buffer.alloc(2 * MiB))).status).toBe(413)
+  })
+})
+
+describe('video snapshots', () => {
+  const state = useServer({ mode: 'test', staticDir: join(dirname(fileURLToPath(import.meta.url)), '../public') })
+  const upload = uploader(state)
+
+  it('answers the placeholder picture for the snapshot query of a stored video, and the video itself without it', async () => {
+    const { file: path } = (await upload(VIDEO_URL, [file(SAMPLES.mp4, 'a.mp4', 'video/mp4')])).json.data.data
+    const poster = await fetch(`${path}?x-oss-process=video/snapshot,t_1000,f_jpg,w_300,h_300`)
+    expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect((await fetch(path)).headers.get('content-type')).toBe('video/mp4')
+    const { path: picture } = (await upload(PICTURE_URL, [file(SAMPLES.png)])).json.data[0]
+    expect((await fetch(`${picture}?x-oss-process=video/snapshot`)).headers.get('content-type')).toBe('image/png')
+  })
+
+  it('takes one video at a time', async () => {
+    const r = await upload(VIDEO_URL, [file(SAMPLES.mp4, 'a.mp4'), file(SAMPLES.mp4, 'b.mp4')])
+    expect(r.json).toMatchObject({ code: 0, msg: '最多上传1个文件' })
   })
 })

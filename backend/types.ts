@@ -23,6 +23,7 @@ export type { ExamineState, Sex, UserRecord, UserType } from '../src/contract/us
 import type { ExamineState, Sex, UserType } from '../src/contract/user.ts'
 import type { LibraryData } from './seed-library.ts'
 import type { ShopData } from './seed-shop.ts'
+import type { AfterSaleData } from './seed-aftersale.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -219,6 +220,8 @@ export interface StoreData {
   shop: ShopData
   /** Pay ways, payments waiting for their provider, fingerprint keys, the offer and prizes after a payment. */
   pay: PayData
+  /** After-sale cases of shop order lines, the couriers and the return address. */
+  aftersale: AfterSaleData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

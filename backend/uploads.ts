@@ -84,8 +84,10 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ki
     sendJson(res, 200, fail('请选择文件'))
     return
   }
-  if (files.length > limits.maxFiles) {
-    sendJson(res, 200, fail(`最多上传${limits.maxFiles}个文件`))
+  // The video endpoint answers one stored video, so it takes one at a time.
+  const most = kind === 'video' ? 1 : limits.maxFiles
+  if (files.length > most) {
+    sendJson(res, 200, fail(`最多上传${most}个文件`))
     return
   }
   const perFile = kind === 'picture' ? limits.pictureBytes : limits.videoBytes
@@ -122,7 +124,9 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ki
     db.data.uploads.push(record)
     return { id: record.id, path: record.path }
   })
-  sendJson(res, 200, ok(results, '上传成功'))
+  // The video endpoint's answer is the evaluation page's: the stored file and its id one level down.
+  if (kind === 'video') sendJson(res, 200, ok({ data: { file: results[0].path, fileId: results[0].id } }, '上传成功'))
+  else sendJson(res, 200, ok(results, '上传成功'))
 }
 
 const UPLOAD_NAME = /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/
@@ -130,6 +134,11 @@ const UPLOAD_NAME = /^[0-9a-f]{32}\.[a-z0-9]{2,4}$/
 /** The stored upload that `/upload/<name>` names, or undefined. */
 export function uploadBlob(db: Db, name: string): StoredBlob | undefined {
   return UPLOAD_NAME.test(name) ? db.blobs.get(`upload/${name}`) : undefined
+}
+
+/** Whether `/upload/<name>` is asked for a stored video's snapshot (the object storage's frame query). */
+export function asksSnapshot(blob: StoredBlob | undefined, search: string): boolean {
+  return !!blob && blob.mime.startsWith('video/') && /(?:^|[?&])x-oss-process=video(?:%2F|\/)snapshot/i.test(search)
 }
 
 /** One byte range of `size` bytes from a Range header; null = send all, 'unsatisfiable' = 416. */

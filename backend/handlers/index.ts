@@ -11,6 +11,7 @@ import { shop } from './shop.ts'
 import { shopOrders } from './shop-orders.ts'
 import { shopGoods } from './shop-goods.ts'
 import { shopPay } from './shop-pay.ts'
+import { shopAftersale } from './shop-aftersale.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -37,6 +38,7 @@ export const areas: readonly HandlerArea[] = [
   shopOrders,
   shopGoods,
   shopPay,
+  shopAftersale,
   storage,
   settings,
   security,

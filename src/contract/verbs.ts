@@ -14,6 +14,7 @@ type OtherKey = { [K in ContractKey]: [VerbOf<K>] extends ['POST'] ? never : K }
 export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['verb']]: true } } = {
   get_user_coupn: { GET: true },
   getCouponList: { GET: true },
+  getGoodsAfterSale: { GET: true },
   getGoodsDetail: { GET: true },
   getMyMoney: { GET: true, POST: true },
   getOrderDetail: { GET: true },
