@@ -36,8 +36,8 @@ function application(order_sn: string, line: Line, extra: Record<string, string>
   }
 }
 
-const cases = async (type: 'apply' | 'deal', token = SEED_DOCTOR.token) => (await t.api('getGoodsAfterSale', { type, page: '1', page_size: '100' }, token)).data.data
-const detail = async (id: number | string, token = SEED_DOCTOR.token) => t.api('getGoodsAfterSaleDetaile', { id: String(id) }, token)
+const cases = async (type: 'apply' | 'deal', token: string = SEED_DOCTOR.token) => (await t.api('getGoodsAfterSale', { type, page: '1', page_size: '100' }, token)).data.data
+const detail = async (id: number | string, token: string = SEED_DOCTOR.token) => t.api('getGoodsAfterSaleDetaile', { id: String(id) }, token)
 
 describe('after-sale applications', () => {
   it('opens a case in state 0 for the line, keeps every field as sent and marks the line', async () => {

@@ -93,3 +93,34 @@ export async function uploadFile(o: {
     clearTimeout(timer)
   }
 }
+
+/** As `uploadFile`, telling the share of the bytes sent so far (0 to 100) while the transfer runs. */
+export async function uploadFileWithProgress(o: {
+  url: string
+  filePath: string
+  name: string
+  header?: Record<string, string>
+  timeout?: number
+  onProgress: (percent: number) => void
+}): Promise<UploadAnswer> {
+  let file: File | Blob
+  try {
+    file = await readFile(o.filePath)
+  } catch {
+    return { statusCode: '', data: '' }
+  }
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    const form = new FormData()
+    form.append(o.name, file, (file as File).name || 'file')
+    xhr.open('POST', o.url)
+    xhr.timeout = o.timeout ?? 600000
+    for (const [k, v] of Object.entries(o.header ?? {})) xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) o.onProgress(Math.floor((e.loaded / e.total) * 100))
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+    xhr.onerror = xhr.ontimeout = xhr.onabort = () => resolve({ statusCode: '', data: '' })
+    xhr.send(form)
+  })
+}

@@ -4,10 +4,10 @@
  * upload results ({ id, path }) in the order of the files given.
  */
 import { hideLoading, showLoading } from '@/runtime/ui'
-import { readFile, uploadFile as platformUpload, type UploadAnswer } from '@/platform/files'
+import { readFile, uploadFile as platformUpload, uploadFileWithProgress, type UploadAnswer } from '@/platform/files'
 import { networkTimeout } from '@/services/config'
 import { call, type Outcome } from './api'
-import { UPLOAD_IMAGE_URL } from './config'
+import { UPLOAD_IMAGE_URL, UPLOAD_VIDEO_URL } from './config'
 import type { FieldsOf } from '@/contract'
 import type { OssSignature } from './contract'
 import { attachToken } from './http'
@@ -167,6 +167,31 @@ export class UploadImage {
     if (failedMsg) message.info(failedMsg)
     if (this.results.length > 0) this.callbacks.complete([...this.results])
   }
+}
+
+export type VideoUpload = { ok: true; file: string; fileId: string } | { ok: false; msg: string }
+
+/**
+ * Sends one video to the video endpoint, telling the percentage sent as it goes. The answer holds
+ * the stored file and its id one level below `data`; anything else is a failure (with the back
+ * end's reason when it gave one).
+ */
+export async function uploadVideo(path: string, onProgress: (percent: number) => void): Promise<VideoUpload> {
+  const answer = await uploadFileWithProgress({
+    url: UPLOAD_VIDEO_URL,
+    filePath: path,
+    name: 'file',
+    header: attachToken(UPLOAD_VIDEO_URL, {}, session.token),
+    timeout: networkTimeout.uploadFile,
+    onProgress,
+  })
+  const body = answer.statusCode === 200 ? parseEnvelope(answer) : null
+  const stored = body && looseEq(body.code, 1) && body.data && typeof body.data === 'object' ? (body.data as { data?: unknown }).data : null
+  const file = stored && typeof stored === 'object' ? (stored as { file?: unknown; fileId?: unknown }) : null
+  if (file && typeof file.file === 'string' && file.file && (typeof file.fileId === 'string' || typeof file.fileId === 'number') && String(file.fileId)) {
+    return { ok: true, file: file.file, fileId: String(file.fileId) }
+  }
+  return { ok: false, msg: (body && !looseEq(body.code, 1) && typeof body.msg === 'string' && body.msg) || '上传失败，请重试' }
 }
 
 function parseEnvelope(a: UploadAnswer): Envelope | null {
