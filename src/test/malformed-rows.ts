@@ -34,6 +34,7 @@ import * as revisit from './rows/revisit'
 import * as shopGoods from './rows/shop-goods'
 import * as shopOrders from './rows/shop-orders'
 import * as shopPay from './rows/shop-pay'
+import * as aftersale from './rows/aftersale'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -517,7 +518,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopOrders, shopPay } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopOrders, shopPay, aftersale } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -549,6 +550,7 @@ export const AREAS = {
   shopGoods: rowFile(shopGoods),
   shopOrders: rowFile(shopOrders),
   shopPay: rowFile(shopPay),
+  aftersale: rowFile(aftersale),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
