@@ -1,2 +1,2 @@
-/** The evaluation area's public face: the order change it announces. */
-export type { OrderUpdate } from './events'
+/** The evaluation area's public face: the pending reviews and the reviews as written. */
+export { STAR_WORDS, goodsComment, handedLines, pendingReview, starWord, submitProblem, type HandedLine, type PendingReview } from './review'

@@ -5,9 +5,6 @@
 import { isRecord, text } from '@/services/loose'
 import type { OrderLine } from '@/features/shop-orders'
 
-/** Storage key of the lines the opener hands over, as their JSON text. */
-export const HANDOVER = 'order_goods_list'
-
 export const STAR_WORDS = ['非常差', '差', '一般', '好', '非常好'] as const
 
 export const starWord = (star: number) => STAR_WORDS[Math.min(5, Math.max(1, star)) - 1]
