@@ -154,6 +154,11 @@ const SCREENS = `
 /pages/order/order-process/pay-order/index           order_sn=@unpaid&order_type=3 {.cashier__way-text}   # as my orders' "去支付" opens it: the pay ways with the balance; it asks before a back, so the trip ends by a relaunch
 /pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
 /pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
+/pages/order/evaluation/order-evaluation/index      order_sn=@completed&order_type=3 {.evaluation__name}   # as "去评价" opens it, the lines handed over in storage
+/pages/order/afterorder/afterorder-apply/index      order_sn=@completed&order_type=3&goods_id=201&sku_id=2012&index=0&status=3 {.apply__name}   # as a completed order's line opens it
+/pages/order/afterorder/afterorder-status-list/index {.cases__no}
+/pages/order/afterorder/afterorder-detail/index     id=@returning {.case__sentence}   # a case waiting for the parcel; it waits 500 ms by its own rule before it asks
+/pages/order/afterorder/afterorder-sendback/index   id=@returning {.sendback__address}
 `
   .split('\n')
   .map((line) => {
@@ -175,6 +180,10 @@ const PROPOSAL = { name: '', dosage_form: '中药饮片', dosage_form_id: 2, med
 const STORAGE = {
   '/pages/index/evolution/adminis': { proposals: PROPOSAL },
   '/pages/index/visit/adminis': { proposalsvist: PROPOSAL },
+  // The order screens hand the lines to the evaluation page as their JSON text.
+  '/pages/order/evaluation/order-evaluation/index': {
+    order_goods_list: JSON.stringify([{ goods_thumb: '/static/shop/goods-201.svg', goods_name: '枸杞子 宁夏特级 250g', sku_name: '500g/袋', goods_id: 201, sku_id: 2012, order_sn: '' }]),
+  },
 }
 // Refusals that are a screen's answer on its road, not a fault: the binding screens ask for an
 // account the seeded doctor has not bound.
@@ -226,11 +235,12 @@ async function screensToPush(faults) {
   return { screens, trivial: trivial.path }
 }
 
-// Order numbers are made with the seed, anew at each reset: a query names them as `@unpaid` and
-// `@shipped`, the doctor's newest ordinary order in that state, and `@points`, the newest unpaid
-// points order, read from the stand-in after a reset.
+// Order numbers are made with the seed, anew at each reset: a query names them as `@unpaid`,
+// `@shipped` and `@completed`, the doctor's newest ordinary order in that state, `@points`, the
+// newest unpaid points order, and `@returning`, an after-sale case waiting for its parcel, read from
+// the stand-in after a reset.
 const ORDER_SNS = {}
-const ORDER_STATES = { unpaid: 0, shipped: 2 }
+const ORDER_STATES = { unpaid: 0, shipped: 2, completed: 3 }
 async function readOrderNumbers(origin) {
   const { apiUrls } = await tsImport(join(root, 'src/contract/endpoints.ts'), import.meta.url)
   const list = async (extra) => {
@@ -246,6 +256,8 @@ async function readOrderNumbers(origin) {
     ORDER_SNS[name] = rows.find((o) => Number(o.status) === status && Number(o.order_type) === 3)?.order_sn ?? ''
   }
   ORDER_SNS.points = (await list('&order_type=12')).find((o) => Number(o.status) === 0)?.order_sn ?? ''
+  const cases = await fetch(`${origin}/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: { Authorization: `Bearer ${SEED_DOCTOR.user_token}` } })
+  ORDER_SNS.returning = String((await cases.json()).data.data.find((c) => Number(c.status) === 1 && Number(c.refund_type) === 2)?.id ?? '')
 }
 
 // Screens that ask before a back (the cashiers' leave dialog): a trip leaves them by a relaunch on its home.
