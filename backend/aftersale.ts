@@ -42,14 +42,16 @@ const lineOf = (db: Db, c: AfterSaleRecord): { order?: ShopOrder; line?: ShopOrd
   return { order, line: order?.lines.find((l) => l.id === c.line_id) }
 }
 
-/** The line's after-sale code follows its case. */
+/** The line's after-sale code follows its case; the order is in after-sale (1) while a case of it is open. */
 function mirror(db: Db, c: AfterSaleRecord): void {
-  const { line } = lineOf(db, c)
-  if (!line) return
+  const { order, line } = lineOf(db, c)
+  if (!order || !line) return
   line.is_aftersale = 1
   line.refund_id = c.id
   line.order_refund_status = c.status
   line.refund_status = c.status
+  const open = db.data.aftersale.cases.some((x) => x.order_sn === order.order_sn && OPEN.has(x.status))
+  order.order_refund_status = open ? 1 : 0
 }
 
 /** Sets a case's state; the line's code follows. */

@@ -52,7 +52,20 @@ describe('after-sale applications', () => {
     expect(data[0].goods_info).toMatchObject({ goods_money: line.goods_money, num: line.num })
     const order = await t.api('getOrderDetail', { order_sn }, SEED_DOCTOR.token)
     expect(order.data.order_goods_list.find((l: Line) => l.sku_id === line.sku_id)).toMatchObject({ is_aftersale: 1, refund_id: row.id, order_refund_status: 0 })
+    expect(order.data.order_refund_status).toBe(1)
+    await t.api('getGoodsAfterSaleCentel', { id: String(row.id) }, SEED_DOCTOR.token)
+    const after = await t.api('getOrderDetail', { order_sn }, SEED_DOCTOR.token)
+    expect([after.data.order_refund_status, after.data.order_goods_list.find((l: Line) => l.sku_id === line.sku_id).order_refund_status]).toEqual([0, -2])
+  })
+
+  it('takes a new application for a line whose case was cancelled, and none while one is open', async () => {
+    const { order_sn, line } = await openLine(3)
+    const sent = application(order_sn, line)
+    await t.api('postGoodsAfterSale', sent, SEED_DOCTOR.token)
     expect((await t.api('postGoodsAfterSale', sent, SEED_DOCTOR.token)).msg).toBe('该商品已申请售后')
+    const [row] = await cases('apply')
+    await t.api('getGoodsAfterSaleCentel', { id: String(row.id) }, SEED_DOCTOR.token)
+    expect((await t.api('postGoodsAfterSale', sent, SEED_DOCTOR.token)).code).toBe(1)
   })
 
   it.each([
