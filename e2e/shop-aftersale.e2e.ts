@@ -98,8 +98,9 @@ test('evaluation: two pictures and a video on the first line, a text on each, an
   await expect(first.locator('img[alt="视频封面"]')).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\.webm\?x-oss-process=video\/snapshot,t_1000,f_jpg,w_300,h_300$/)
 
   await first.getByRole('button', { name: '4星' }).tap()
-  await expect(first.getByTestId('star-word')).toHaveText('好')
   await first.getByLabel('评论').fill('枸杞颗粒饱满，泡水很甜')
+  await calmShot(page, 'evaluation-media')
+  await expect(first.getByTestId('star-word')).toHaveText('好')
   await reviews.nth(1).getByLabel('评论').fill('图鉴印刷清晰')
   await reviews.nth(1).getByRole('switch').tap()
   await shot(page, 'evaluation-filled')
