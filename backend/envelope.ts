@@ -30,7 +30,9 @@ export function withUser<F extends string, R extends Envelope>(
 }
 
 /** Field names the app sends to an endpoint (of every key when a path is shared). */
-type FieldName<K extends ContractKey> = K extends ContractKey ? keyof FieldsOf<K> & string : never
+type FieldName<K extends ContractKey> = K extends ContractKey ? KeysOf<FieldsOf<K>> & string : never
+/** Every member's keys, for the fields of a key whose sends differ (`postCreateOrder`). */
+type KeysOf<T> = T extends unknown ? keyof T : never
 
 /** What a handler of these keys may answer: their success data, or a refusal without data. */
 export type Answer<K extends ContractKey> = Envelope<DataOf<K>> | Envelope<null>

@@ -4,6 +4,8 @@
  * Money is kept in whole fen; the answers write it as text through the money module.
  * Times count back from the moment the seed is built, so the unpaid orders have their deadline ahead.
  */
+import { invoiceSeed, type ShopInvoice } from './seed-invoice.ts'
+
 // The seeded approved doctor and promoter (seed.ts imports this file, so not from there).
 const SEED_DOCTOR = { id: 1001 }
 const SEED_PROMOTER = { id: 1002 }
@@ -239,6 +241,8 @@ export interface ShopData {
   favourites: { user_id: number; goods_id: number; sku_id: number }[]
   /** Reviews of goods written on the evaluation page, newest last. */
   reviews: { id: number; user_id: number; goods_id: number; sku_id: number; order_sn: string; comment: Record<string, unknown>; create_at: number }[]
+  /** Invoice requests, one per order at most. */
+  invoices: ShopInvoice[]
 }
 
 const pic = (id: number) => `/static/shop/goods-${id}.svg`
@@ -684,5 +688,6 @@ export function shopSeed(now: number): ShopData {
     points,
     favourites: [{ user_id: D, goods_id: 305, sku_id: 3052 }, { user_id: D, goods_id: 501, sku_id: 5011 }],
     reviews: [],
+    invoices: invoiceSeed(orders),
   }
 }

@@ -12,6 +12,7 @@ import { shopOrders } from './shop-orders.ts'
 import { shopGoods } from './shop-goods.ts'
 import { shopPay } from './shop-pay.ts'
 import { shopAftersale } from './shop-aftersale.ts'
+import { shopCheckout } from './shop-checkout.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -39,6 +40,7 @@ export const areas: readonly HandlerArea[] = [
   shopGoods,
   shopPay,
   shopAftersale,
+  shopCheckout,
   storage,
   settings,
   security,

@@ -8,6 +8,7 @@ import type { HandlerArea } from '../types.ts'
 import { doctorProfileOf } from '../records.ts'
 import { joinHistory } from './library.ts'
 import { screen } from './prescribing.ts'
+import { createShopOrder, isShopCreate } from './shop-checkout.ts'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -117,6 +118,7 @@ export const orders: HandlerArea = {
     endpoint(
       'postCreateOrder',
       withUser((ctx) => {
+        if (isShopCreate(ctx.fields)) return createShopOrder(ctx, ctx.fields)
         if (ctx.fields.order_type !== '3') return fail('订单类型不正确')
         let record: unknown
         try {

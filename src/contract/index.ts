@@ -7,6 +7,14 @@ import type { ApiKey } from './endpoints.ts'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the areas fill it in
 export interface Contract {}
 
+/**
+ * The creates that share `postCreateOrder` (the prescription order, the shop order), each under a
+ * name of its own as `{ fields, data }`, added by its area as `Contract` is; the key's entry is their union.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the areas fill it in
+export interface OrderCreates {}
+export type OrderCreate = OrderCreates[keyof OrderCreates]
+
 /** Keys that have a contract entry; only these can be called or answered. */
 export type ContractKey = keyof Contract & ApiKey
 
