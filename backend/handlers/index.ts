@@ -13,6 +13,7 @@ import { shopGoods } from './shop-goods.ts'
 import { shopPay } from './shop-pay.ts'
 import { shopAftersale } from './shop-aftersale.ts'
 import { shopCheckout } from './shop-checkout.ts'
+import { shopInvoice } from './shop-invoice.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -41,6 +42,7 @@ export const areas: readonly HandlerArea[] = [
   shopPay,
   shopAftersale,
   shopCheckout,
+  shopInvoice,
   storage,
   settings,
   security,

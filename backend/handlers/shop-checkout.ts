@@ -2,6 +2,7 @@ import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.
 import { addressFor, addressRecord, confirmInfo, makeOrder, price, readPurchase, usableCoupons } from '../checkout.ts'
 import { expireOrders, foreignUserId } from '../shop.ts'
 import type { Envelope, HandlerArea } from '../types.ts'
+import { keepInvoice, readInvoice } from './shop-invoice.ts'
 import type { ShopCreatedOrder } from '../../src/features/checkout/records.ts'
 
 type Fields = Record<string, string | undefined>
@@ -39,7 +40,12 @@ export function createShopOrder(ctx: SignedInContext, fields: Fields): Envelope<
   if ([...remark].length > MAX_REMARK) return fail('留言最多60个字')
   const priced = price(ctx, purchase, fields)
   if (typeof priced === 'string') return fail(priced)
+  const wanted = (fields.invoice_status ?? '').trim()
+  if (wanted !== '' && wanted !== '0' && wanted !== '1') return fail('参数错误')
+  const invoice = wanted === '1' ? readInvoice(fields) : null
+  if (typeof invoice === 'string') return fail(invoice)
   const order = makeOrder(ctx, purchase, priced, address, remark)
+  if (invoice) keepInvoice(ctx.db.data.shop, order, invoice, ctx.now())
   return ok({ aid: order.order_sn, order_sn: order.order_sn, order_type: order.order_type }, '下单成功')
 }
 
