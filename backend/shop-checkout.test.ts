@@ -16,7 +16,7 @@ const shop = () => t.server.db.data.shop
 const TOKEN = SEED_DOCTOR.token
 // Two bags of goji at 39.90: under the free-freight line, so 8.00 freight.
 const GOJI = { goods_id: '201', sku_id: '2011', activity_id: '0', number: '2' }
-const create = (fields: Record<string, string>, token = TOKEN) =>
+const create = (fields: Record<string, string>, token: string = TOKEN) =>
   t.api('postCreateOrder', { order_type: '3', address_id: '101', coupon_id: '0', is_integral_reduce: '0', remark: '', invoice_status: '0', ...fields }, token)
 
 describe('confirmation data', () => {
@@ -132,7 +132,7 @@ describe('creating the shop order', () => {
 describe('invoices', () => {
   // Paid, waiting for shipment, 168.00 less a 10.00 coupon, no invoice yet.
   const paid = () => shop().orders.find((o) => o.user_id === SEED_DOCTOR.id && o.status === 1 && o.order_type === 3 && o.coupon_fen === 1000)!
-  const apply = (fields: Record<string, string>, key: 'postInvoiceApply' | 'invoiceUpdate' = 'postInvoiceApply', token = TOKEN) =>
+  const apply = (fields: Record<string, string>, key: 'postInvoiceApply' | 'invoiceUpdate' = 'postInvoiceApply', token: string = TOKEN) =>
     t.api(key, { order_sn: paid().order_sn, invoice_price: '158', invoice_type: '1', invoice_title: '李明远', ...fields }, token)
 
   it('applies, answers the request back with every field sent, and changes it while processed', async () => {
