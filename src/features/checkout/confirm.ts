@@ -72,7 +72,7 @@ export function submitRefusal(s: { hasAddress: boolean; orderType: unknown; agre
 /** The invoice fields the order carries when one is asked for: the record's own texts, nothing absent. */
 export function invoiceFields(invoice: Record<string, unknown>): OrderInvoiceFields {
   const out: Record<string, string> = {}
-  for (const key of ['invoice_type', 'invoice_title', 'invoice_company_duty_paragraph', 'invoice_company_bank', 'invoice_company_bank_num', 'invoice_company_address', 'invoice_company_phone'] as const) {
+  for (const key of ['invoice_type', 'invoice_title', 'invoice_company_duty_paragraph', 'invoice_company_bank', 'invoice_company_bank_num', 'invoice_company_address', 'invoice_company_phone', 'invoice_mobile', 'invoice_email'] as const) {
     const v = invoice[key]
     if (v !== undefined && v !== null) out[key] = text(v)
   }

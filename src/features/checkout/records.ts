@@ -111,6 +111,9 @@ export interface OrderInvoiceFields {
   invoice_company_bank_num?: string
   invoice_company_address?: string
   invoice_company_phone?: string
+  /** The electronic invoice's contacts. */
+  invoice_mobile?: string
+  invoice_email?: string
 }
 
 /** `postCreateOrder` for a shop order: never `order_info` (that is the prescription's). */

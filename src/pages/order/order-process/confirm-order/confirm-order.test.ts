@@ -5,12 +5,14 @@ import { screenTest } from '@/test/screen'
 import { buyNowQuery, deductionText, freightText, invoiceText, totalParts } from '@/features/checkout/confirm'
 import Confirm from './index.vue'
 import Cashier from '../pay-order/index.vue'
+import EInvoice from '../choose_invoice/index.vue'
 
 const CONFIRM = '/pages/order/order-process/confirm-order/index' as const
 const CASHIER = '/pages/order/order-process/pay-order/index' as const
 const GOODS = '/pages/goods/goodsdetail/goods-detail/index' as const
+const E_INVOICE = '/pages/order/order-process/choose_invoice/index' as const
 
-const { backend, toasts, t, open, page, tap, doubleTap, settle } = screenTest({ [CONFIRM]: Confirm, [CASHIER]: Cashier })
+const { backend, toasts, t, open, page, tap, doubleTap, settle } = screenTest({ [CONFIRM]: Confirm, [CASHIER]: Cashier, [E_INVOICE]: EInvoice })
 
 const db = () => backend().server.db.data
 // Two bags of goji: 79.80 and 8.00 freight; the no-threshold coupon 1 (5.00) applies.
@@ -190,5 +192,21 @@ describe('submitting', () => {
     await tap('[data-testid="submit-order"]')
     expect(backend().sent('postCreateOrder')[0]).toMatchObject({ invoice_status: '1', invoice_type: '1', invoice_title: '李明远' })
     expect(db().shop.orders.at(-1)!.invoice_status).toBe(1)
+  })
+
+  it('the electronic invoice opened from the sheet answers back with its record, which the order carries', async () => {
+    await openConfirm()
+    await tap('[data-testid="invoice-open"]')
+    await tap('[data-testid="e-invoice-open"]')
+    expect(stack().at(-1)).toBe(E_INVOICE)
+    await tap('[data-testid="einv-company"]')
+    await page().find('[data-testid="einv-title"]').setValue('岐黄门诊部')
+    await page().find('[data-testid="einv-duty"]').setValue('91110101MA01')
+    await page().find('[data-testid="einv-mobile"]').setValue('13800000012')
+    await tap('[data-testid="einv-confirm"]')
+    expect(stack().at(-1)).toBe(CONFIRM)
+    expect(shown('invoice-text').text()).toBe('企业发票')
+    await tap('[data-testid="submit-order"]')
+    expect(backend().sent('postCreateOrder')[0]).toMatchObject({ invoice_status: '1', invoice_type: '2', invoice_title: '岐黄门诊部', invoice_mobile: '13800000012' })
   })
 })
