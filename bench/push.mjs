@@ -154,6 +154,10 @@ const SCREENS = `
 /pages/order/order-process/pay-order/index           order_sn=@unpaid&order_type=3 {.cashier__way-text}   # as my orders' "去支付" opens it: the pay ways with the balance; it asks before a back, so the trip ends by a relaunch
 /pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
 /pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
+/pages/order/order-process/confirm-order/index     goods_id=201&sku_id=2011&activity_id=0&number=1 {.confirm__name}   # as a goods detail's buy now opens it: the line priced by the back end
+/pages/order/order-process/choose_invoice/index    {.einv__ok}   # asks nothing: the form filled from its query
+/pages/user/invoice/order-invoice/index            order_sn=@completed&payable_money=1 {.apply__money}   # a new request asks nothing before it is sent
+/pages/user/invoice/invoice-info/index             order_sn=@completed {.info__title}   # the completed order's request as the back end keeps it
 /pages/order/evaluation/order-evaluation/index      order_sn=@completed&order_type=3 {.evaluation__name}   # as "去评价" opens it, the lines handed over in storage
 /pages/order/afterorder/afterorder-apply/index      order_sn=@completed&order_type=3&goods_id=201&sku_id=2012&index=0&status=3 {.apply__name}   # as a completed order's line opens it
 /pages/order/afterorder/afterorder-status-list/index {.cases__no}

@@ -34,6 +34,7 @@ import * as revisit from './rows/revisit'
 import * as shopGoods from './rows/shop-goods'
 import * as shopOrders from './rows/shop-orders'
 import * as shopPay from './rows/shop-pay'
+import * as checkout from './rows/checkout'
 import * as aftersale from './rows/aftersale'
 
 const DOCTOR = SEED_DOCTORS.approved.id
@@ -518,7 +519,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopOrders, shopPay, aftersale } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopOrders, shopPay, aftersale, checkout } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -551,6 +552,7 @@ export const AREAS = {
   shopOrders: rowFile(shopOrders),
   shopPay: rowFile(shopPay),
   aftersale: rowFile(aftersale),
+  checkout: rowFile(checkout),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
