@@ -99,7 +99,7 @@ describe('the detail and a change', () => {
     const title = page().find('[data-testid="invoice-title"]').element as HTMLInputElement
     expect(title.value).toBe('李明远')
     await page().find('[data-testid="invoice-title"]').setValue('李远')
-    await tap('[data-testid="invoice-submit"]')
+    await doubleTap('[data-testid="invoice-submit"]')
     expect(backend().sent('invoiceUpdate')).toHaveLength(1)
     await wait(800)
     expect(updates).toEqual([{ type: 5, data: {}, msg: '发票', order_sn: sn }])

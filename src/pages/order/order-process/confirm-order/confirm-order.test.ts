@@ -175,6 +175,8 @@ describe('submitting', () => {
     await openConfirm({ cart_ids: '1,2' })
     expect(backend().sent('postCartOrderInfo')).toEqual([expect.objectContaining({ cart_ids: '1,2' })])
     expect(page().findAll('[data-testid="confirm-line"]')).toHaveLength(2)
+    // Two lines of three units count two.
+    expect(shown('summary').text()).toMatch(/^共2件 合计:/)
     await tap('[data-testid="submit-order"]')
     expect(backend().sent('postCreateOrder')).toEqual([expect.objectContaining({ cart_ids: '1,2', order_type: '3' })])
     expect(db().cart.filter((c) => c.user_id === SEED_DOCTOR.id).map((c) => c.id)).toEqual([3])
