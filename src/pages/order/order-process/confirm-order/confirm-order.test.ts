@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SEED_DOCTOR } from '../../../../../backend/seed.ts'
 import { events } from '@/runtime'
 import { screenTest } from '@/test/screen'
@@ -49,9 +49,12 @@ describe('what the confirmation shows', () => {
   it('shows the freight explanation through the rich text, each line break a break', async () => {
     await openConfirm()
     await tap('[data-testid="freight-row"]')
-    const sheet = shown('freight-sheet')
-    expect(sheet.findAll('br')).toHaveLength(2)
-    expect(sheet.text()).toContain('全场满99元包邮不满99元收取运费8元')
+    // The rich text loads with its first showing.
+    await vi.waitFor(async () => {
+      await settle()
+      expect(shown('freight-sheet').findAll('br')).toHaveLength(2)
+    })
+    expect(shown('freight-sheet').text()).toContain('全场满99元包邮不满99元收取运费8元')
   })
 
   it.each([
