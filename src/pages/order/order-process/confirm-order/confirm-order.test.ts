@@ -38,6 +38,18 @@ describe('what the confirmation shows', () => {
     expect(shown('presale-block').exists()).toBe(false)
   })
 
+  it.each([
+    [buyNowQuery(601, 6011, 0, 1), '2000积分', '2000积分'],
+    [buyNowQuery(602, 6021, 0, 1), '800积分+￥9.90', '800积分+¥9.90'],
+  ])('points goods %j: the line and the total in points, no coupon or deduction row', async (query, line, totalText) => {
+    await openConfirm(query)
+    expect(page().find('[data-testid="confirm-line"]').text()).toContain(line)
+    expect(shown('total').text()).toBe(totalText)
+    expect(shown('coupon-row').exists()).toBe(false)
+    expect(shown('deduction-row').exists()).toBe(false)
+    expect(backend().sent('postOrderCanUseCoupon')).toEqual([])
+  })
+
   it('without an address only invites the user to add one, and submits nothing', async () => {
     await openConfirm(GOJI, () => void (db().shop.addresses = db().shop.addresses.filter((a) => a.user_id !== SEED_DOCTOR.id)))
     expect(shown('address-card').text()).toBe('您还没有收货地址,去添加')
