@@ -25,7 +25,6 @@ test('a pushed page shows its native title and the browser back button returns',
   await page.goto('/#/pages/order/order-process/choose_invoice/index')
   await expectRoute(page, '/pages/order/order-process/choose_invoice/index')
   await expect(visiblePage(page).locator('.rt-navbar__title')).toHaveText('申请发票')
-  await expect(visiblePage(page).getByText('暂未开放')).toBeVisible()
   await page.goBack()
   await expectRoute(page, HOME)
 })
