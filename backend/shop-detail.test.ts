@@ -15,7 +15,7 @@ afterEach(async () => {
 const D = SEED_DOCTOR.token
 const P = SEED_PROMOTER.token
 const FORM = { label_name: '家', name: '张三', sex: '1', mobile: '13912345678', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路1号', is_default: '0' }
-const list = async (token = D) => (await t.api('getUserAddressAddressList', {}, token)).data as { id: number; is_default: number; name: string }[]
+const list = async (token: string = D) => (await t.api('getUserAddressAddressList', {}, token)).data as { id: number; is_default: number; name: string }[]
 
 describe('the address book', () => {
   it('adds, changes, makes default and deletes only the caller\'s own addresses, one default at most', async () => {
