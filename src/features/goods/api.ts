@@ -11,3 +11,15 @@ export const searchOptions = (fields: FieldsOf<'advancedSearch'>) => call('advan
 
 /** The recommendation flow's goods, ten a page; the host asks for each next page. */
 export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
+
+/** The goods record of a detail screen, with its pictures, description, specs and SKUs. */
+export const goodsDetail = (fields: FieldsOf<'getGoodsDetail'>) => call('getGoodsDetail', fields)
+
+/** Puts the goods in the favourites (`on`) or takes it out; answers the mark as it then stands. */
+export const collectGoods = (goods_id: string | number, sku_id: string | number, on: boolean) =>
+  call('postGoodsCollection', on ? { goods_id, sku_id } : { goods_id, sku_id, is_collect: 0 })
+
+export const addToCart = (fields: FieldsOf<'postGoodsAddToCart'>) => call('postGoodsAddToCart', fields)
+
+/** The first questions of a goods, for the detail's block. */
+export const firstQuestions = (goods_id: string | number, page_size: number) => call('getQuestionList', { goods_id, page: 1, page_size })
