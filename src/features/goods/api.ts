@@ -23,3 +23,10 @@ export const addToCart = (fields: FieldsOf<'postGoodsAddToCart'>) => call('postG
 
 /** The first questions of a goods, for the detail's block. */
 export const firstQuestions = (goods_id: string | number, page_size: number) => call('getQuestionList', { goods_id, page: 1, page_size })
+
+/** The share poster's picture of a goods, or null when none came. */
+export async function posterOf(fields: FieldsOf<'postShareCode'>): Promise<{ code: string } | null> {
+  const made = await shareCode(fields)
+  const picture = made.ok && made.data && typeof made.data === 'object' ? made.data.code : ''
+  return typeof picture === 'string' && picture ? { code: picture } : null
+}
