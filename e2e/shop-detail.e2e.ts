@@ -50,9 +50,12 @@ test('the favourite goes on and off, and adding to the cart counts on the cart b
   await expect(badge).toHaveText('4')
   await expect(popup(page)).toBeHidden()
   // The page is scrolled past the bar: its title and the tab strip show.
-  await page.mouse.wheel(0, 600)
+  await screen.locator('.rt-scroller').evaluate((el) => (el.scrollTop = 600))
   await expect(screen.locator('.detail__title')).toHaveText('商品详情')
   await expect(screen.locator('.detail__tab')).toHaveText(['商品', '评价', '详情'])
+  await screen.locator('.detail__tab', { hasText: '详情' }).tap()
+  await expect(screen.locator('.detail__tab--on')).toHaveText('详情')
+  await expect(screen.locator('.block--body .block__head')).toBeInViewport()
   await shot(page, 'goods-detail-scrolled')
 })
 
