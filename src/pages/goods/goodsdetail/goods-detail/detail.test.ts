@@ -137,6 +137,18 @@ describe('the goods detail', () => {
     expect(backend().sent('postGoodsCollection')).toEqual([])
   })
 
+  it('opens its sheets from their rows; a ship-to address chosen becomes the row', async () => {
+    await open(DETAIL, { query: { goods_id: 305 } })
+    await tap('[data-testid="freight-row"]')
+    expect(page().find('[data-testid="explain-sheet"]').text()).toContain('全场满99元包邮')
+    await tap('[data-testid="coupon-row"]')
+    expect(page().find('[data-testid="coupon-sheet"]').isVisible()).toBe(true)
+    await tap('[data-testid="ship-row"]')
+    await page().findAll('[data-testid="ship-to"]')[1].trigger('click')
+    await settle()
+    expect(page().find('[data-testid="ship-row"] .row__body').text()).toBe('北京市北京市西城区北线阁5号 门诊楼4层')
+  })
+
   it('opens reviews, questions, customer service and the cart with the goods', async () => {
     await open(DETAIL, { query: { goods_id: 305 } })
     const trips: [string, unknown][] = [
