@@ -9,7 +9,7 @@ const FORM = '/pages/user/address/address-add/index'
 
 const popup = (page: Page) => visiblePage(page).getByTestId('specs-popup')
 
-test('buying now from the tool bar opens order confirmation with the SKU and quantity chosen', async ({ page }) => {
+test('buying now from the tool bar opens order confirmation with the SKU and quantity chosen, and its address is chosen from the book', async ({ page }) => {
   await signedInAs(page)
   await openRoute(page, GOODS, { goods_id: 305, sku_id: 0 })
   const screen = visiblePage(page)
@@ -26,6 +26,16 @@ test('buying now from the tool bar opens order confirmation with the SKU and qua
   await popup(page).locator('.specs__button', { hasText: '立即抢购' }).tap()
   await expectRoute(page, CONFIRM)
   expect(new URL(page.url()).hash).toBe(`#${CONFIRM}?goods_id=305&sku_id=3053&activity_id=0&number=1`)
+
+  // The confirmation's address card opens the book to choose from; the chosen address comes back.
+  const confirm = visiblePage(page)
+  await expect(confirm.getByTestId('address-tag')).toHaveText('家')
+  await confirm.getByTestId('address-card').tap()
+  await expectRoute(page, LIST)
+  await visiblePage(page).getByTestId('address').filter({ hasText: '公司' }).locator('.addr__top').tap()
+  await expectRoute(page, CONFIRM)
+  await expect(confirm.getByTestId('address-tag')).toHaveText('公司')
+  await expect(confirm.getByTestId('address-region')).toHaveText('北京市北京市西城区北线阁5号 门诊楼4层')
 })
 
 test('the favourite goes on and off, and adding to the cart counts on the cart badge', async ({ page }) => {
