@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
+import { noteFootprint } from './handlers/shop-detail.ts'
+import type { ShopData } from './seed-shop.ts'
 
 let t: TestClient
 beforeAll(async () => {
@@ -94,5 +96,16 @@ describe('favourites, cart and history from the detail', () => {
     expect(await q({})).toMatchObject({ total: 3, data: [{ question_content: '切片的西洋参可以直接泡水喝吗？', answer_number: 2 }, {}, {}] })
     expect((await q({ keyword: '孕妇' })).total).toBe(1)
     expect((await q({ goods_id: '306' })).total).toBe(0)
+  })
+})
+
+describe('footprints', () => {
+  it('keeps one entry per user and goods, the latest visit last', () => {
+    const shop = { footprints: undefined } as unknown as ShopData
+    noteFootprint(shop, 1, 305, 3051, 1)
+    noteFootprint(shop, 1, 306, 3061, 2)
+    noteFootprint(shop, 2, 305, 3051, 3)
+    noteFootprint(shop, 1, 305, 3051, 4)
+    expect(shop.footprints!.map((f) => [f.user_id, f.goods_id, f.at])).toEqual([[1, 306, 2], [2, 305, 3], [1, 305, 4]])
   })
 })
