@@ -239,6 +239,8 @@ export interface ShopData {
   points: PointsEntry[]
   /** Favourites by goods (and the SKU shown when it was added). */
   favourites: { user_id: number; goods_id: number; sku_id: number }[]
+  /** Goods details a user opened (the SKU shown, ms since the epoch), the latest last. */
+  footprints?: { user_id: number; goods_id: number; sku_id: number; at: number }[]
   /** Reviews of goods written on the evaluation page, newest last. */
   reviews: { id: number; user_id: number; goods_id: number; sku_id: number; order_sn: string; comment: Record<string, unknown>; create_at: number }[]
   /** Invoice requests, one per order at most. */
@@ -687,6 +689,7 @@ export function shopSeed(now: number): ShopData {
     reasons: structuredClone(SHOP_REASONS),
     points,
     favourites: [{ user_id: D, goods_id: 305, sku_id: 3052 }, { user_id: D, goods_id: 501, sku_id: 5011 }],
+    footprints: [],
     reviews: [],
     invoices: invoiceSeed(orders),
   }

@@ -14,6 +14,8 @@ import { shopPay } from './shop-pay.ts'
 import { shopAftersale } from './shop-aftersale.ts'
 import { shopCheckout } from './shop-checkout.ts'
 import { shopInvoice } from './shop-invoice.ts'
+import { shopAddress } from './shop-address.ts'
+import { shopDetail } from './shop-detail.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -43,6 +45,8 @@ export const areas: readonly HandlerArea[] = [
   shopAftersale,
   shopCheckout,
   shopInvoice,
+  shopAddress,
+  shopDetail,
   storage,
   settings,
   security,

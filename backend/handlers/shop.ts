@@ -3,6 +3,7 @@ import { pageOf } from '../paging.ts'
 import { activityFor, foreignUserId, goodsRecord } from '../shop.ts'
 import { fenText } from '../../src/shared/money.ts'
 import type { HandlerArea } from '../types.ts'
+import { noteFootprint } from './shop-detail.ts'
 
 /** Shop: the cart behind the store and the goods record. */
 export const shop: HandlerArea = {
@@ -24,6 +25,7 @@ export const shop: HandlerArea = {
       if (!goods) return fail('商品不存在')
       const activity = activityFor(shop, goods, ctx.fields.activity_id)
       if (activity === undefined) return fail('活动不存在')
+      if (ctx.user) noteFootprint(shop, ctx.user.id, goods.id, goods.skus[0]?.sku_id ?? 0, ctx.now())
       return ok(goodsRecord(shop, goods, activity, ctx.user?.id ?? 0))
     }),
 

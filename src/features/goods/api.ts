@@ -11,3 +11,22 @@ export const searchOptions = (fields: FieldsOf<'advancedSearch'>) => call('advan
 
 /** The recommendation flow's goods, ten a page; the host asks for each next page. */
 export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
+
+/** The goods record of a detail screen, with its pictures, description, specs and SKUs. */
+export const goodsDetail = (fields: FieldsOf<'getGoodsDetail'>) => call('getGoodsDetail', fields)
+
+/** Puts the goods in the favourites (`on`) or takes it out; answers the mark as it then stands. */
+export const collectGoods = (goods_id: string | number, sku_id: string | number, on: boolean) =>
+  call('postGoodsCollection', on ? { goods_id, sku_id } : { goods_id, sku_id, is_collect: 0 })
+
+export const addToCart = (fields: FieldsOf<'postGoodsAddToCart'>) => call('postGoodsAddToCart', fields)
+
+/** The first questions of a goods, for the detail's block. */
+export const firstQuestions = (goods_id: string | number, page_size: number) => call('getQuestionList', { goods_id, page: 1, page_size })
+
+/** The share poster's picture of a goods, or null when none came. */
+export async function posterOf(fields: FieldsOf<'postShareCode'>): Promise<{ code: string } | null> {
+  const made = await shareCode(fields)
+  const picture = made.ok && made.data && typeof made.data === 'object' ? made.data.code : ''
+  return typeof picture === 'string' && picture ? { code: picture } : null
+}

@@ -26,6 +26,13 @@ export interface ShareCode {
   href: string
 }
 
+/** A question about a goods, as the detail's questions block shows it. */
+export interface GoodsQuestion {
+  id: Code
+  question_content: string
+  answer_number: Code
+}
+
 /** What the goods list's filter drawer offers. */
 export interface SearchOptions {
   service_label: { id: Code; name: string }[]
@@ -38,6 +45,15 @@ export interface GoodsContract {
   postShareCode: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, ShareCode>
   /** The filter drawer's options for a search text or a category. */
   advancedSearch: Endpoint<{ keyword?: FieldValue; goods_cid?: FieldValue }, SearchOptions>
+  /**
+   * Puts the goods in the caller's favourites, or with `is_collect` 0 takes it out; answers the
+   * goods' mark as it then stands.
+   */
+  postGoodsCollection: Endpoint<{ goods_id: FieldValue; sku_id?: FieldValue; is_collect?: FieldValue }, { is_collect: Code }>
+  /** Adds `num` units of a SKU (0 for a goods without specifications) to the caller's cart. */
+  postGoodsAddToCart: Endpoint<{ goods_id: FieldValue; sku_id: FieldValue; num: FieldValue; activity_id?: FieldValue }, null>
+  /** A goods' questions, page by page, filtered by a search text. */
+  getQuestionList: Endpoint<{ goods_id: FieldValue; page: FieldValue; page_size: FieldValue; keyword?: FieldValue }, Paginator<GoodsQuestion>>
   /** The recommendation flow's goods, page by page. */
   postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>
 }

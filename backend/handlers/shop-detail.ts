@@ -1,0 +1,100 @@
+import { endpoint, fail, ok, withUser } from '../envelope.ts'
+import { pageOf } from '../paging.ts'
+import { activityFor } from '../shop.ts'
+import { skuName, type ShopData } from '../seed-shop.ts'
+import type { CartLine } from '../types.ts'
+import { fenText } from '../../src/shared/money.ts'
+import type { HandlerArea } from '../types.ts'
+
+/** The goods' questions as the detail's block reads them; asked by buyers, not by this stand-in's users. */
+const QUESTIONS = [
+  { id: 1, goods_id: 305, question_content: '切片的西洋参可以直接泡水喝吗？', answer_number: 2 },
+  { id: 2, goods_id: 305, question_content: '孕妇可以吃吗？', answer_number: 1 },
+  { id: 3, goods_id: 305, question_content: '保质期多久，开罐后怎么保存？', answer_number: 0 },
+]
+
+/** Browsing history the detail leaves: one entry per goods, the latest visit last. */
+export function noteFootprint(shop: ShopData, userId: number, goodsId: number, skuId: number, at: number): void {
+  shop.footprints ??= []
+  const kept = shop.footprints.filter((f) => !(f.user_id === userId && f.goods_id === goodsId))
+  kept.push({ user_id: userId, goods_id: goodsId, sku_id: skuId, at })
+  shop.footprints = kept
+}
+
+/** The goods detail's own actions: favourite, add to cart, and its questions block. */
+export const shopDetail: HandlerArea = {
+  name: 'shop-detail',
+  handlers: [
+    // Idempotent: asking for the mark the goods has already answers it again.
+    endpoint(
+      'postGoodsCollection',
+      withUser((ctx) => {
+        const shop = ctx.db.data.shop
+        const goods = shop.goods.find((g) => String(g.id) === (ctx.fields.goods_id ?? '').trim())
+        if (!goods) return fail('商品不存在')
+        const off = (ctx.fields.is_collect ?? '').trim() === '0'
+        const mine = (f: ShopData['favourites'][number]) => f.user_id === ctx.user.id && f.goods_id === goods.id
+        if (off) {
+          shop.favourites = shop.favourites.filter((f) => !mine(f))
+          return ok({ is_collect: 0 }, '已取消收藏')
+        }
+        if (!shop.favourites.some(mine)) {
+          const sku = goods.skus.find((s) => String(s.sku_id) === (ctx.fields.sku_id ?? '').trim()) ?? goods.skus[0]
+          shop.favourites.push({ user_id: ctx.user.id, goods_id: goods.id, sku_id: sku?.sku_id ?? 0 })
+        }
+        return ok({ is_collect: 1 }, '收藏成功')
+      }),
+    ),
+
+    // The line of the same SKU grows; the cart never holds more than the SKU's stock or the limit.
+    endpoint(
+      'postGoodsAddToCart',
+      withUser((ctx) => {
+        const db = ctx.db.data
+        const goods = db.shop.goods.find((g) => String(g.id) === (ctx.fields.goods_id ?? '').trim())
+        if (!goods || goods.points) return fail('商品不存在')
+        if (goods.is_on_sale !== 1) return fail('商品已下架')
+        if (activityFor(db.shop, goods, ctx.fields.activity_id) === undefined) return fail('活动不存在')
+        const skuText = (ctx.fields.sku_id ?? '').trim()
+        const sku = goods.skus.length === 1 && (skuText === '' || skuText === '0') ? goods.skus[0] : goods.skus.find((s) => String(s.sku_id) === skuText)
+        if (!sku) return fail('请选择规格')
+        const num = Number((ctx.fields.num ?? '').trim())
+        if (!Number.isSafeInteger(num) || num < 1) return fail('请选择购买数量')
+        const line = db.cart.find((l) => l.user_id === ctx.user.id && l.sku_id === sku.sku_id)
+        const total = (line?.num ?? 0) + num
+        if (total > sku.stock) return fail('库存不足')
+        if (goods.limit_num > 0 && total > goods.limit_num) return fail(`此商品限购${goods.limit_num}件`)
+        if (line) {
+          line.num = total
+          line.stock = sku.stock
+        } else {
+          const added: CartLine = {
+            id: db.cart.reduce((m, l) => Math.max(m, l.id), 0) + 1,
+            user_id: ctx.user.id,
+            goods_id: goods.id,
+            sku_id: sku.sku_id,
+            goods_name: goods.name,
+            goods_thumb: goods.thumb,
+            sku_name: skuName(sku),
+            curPrice: fenText(sku.price_fen),
+            num,
+            stock: sku.stock,
+            is_valid: 1,
+            is_wholesale: 0,
+          }
+          db.cart.push(added)
+        }
+        return ok(null, '加入购物车成功')
+      }),
+    ),
+
+    // Guests read questions too; the search text matches the question.
+    endpoint('getQuestionList', (ctx) => {
+      const id = (ctx.fields.goods_id ?? '').trim()
+      if (!ctx.db.data.shop.goods.some((g) => String(g.id) === id)) return fail('商品不存在')
+      const keyword = (ctx.fields.keyword ?? '').trim()
+      const rows = QUESTIONS.filter((q) => String(q.goods_id) === id && q.question_content.includes(keyword))
+      return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, ({ goods_id: _g, ...q }) => q))
+    }),
+  ],
+}
