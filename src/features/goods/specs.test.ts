@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenSku, openingChoice, specsButtons, stepper, tapValue, valueDisabled, wholesaleSum, type SpecsCopy, type SpecsMode } from './specs'
+import { chosenSku, headerPrice, openingChoice, specsButtons, stepper, tapValue, valueDisabled, wholesaleSum, type SpecsCopy, type SpecsMode } from './specs'
 import type { Sku, SpecGroup } from './records'
 
 const label = (copy: SpecsCopy, mode: SpecsMode, ctx = {}) => specsButtons(copy, mode, ctx).map((b) => `${b.text}:${b.action}:${b.look}`)
@@ -66,4 +66,19 @@ describe('the wholesale sum', () => {
     expect(wholesaleSum([{ price: '0.10', number: 3 }, { price: '0.20', number: 0 }, { price: '19.99', number: 2 }])).toEqual({ total: 5, price: '40.28' })
     expect(wholesaleSum([{ price: '1.00', number: 0 }])).toEqual({ total: 0, price: '0.00' })
   })
+})
+
+describe('the header price', () => {
+  const info = { price: '88.00', shop_price: '98.00' } as never
+  const sku = { sku_id: 2, key_name: '100g/罐 整枝', curPrice: '188.00', shop_price: '188.00', stock: 3 } as Sku
+  it.each<[SpecsCopy, Sku | undefined, string]>([
+    // The goods is sold at the chosen SKU's price.
+    ['detail', sku, '188.00'],
+    ['detail', undefined, '88.00'],
+    ['cart', sku, '188.00'],
+    // A promotion's copy keeps the promotion's price of the goods.
+    ['seckill', sku, '88.00'],
+    ['group', sku, '88.00'],
+    ['presale', sku, '88.00'],
+  ])('%s with %o shows %s', (copy, chosen, shown) => expect(headerPrice(copy, info, chosen)).toBe(shown))
 })

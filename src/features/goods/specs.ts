@@ -167,10 +167,14 @@ export function wholesaleSum(rows: readonly { price: unknown; number: number }[]
   return { total, price: fenText(fen) }
 }
 
-/** The header price of a copy that shows one price. */
+/**
+ * The header price of a copy that shows one price. An ordinary goods is sold at its chosen SKU's
+ * price, so the detail's sheet shows that one once a SKU is chosen, not the goods' own (which may
+ * be another SKU's); a promotion's copies keep the promotion's price of the goods.
+ */
 export function headerPrice(copy: SpecsCopy, info: GoodsRecord | null | undefined, sku: Sku | undefined): string {
   if (copy === 'presale') return String(info?.price ?? '')
-  if (copy === 'cart') return sku ? filterGoodsPrice(sku) : filterGoodsPrice(info)
+  if (copy === 'cart' || copy === 'detail') return sku ? filterGoodsPrice(sku) : filterGoodsPrice(info)
   return filterGoodsPrice(info)
 }
 

@@ -110,7 +110,8 @@ describe('each host copy in each mode', () => {
 describe('the goods detail copy', () => {
   it('greys the sold-out value, buys the SKU chosen with one value sold out, within stock', async () => {
     await openHost('detail', 'all', { currentId: 3052, limit: 0 })
-    expect(popup().find('.specs__price').text()).toBe('¥88.00')
+    // The chosen SKU's own price, not the goods' (another SKU's).
+    expect(popup().find('.specs__price').text()).toBe('¥168.00')
     expect(popup().find('.specs__chosen').text()).toBe('已选择: 100g/罐 切片')
     expect(popup().find('.specs__limit').exists()).toBe(false)
     await value('50g/罐').trigger('click')
