@@ -9,6 +9,7 @@ const LIST = '/pages/order/afterorder/afterorder-status-list/index'
 const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
 const SENDBACK = '/pages/order/afterorder/afterorder-sendback/index'
 const HOME = '/pages/tab/home/home'
+const ORDERS = '/pages/order/order-list/all-order/index'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const auth = { Authorization: `Bearer ${SEED_DOCTOR.user_token}` }
 
@@ -196,4 +197,26 @@ test('after-sale send-back: a return agreed by the merchant, its courier and way
   await expect(top(page).getByTestId('waybill')).toHaveText('ZT2027010201')
   await expect(top(page).getByTestId('send-back')).toBeVisible()
   await calmShot(page, 'aftersale-detail-returning')
+})
+
+test('evaluation from my orders: "去评价" hands the lines over, and back on the list the card is evaluated', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, HOME)
+  const order = await completedOrder(page)
+  await openRoute(page, ORDERS)
+  await top(page).getByRole('tab', { name: '已完成' }).tap()
+  const card = top(page).locator(`[data-sn="${order.order_sn}"]`)
+  await card.getByRole('button', { name: '去评价' }).tap()
+  await expectRoute(page, EVALUATION)
+  const reviews = top(page).getByTestId('review')
+  await expect(reviews).toHaveCount(order.goods.length)
+  for (let i = 0; i < order.goods.length; i++) await reviews.nth(i).getByLabel('评论').fill('药材干净，包装结实')
+  await top(page).getByTestId('submit').tap()
+  await expect(toast(page, '评论成功')).toBeVisible()
+  await expectRoute(page, ORDERS)
+  expect(await page.evaluate(() => localStorage.getItem('order_goods_list'))).toBeNull()
+  // The list brought the card up to date: evaluated, nothing left to evaluate.
+  await expect(card).toBeVisible()
+  await expect(card.getByRole('button', { name: '去评价' })).toHaveCount(0)
+  await expect(card.getByRole('button', { name: '删除订单' })).toBeVisible()
 })
