@@ -12,6 +12,8 @@ const SEED_PROMOTER = { id: 1002 }
 
 export interface ShopCategory {
   id: number
+  /** Shown among the category page's recommended ones. */
+  recommend?: boolean
   /** 0 for a top category. */
   pid: number
   name: string
@@ -278,21 +280,27 @@ const single = (sku_id: number, price_fen: number, stock: number): Pick<GoodsSto
   skus: [{ sku_id, values: [], price_fen, stock }],
 })
 
+// Three levels: goods sit on the leaves (11…52); 6 has no leaves, so the category page leaves it out.
 export const SHOP_CATEGORIES: ShopCategory[] = [
-  { id: 1, pid: 0, name: '养生茶饮', thumb: '/static/shop/category-1.svg' },
-  { id: 2, pid: 0, name: '中药饮片', thumb: '/static/shop/category-2.svg' },
-  { id: 3, pid: 0, name: '滋补养生', thumb: '/static/shop/category-3.svg' },
-  { id: 4, pid: 0, name: '理疗器械', thumb: '/static/shop/category-4.svg' },
-  { id: 5, pid: 0, name: '中医书籍', thumb: '/static/shop/category-5.svg' },
-  { id: 11, pid: 1, name: '花草茶', thumb: pic(202) },
+  { id: 100, pid: 0, name: '食养调理', thumb: '/static/shop/category-1.svg' },
+  { id: 101, pid: 0, name: '药材饮片', thumb: '/static/shop/category-2.svg' },
+  { id: 102, pid: 0, name: '器械典籍', thumb: '/static/shop/category-4.svg' },
+  { id: 103, pid: 0, name: '养生服务', thumb: '/static/shop/category-5.svg' },
+  { id: 1, pid: 100, name: '养生茶饮', thumb: '/static/shop/category-1.svg' },
+  { id: 3, pid: 100, name: '滋补养生', thumb: '/static/shop/category-3.svg' },
+  { id: 2, pid: 101, name: '中药饮片', thumb: '/static/shop/category-2.svg' },
+  { id: 4, pid: 102, name: '理疗器械', thumb: '/static/shop/category-4.svg' },
+  { id: 5, pid: 102, name: '中医书籍', thumb: '/static/shop/category-5.svg' },
+  { id: 6, pid: 103, name: '上门理疗', thumb: '/static/shop/category-4.svg' },
+  { id: 11, pid: 1, recommend: true, name: '花草茶', thumb: pic(202) },
   { id: 12, pid: 1, name: '代用茶', thumb: pic(203) },
-  { id: 21, pid: 2, name: '根茎类', thumb: pic(306) },
+  { id: 21, pid: 2, recommend: true, name: '根茎类', thumb: pic(306) },
   { id: 22, pid: 2, name: '果实种子类', thumb: pic(201) },
-  { id: 31, pid: 3, name: '参类', thumb: pic(305) },
+  { id: 31, pid: 3, recommend: true, name: '参类', thumb: pic(305) },
   { id: 32, pid: 3, name: '胶类', thumb: pic(308) },
-  { id: 41, pid: 4, name: '艾灸', thumb: pic(413) },
+  { id: 41, pid: 4, recommend: true, name: '艾灸', thumb: pic(413) },
   { id: 42, pid: 4, name: '刮痧拔罐', thumb: pic(414) },
-  { id: 51, pid: 5, name: '经典著作', thumb: pic(501) },
+  { id: 51, pid: 5, recommend: true, name: '经典著作', thumb: pic(501) },
   { id: 52, pid: 5, name: '临床读本', thumb: pic(503) },
 ]
 

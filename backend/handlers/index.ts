@@ -16,6 +16,7 @@ import { shopCheckout } from './shop-checkout.ts'
 import { shopInvoice } from './shop-invoice.ts'
 import { shopAddress } from './shop-address.ts'
 import { shopDetail } from './shop-detail.ts'
+import { shopCategory } from './shop-category.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -47,6 +48,7 @@ export const areas: readonly HandlerArea[] = [
   shopInvoice,
   shopAddress,
   shopDetail,
+  shopCategory,
   storage,
   settings,
   security,

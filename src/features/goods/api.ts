@@ -30,3 +30,10 @@ export async function posterOf(fields: FieldsOf<'postShareCode'>): Promise<{ cod
   const picture = made.ok && made.data && typeof made.data === 'object' ? made.data.code : ''
   return typeof picture === 'string' && picture ? { code: picture } : null
 }
+
+/** The advert place of the category page. */
+export const CATEGORY_ADVERT_PLACE = 10
+
+export const categoryTree = () => call('postGoodsGetCategoryList', {})
+export const recommendedCategories = () => call('getGoodsrecommend', {})
+export const categoryAdverts = () => call('postAdvert', { typeid: CATEGORY_ADVERT_PLACE })

@@ -1,6 +1,6 @@
 /** The goods record and the one request that loads it. */
-import type { Code, Endpoint, FieldValue, Paginator } from '../../contract/wire.ts'
-import type { GoodsRecord, Sku, SpecGroup } from './records.ts'
+import type { Code, Endpoint, FieldValue, NoFields, Paginator } from '../../contract/wire.ts'
+import type { CategoryLeaf, CategoryRoot, GoodsRecord, Sku, SpecGroup } from './records.ts'
 
 /** The goods record as the detail loads it: with its pictures, description, specs and SKUs. */
 export interface GoodsDetail extends GoodsRecord {
@@ -56,6 +56,10 @@ export interface GoodsContract {
   getQuestionList: Endpoint<{ goods_id: FieldValue; page: FieldValue; page_size: FieldValue; keyword?: FieldValue }, Paginator<GoodsQuestion>>
   /** The recommendation flow's goods, page by page. */
   postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>
+  /** The shop's category tree, top categories first. */
+  postGoodsGetCategoryList: Endpoint<NoFields, CategoryRoot[]>
+  /** The categories the category page recommends. */
+  getGoodsrecommend: Endpoint<NoFields, CategoryLeaf[]>
 }
 
 // This area's entries join the one contract.

@@ -104,3 +104,24 @@ export interface Sku {
   is_pure_integral?: Code
   activity_price?: string
 }
+
+/** A category the goods list filters by: a leaf of the tree, or a recommended one. */
+export interface CategoryLeaf {
+  id: Code
+  name: string
+  thumb: string
+}
+
+/** A middle category: a heading over its leaves; `child` absent when it has none. */
+export interface CategoryBranch {
+  id: Code
+  name: string
+  child?: CategoryLeaf[]
+}
+
+/** A top category of the tree. */
+export interface CategoryRoot {
+  id: Code
+  name: string
+  child?: CategoryBranch[]
+}
