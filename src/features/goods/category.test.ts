@@ -23,8 +23,8 @@ describe('the browsable top categories', () => {
 
 describe('the middles shown under a top category', () => {
   it('shows only those with a leaf list, an empty one included', () => {
-    const r = root(1, [{ id: 2, name: 'a' }, { id: 3, name: 'b', child: [] }, { id: 4, name: 'c', child: [leaf] }])
-    expect(shownBranches(r as never).map((b) => b.id)).toEqual([3, 4])
-    expect(shownBranches(undefined)).toEqual([])
+    const middles = [{ id: 2, name: 'a' }, null, { id: 3, name: 'b', child: [] }, { id: 4, name: 'c', child: [leaf] }]
+    expect(shownBranches(middles).map((b) => b.id)).toEqual([3, 4])
+    expect([shownBranches(undefined), shownBranches({})]).toEqual([[], []])
   })
 })

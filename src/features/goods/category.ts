@@ -17,9 +17,8 @@ export function browsableRoots(tree: unknown): CategoryRoot[] {
 }
 
 /** The middle categories drawn under a chosen top category: those with a list of leaves. */
-export function shownBranches(root: CategoryRoot | undefined): CategoryBranch[] {
-  const branches = root && Array.isArray(root.child) ? root.child : []
-  return branches.filter((b) => isRecord(b) && Array.isArray(b.child))
+export function shownBranches(branches: unknown): CategoryBranch[] {
+  return Array.isArray(branches) ? branches.filter((b): b is CategoryBranch => isRecord(b) && Array.isArray(b.child)) : []
 }
 
 /** Records of a list answer, anything else dropped. */
