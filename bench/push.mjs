@@ -123,6 +123,7 @@ const SCREENS = `
 /pages/user/audit/index                              {.row__label}
 /pages/user/coupon/get_coupon/index                  {.jd-coupon__name}
 /pages/user/coupon/my-coupon/index                   {.held__name}
+/pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}
 /pages/user/audit/departmentsHome                    {.item__name}

@@ -8,11 +8,24 @@ const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
 const MINE = '/pages/user/coupon/my-coupon/index' satisfies RoutePath
 const OFFER = '/pages/user/coupon/get_coupon/index' satisfies RoutePath
 const REVIEWS = '/pages/goods/goodsdetail/goods-comment/index' satisfies RoutePath
+const CATEGORIES = '/pages/tab/cate/cate-three/index' satisfies RoutePath
 
 /** The guard's rows of the goods blocks' screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
   { screen: REVIEWS, query: { goods_id: 305 }, key: 'postGoodsCommentList', hollow: { data: [{}], last_page: 1, total: 1, tabs: [{}], filter_list: [{}] } },
   { screen: MINE, arrange: signedIn(DOCTOR), key: 'get_user_coupn', shape: 'list' },
+  { screen: CATEGORIES, key: 'postGoodsGetCategoryList', shape: 'list', hollow: [{ child: [{ child: [{}] }, {}] }, {}] },
+  { screen: CATEGORIES, key: 'getGoodsrecommend', shape: 'list' },
+  { screen: CATEGORIES, key: 'postAdvert', shape: 'list' },
+  {
+    screen: CATEGORIES,
+    key: 'getGoodsrecommend',
+    shape: 'list',
+    act: async (ctx) => {
+      await ctx.tap('[data-testid="cate-root"]')
+      await ctx.tap('[data-testid="cate-recommend"]')
+    },
+  },
   { screen: OFFER, arrange: signedIn(DOCTOR), key: 'getCouponList', shape: 'list' },
   {
     screen: OFFER,
