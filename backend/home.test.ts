@@ -215,10 +215,11 @@ describe('update check', () => {
 describe('adverts', () => {
   const ads = async (typeid: string) => (await t.api('postOperationGetAds', { typeid })).data
 
-  it('seeds one start-up picture and three guide pictures, as whole addresses', async () => {
+  it('seeds one start-up picture, three guide pictures and two category slides, as whole addresses', async () => {
     expect(await ads('2')).toEqual([{ type: 1, thumb: `${t.base}/static/stand-in/advert.png`, video: '', href: '' }])
     expect((await ads('5')).map((a: any) => a.thumb)).toEqual([1, 2, 3].map((n) => `${t.base}/static/stand-in/guide-${n}.png`))
-    expect(await ads('10')).toEqual([])
+    expect((await ads('10')).map((a: any) => a.thumb)).toEqual([1, 2].map((n) => `${t.base}/static/shop/banner-${n}.svg`))
+    expect(await ads('11')).toEqual([])
   })
 
   it('replaces one place, or all places, through the control; reset restores the seed', async () => {

@@ -57,3 +57,10 @@ const CATEGORIES = { 1: ['tea', '#52b78e'], 2: ['herb', '#8d6e63'], 3: ['tonic',
 for (const [id, [kind, color]] of Object.entries(CATEGORIES)) {
   writeFileSync(join(OUT, `category-${id}.svg`), card(kind, color, '#ffffff'));
 }
+
+// The category page's slides (advert place 10): a wide band with one drawing on it.
+const BANNERS = { 1: ['tonic', '#c8a165'], 2: ['tea', '#6f9a7a'] };
+for (const [id, [kind, color]] of Object.entries(BANNERS)) {
+  const band = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280"><rect width="690" height="280" fill="${color}"/><circle cx="600" cy="40" r="150" fill="#fff" opacity=".12"/><circle cx="80" cy="260" r="110" fill="#fff" opacity=".08"/><g transform="translate(225 20)"><circle cx="120" cy="120" r="110" fill="#fff" opacity=".9"/>${DRAW[kind](color)}</g></svg>\n`;
+  writeFileSync(join(OUT, `banner-${id}.svg`), band);
+}
