@@ -17,6 +17,7 @@ import { shopInvoice } from './shop-invoice.ts'
 import { shopAddress } from './shop-address.ts'
 import { shopDetail } from './shop-detail.ts'
 import { shopCategory } from './shop-category.ts'
+import { shopSearch } from './shop-search.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -49,6 +50,7 @@ export const areas: readonly HandlerArea[] = [
   shopAddress,
   shopDetail,
   shopCategory,
+  shopSearch,
   storage,
   settings,
   security,

@@ -16,6 +16,7 @@ export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['ve
   getCouponList: { GET: true },
   getGoodsAfterSale: { GET: true },
   getGoodsDetail: { GET: true },
+  getGoodsGetGoodsList: { GET: true },
   getMyMoney: { GET: true, POST: true },
   getOrderDetail: { GET: true },
   getWithdrawAccount: { GET: true },

@@ -37,3 +37,9 @@ export const CATEGORY_ADVERT_PLACE = 10
 export const categoryTree = () => call('postGoodsGetCategoryList', {})
 export const recommendedCategories = () => call('getGoodsrecommend', {})
 export const categoryAdverts = () => call('postAdvert', { typeid: CATEGORY_ADVERT_PLACE })
+
+/** The search entry's "搜索发现" words. */
+export const searchFound = (user_id: string | number) => call('postSearchHistoryRecommend', { user_id })
+
+/** Goods whose name or keywords hold the text: the live suggestions. */
+export const goodsByKeyword = (keyword: string) => call('getGoodsGetGoodsList', { keyword })

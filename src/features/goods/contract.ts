@@ -60,6 +60,10 @@ export interface GoodsContract {
   postGoodsGetCategoryList: Endpoint<NoFields, CategoryRoot[]>
   /** The categories the category page recommends. */
   getGoodsrecommend: Endpoint<NoFields, CategoryLeaf[]>
+  /** The search entry's "搜索发现" words (`user_id` 0 for a guest). */
+  postSearchHistoryRecommend: Endpoint<{ user_id: FieldValue }, string[]>
+  /** Goods found by a search text, page by page: the search entry's live suggestions. */
+  getGoodsGetGoodsList: Endpoint<{ keyword?: FieldValue; page?: FieldValue; page_size?: FieldValue }, Paginator<GoodsRecord>, 'GET'>
 }
 
 // This area's entries join the one contract.
