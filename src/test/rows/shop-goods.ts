@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { RoutePath } from '@/runtime'
 import { SEED_DOCTORS } from '../../../backend/seed.ts'
 import type { GuardContext, GuardRow } from '../malformed'
@@ -9,6 +10,7 @@ const MINE = '/pages/user/coupon/my-coupon/index' satisfies RoutePath
 const OFFER = '/pages/user/coupon/get_coupon/index' satisfies RoutePath
 const REVIEWS = '/pages/goods/goodsdetail/goods-comment/index' satisfies RoutePath
 const CATEGORIES = '/pages/tab/cate/cate-three/index' satisfies RoutePath
+const SEARCH = '/pages/index/search/search/index' satisfies RoutePath
 
 /** The guard's rows of the goods blocks' screens: one per call on load or on a tap. */
 export const ROWS: readonly GuardRow[] = [
@@ -35,6 +37,19 @@ export const ROWS: readonly GuardRow[] = [
     act: (ctx) => ctx.tap('[data-testid="jd-coupon"]:nth-of-type(3)'),
     expect: (ctx) => {
       if (ctx.page().findAll('.jd-coupon--used').length !== 3) throw new Error('a claim that failed marked the ticket claimed')
+    },
+  },
+  { screen: SEARCH, key: 'postSearchHistoryRecommend', shape: 'list' },
+  { screen: SEARCH, key: 'postRecommentGoods', hollow: { data: [{}], last_page: 1, total: 1 } },
+  {
+    screen: SEARCH,
+    key: 'getGoodsGetGoodsList',
+    hollow: { data: [{}], last_page: 1, total: 1 },
+    act: async (ctx) => {
+      await ctx.type('[data-testid="search-field"]', '枸杞')
+      // The suggestions are asked when the typing throttle's wait ends.
+      vi.advanceTimersByTime(500)
+      await ctx.settle()
     },
   },
 ]
