@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { clearStorageSync, getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
 import { clearHistory, foundWords, historyOf, readHistory, searchText, suggestionsOf, withoutEntry, writeHistory } from './search'
 
 describe('the search history', () => {
@@ -14,7 +14,7 @@ describe('the search history', () => {
     expect(withoutEntry(['枸杞', '菊花', '枸杞 ', '枸杞'], '枸杞')).toEqual(['菊花', '枸杞 '])
   })
 
-  afterEach(() => localStorage.clear())
+  afterEach(() => clearStorageSync())
 
   it('clearing leaves every other stored value', () => {
     setStorageSync('userInfo', { id: 7 })
@@ -26,14 +26,16 @@ describe('the search history', () => {
   })
 
   it('a storage that refuses the write does not stop the page', () => {
-    const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError')
-    })
+    const refusing = { ...memoryBackend(), setItem: () => { throw new DOMException('full', 'QuotaExceededError') } }
+    setStorageBackend(refusing)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(() => writeHistory(['枸杞'])).not.toThrow()
-    expect(warn).toHaveBeenCalled()
-    spy.mockRestore()
-    warn.mockRestore()
+    try {
+      expect(() => writeHistory(['枸杞'])).not.toThrow()
+      expect(warn).toHaveBeenCalled()
+    } finally {
+      warn.mockRestore()
+      setStorageBackend(memoryBackend())
+    }
   })
 })
 
