@@ -43,7 +43,8 @@ test.describe('failed answers', () => {
       test(`${name} shows its toast and the app stays usable`, async ({ page }) => {
         await script(page, { key: 'getCartList', ...rule })
         await signedInAs(page)
-        await page.goto('/')
+        // Watched from the start: on a loaded machine the page's load event can come after the toast has gone.
+        await page.goto('/', { waitUntil: 'commit' })
         await expect(page.getByText(text)).toBeVisible()
         expect(await storedUser(page)).not.toBeNull()
         await stillUsable(page)
