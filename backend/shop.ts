@@ -22,6 +22,23 @@ export function foreignUserId(ctx: HandlerContext): Envelope<null> | null {
 export const pointsOf = (shop: ShopData, userId: number) => shop.points.reduce((s, p) => (p.user_id === userId ? s + p.change : s), 0)
 
 /** The activity the goods is bought under: none for '' or 0; undefined when it names no activity of this goods. */
+/** The goods a shopper can buy (on sale, no points goods), best sellers first. */
+export const bestSellers = (goods: readonly GoodsStock[]): GoodsStock[] =>
+  goods.filter((g) => g.is_on_sale === 1 && !g.points).sort((a, b) => b.sales_sum - a.sales_sum || a.id - b.id)
+
+/** A goods as the goods lists and the recommendation flow show it. */
+export const goodsListRow = (g: GoodsStock) => ({
+  id: g.id,
+  name: g.name,
+  thumb: g.thumb,
+  price: fenText(g.price_fen),
+  market_price: fenText(g.market_fen),
+  shop_price: fenText(g.price_fen),
+  sales_sum: g.sales_sum,
+  sku_id: g.skus[0]?.sku_id ?? 0,
+  goods_type: 0,
+})
+
 export function activityFor(shop: ShopData, goods: GoodsStock, activityId: string | undefined): ShopActivity | null | undefined {
   const id = (activityId ?? '').trim()
   if (id === '' || id === '0') return null

@@ -1,7 +1,6 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import { activityFor, foreignUserId, goodsRecord } from '../shop.ts'
-import { fenText } from '../../src/shared/money.ts'
+import { activityFor, bestSellers, foreignUserId, goodsListRow, goodsRecord } from '../shop.ts'
 import type { HandlerArea } from '../types.ts'
 import { noteFootprint } from './shop-detail.ts'
 
@@ -31,19 +30,9 @@ export const shop: HandlerArea = {
 
     // The recommendation flow: the goods on sale (not points goods), best sellers first; guests too.
     endpoint('postRecommentGoods', (ctx) => {
-      const rows = ctx.db.data.shop.goods.filter((g) => g.is_on_sale === 1 && !g.points).sort((a, b) => b.sales_sum - a.sales_sum || a.id - b.id)
+      const rows = bestSellers(ctx.db.data.shop.goods)
       return ok(
-        pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, (g) => ({
-          id: g.id,
-          name: g.name,
-          thumb: g.thumb,
-          price: fenText(g.price_fen),
-          market_price: fenText(g.market_fen),
-          shop_price: fenText(g.price_fen),
-          sales_sum: g.sales_sum,
-          sku_id: g.skus[0]?.sku_id ?? 0,
-          goods_type: 0,
-        })),
+        pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, goodsListRow),
       )
     }),
   ],
