@@ -1,23 +1,9 @@
 /**
- * The delivery address as the back end keeps it for the signed-in user. Only relative
- * imports: the back end includes this file.
+ * The address book's wire records: the address itself (in the contract, which the order
+ * confirmation shares) and what the form sends. Only relative imports: the back end includes
+ * this file.
  */
-import type { Code } from '../../contract/wire.ts'
-
-/** One address of the user's book; `sex` 0 先生, 1 女士. */
-export interface DeliveryAddress {
-  id: Code
-  label_name: string
-  name: string
-  sex: Code
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  /** 1: the user's default address. */
-  is_default: Code
-}
+export type { DeliveryAddress } from '../../contract/address.ts'
 
 /** What the form sends to add an address (and, with `id`, to change one). */
 export interface AddressFields {

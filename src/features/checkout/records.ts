@@ -3,22 +3,11 @@
  * made, the user's delivery addresses, and what creating the shop order sends and answers.
  * Only relative imports: the back end includes this file.
  */
+import type { DeliveryAddress } from '../../contract/address.ts'
 import type { Code, FieldValue } from '../../contract/wire.ts'
 
-/** A delivery address under the back end's field names; `sex` 0 先生, 1 女士. */
-export interface AddressRecord {
-  id: Code
-  label_name: string
-  name: string
-  sex: Code
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  /** 1: the user's default address. */
-  is_default: Code
-}
+/** A delivery address: the address book's record. */
+export type AddressRecord = DeliveryAddress
 
 /** One goods line of the purchase. */
 export interface ConfirmLine {
