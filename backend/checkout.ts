@@ -7,6 +7,7 @@ import { fenText } from '../src/shared/money.ts'
 import type { AddressRecord, ConfirmInfo, ConfirmLine, UsableCoupon } from '../src/features/checkout/records.ts'
 import type { SignedInContext } from './envelope.ts'
 import { activityFor, pointsOf } from './shop.ts'
+import { joinTeam, teamFor } from './promotions.ts'
 import type { GoodsStock, OrderKind, ShopActivity, ShopAddress, ShopData, ShopOrder, SkuStock, UserCoupon } from './seed-shop.ts'
 import { PAY_WINDOW_MS, formatLocal, skuName } from './seed-shop.ts'
 
@@ -34,6 +35,8 @@ export interface Purchase {
   lines: PurchaseLine[]
   /** A flash-sale order. */
   flash: boolean
+  /** A group order: the group it joins, 0 for one it launches. */
+  team?: number
 }
 
 type Fields = Record<string, string | undefined>
@@ -97,7 +100,9 @@ export function readPurchase(ctx: SignedInContext, fields: Fields): Purchase | s
   const line = lineOf(goods, sku, Number(number), activity)
   const refusal = stockRefusal(line)
   if (refusal) return refusal
-  return { kind: kindOf(goods, activity), lines: [line], flash: activity?.kind === 2 }
+  const team = activity?.kind === 1 ? teamFor(ctx.db.data.promotions, activity, fields.team_id, ctx.user.id) : undefined
+  if (typeof team === 'string') return team
+  return { kind: kindOf(goods, activity), lines: [line], flash: activity?.kind === 2, ...(team !== undefined ? { team } : {}) }
 }
 
 const goodsFen = (p: Purchase) => p.lines.reduce((s, l) => s + l.price_fen * l.num, 0)
@@ -320,6 +325,7 @@ export function makeOrder(ctx: SignedInContext, p: Purchase, priced: Priced, add
     order.final_sn = balance.order_sn
     shop.orders.push(balance)
   }
+  if (p.kind === 5 && p.team !== undefined) joinTeam(shop, ctx.db.data.promotions, p.lines[0].activity!, p.team, ctx.user, order, now)
   for (const l of p.lines) {
     l.sku.stock -= l.num
     if (l.activity) l.activity.stock -= l.num

@@ -25,6 +25,7 @@ import { withChatPictures } from './seed-recipient.ts'
 import { shopSeed } from './seed-shop.ts'
 import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
+import { promotionsSeed } from './seed-promotions.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -185,6 +186,8 @@ const cart: CartLine[] = [
 
 const SEEDED_AT = Date.now()
 const SHOP = shopSeed(SEEDED_AT)
+const PROMOTIONS = promotionsSeed(SEEDED_AT)
+SHOP.activities.push(...PROMOTIONS.activities)
 
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
@@ -215,6 +218,7 @@ const seed: StoreData = {
   shop: SHOP,
   pay: SEED_PAY,
   aftersale: aftersaleSeed(SHOP, SEEDED_AT),
+  promotions: PROMOTIONS.data,
 }
 deepFreeze(seed)
 

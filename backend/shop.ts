@@ -89,6 +89,9 @@ export function goodsRecord(shop: ShopData, goods: GoodsStock, activity: ShopAct
     freight_note: goods.freight_note,
     start_time: activity?.start_time ?? 0,
     end_time: activity?.end_time ?? 0,
+    // A pre-sale's balance window, as the detail prints it.
+    presell_stime: activity?.kind === 3 ? formatLocal(activity.presell_stime * 1000).slice(0, 16) : '',
+    presell_etime: activity?.kind === 3 ? formatLocal(activity.presell_etime * 1000).slice(0, 16) : '',
     user_score: userId ? pointsOf(shop, userId) : 0,
     sales_integral: goods.points?.sales_integral ?? 0,
     is_pure_integral: goods.points?.is_pure_integral ?? 0,

@@ -24,6 +24,7 @@ import type { ExamineState, Sex, UserType } from '../src/contract/user.ts'
 import type { LibraryData } from './seed-library.ts'
 import type { ShopData } from './seed-shop.ts'
 import type { AfterSaleData } from './seed-aftersale.ts'
+import type { PromotionsData } from './seed-promotions.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -222,6 +223,8 @@ export interface StoreData {
   pay: PayData
   /** After-sale cases of shop order lines, the couriers and the return address. */
   aftersale: AfterSaleData
+  /** Flash-sale slots and reminders, the groups of group buys, the promotions' sales. */
+  promotions: PromotionsData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

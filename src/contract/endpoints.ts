@@ -232,6 +232,10 @@ const table = {
   upbase: '/v1/60938d878b55b',
   updateDefaultAddress: '/v1/5ff5902086b3a',
   wholeAddToCart: '/v1/6057ef263a806',
+  // Promotions: the group-buy and pre-sale lists and a group buy's open groups
+  postAdvanceGoodsList: '/v1/6a1c2e0f3b7d5',
+  postAssembleGoodsList: '/v1/6a1c2e0f3b7d4',
+  postAssembleTeamList: '/v1/6a1c2e0f3b7d6',
 } as const
 
 export type ApiKey = keyof typeof table

@@ -33,6 +33,7 @@ import * as library from './rows/library'
 import * as revisit from './rows/revisit'
 import * as shopGoods from './rows/shop-goods'
 import * as shopDetail from './rows/shop-detail'
+import * as promotions from './rows/promotions'
 import * as shopOrders from './rows/shop-orders'
 import * as shopPay from './rows/shop-pay'
 import * as checkout from './rows/checkout'
@@ -520,7 +521,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, promotions } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -555,6 +556,7 @@ export const AREAS = {
   shopPay: rowFile(shopPay),
   aftersale: rowFile(aftersale),
   checkout: rowFile(checkout),
+  promotions: rowFile(promotions),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

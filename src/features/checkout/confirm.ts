@@ -4,12 +4,16 @@ import type { ConfirmInfo, IntegralReduceRecord, OrderInvoiceFields, PurchaseFie
 
 export const CONFIRM_PAGE = '/pages/order/order-process/confirm-order/index' as const
 
-/** The query a goods screen opens the confirmation with: the goods, its SKU, the promotion and the quantity. */
-export const buyNowQuery = (goods_id: unknown, sku_id: unknown, activity_id: unknown, number: unknown) => ({
+/**
+ * The query a goods screen opens the confirmation with: the goods, its SKU, the promotion and the
+ * quantity; a group buy joining a group names it (`team_id`).
+ */
+export const buyNowQuery = (goods_id: unknown, sku_id: unknown, activity_id: unknown, number: unknown, team_id?: unknown) => ({
   goods_id: text(goods_id),
   sku_id: text(sku_id) || '0',
   activity_id: text(activity_id) || '0',
   number: text(number) || '1',
+  ...(text(team_id) && text(team_id) !== '0' ? { team_id: text(team_id) } : {}),
 })
 
 /** The query the cart opens it with: the settled lines' ids. */
@@ -18,7 +22,7 @@ export const cartQuery = (ids: readonly unknown[]) => ({ cart_ids: ids.map(text)
 /** The purchase the entry names: cart lines when `cart_ids` is there, else one goods bought at once. */
 export function purchaseOf(query: Record<string, unknown>): PurchaseFields {
   if (query.cart_ids !== undefined) return { cart_ids: text(query.cart_ids) }
-  return buyNowQuery(query.goods_id, query.sku_id, query.activity_id, query.number)
+  return buyNowQuery(query.goods_id, query.sku_id, query.activity_id, query.number, query.team_id)
 }
 
 export const ORDER_ORDINARY = 3

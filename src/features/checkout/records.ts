@@ -81,7 +81,7 @@ export interface UsableCoupon {
 
 /** What names the purchase: one goods bought at once, or cart lines settled. */
 export type PurchaseFields =
-  | { goods_id: FieldValue; sku_id: FieldValue; activity_id: FieldValue; number: FieldValue }
+  | { goods_id: FieldValue; sku_id: FieldValue; activity_id: FieldValue; number: FieldValue; team_id?: FieldValue }
   | { cart_ids: string }
 
 /** The choices that change the price: the held coupon (0 none) and the points deduction (1 on). */

@@ -1,0 +1,290 @@
+/**
+ * The logic of a promotion detail screen, shared by every kind: it loads the goods under its
+ * activity with the pictures, specs, first reviews, addresses and share record, keeps the
+ * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
+ * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
+ */
+import { computed, reactive, ref, type Ref } from 'vue'
+import { onLoad, onPageScroll, onPullDownRefresh, rt, usePageScroller, type PageUrl } from '@/runtime'
+import { useApp } from '@/services/app'
+import type { Outcome } from '@/services/api'
+import { codeValue, sameCode, text } from '@/services/loose'
+import { oneAtATime } from '@/services/press'
+import { assembleImgSrc } from '@/shared/filters'
+import {
+  CONFIRM_PAGE,
+  buyNowQuery,
+} from '@/features/checkout'
+import {
+  DETAIL_TABS,
+  addToCart,
+  collectGoods,
+  detailBody,
+  findSku,
+  goodsAddress,
+  goodsDetail,
+  posterOf,
+  shipTo,
+  stripOpacity,
+  type GoodsAddress,
+  type GoodsDetail,
+  type ShipToAddress,
+  type Sku,
+  type SpecGroup,
+  type SpecsChoice,
+  type SpecsMode,
+} from '@/features/goods'
+import { firstReviews, type GoodsReview } from '@/features/reviews'
+import { addressList, type DeliveryAddress } from '@/features/address'
+import type { ShareInfo } from '@/components/share-info'
+import { slotDownInfo, windowDownInfo } from './countdown'
+import type { DownInfo } from './records'
+import { PROMOTION_VARIANTS, type PromotionKind, type PromotionVariant } from './variants'
+
+const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index' satisfies PageUrl
+const SERVICE = '/pages/service-message/service/service-detail/index' satisfies PageUrl
+const CART = '/pages/tab/cart/cart-page/index' satisfies PageUrl
+/** Reviews shown in the review block. */
+const FIRST = 2
+
+/** The sheets the layout draws and the logic opens. */
+export interface DetailSheets {
+  specs: { open(mode?: SpecsMode): void; close(): void } | null
+  share: { open(): void } | null
+  address: { open(): void } | null
+}
+
+/** The layout's state, as its template binds it. */
+export interface DetailState {
+  goodsInfo: GoodsDetail | null
+  swipers: string[]
+  curSwiper: number
+  curTab: string
+  scrollTop: number
+  downInfo: DownInfo | undefined
+  sku_id: string | number
+  sku_name: string
+  spec_list: SpecGroup[]
+  sku_list: Sku[]
+  limit: number
+  addrs: DeliveryAddress[]
+  curAddr: ShipToAddress | null
+  comment: GoodsReview[]
+  comment_total: number
+  body: string
+}
+
+export interface PromotionDetailOptions {
+  /** The goods record under its activity; `getGoodsDetail` unless the kind has its own call. */
+  loadGoods?: (where: GoodsAddress) => Promise<Outcome<unknown>>
+  /** What else the screen loads with the goods (and on a pull-down, or at the count-down's end). */
+  alsoLoad?: (where: GoodsAddress) => Promise<unknown>
+  /** The confirmation's query of a choice; buy-now of the goods under its activity unless given. */
+  purchase?: (choice: SpecsChoice, where: GoodsAddress) => Record<string, string>
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+const count = (v: unknown) => Math.max(0, codeValue(v) ?? 0)
+
+/** The count-down a kind shows for a goods record at a moment. */
+export function downInfoFor(kind: PromotionKind, goods: Pick<GoodsDetail, 'start_time' | 'end_time'> | null, now: number): DownInfo | undefined {
+  if (!goods) return undefined
+  return kind === 'seckill' ? slotDownInfo(new Date(now)) : windowDownInfo(goods.start_time, goods.end_time, now)
+}
+
+export function usePromotionDetail(kind: PromotionKind, options: PromotionDetailOptions = {}) {
+  const variant: PromotionVariant = PROMOTION_VARIANTS[kind]
+  const { $message, $store, $util, CustomBar } = useApp()
+  const scroller = usePageScroller()
+
+  const where = ref<GoodsAddress>(goodsAddress({})) as Ref<GoodsAddress>
+  const state = reactive<DetailState>({
+    goodsInfo: null,
+    swipers: [],
+    curSwiper: 1,
+    curTab: DETAIL_TABS[0].id,
+    scrollTop: 0,
+    downInfo: undefined,
+    sku_id: 0,
+    sku_name: '',
+    spec_list: [],
+    sku_list: [],
+    limit: 0,
+    addrs: [],
+    curAddr: null,
+    comment: [],
+    comment_total: 0,
+    body: '',
+  })
+  const sheets: DetailSheets = { specs: null, share: null, address: null }
+
+  const opacity = computed(() => stripOpacity(state.scrollTop, CustomBar.value))
+  const barOpacity = computed(() => (variant.barFade === 'strip' ? opacity.value : Math.min(1, state.scrollTop / 100)))
+  const showsBar = computed(() => state.scrollTop > CustomBar.value)
+  const shareInfo = computed<ShareInfo>(() => {
+    const q = buyNowQuery(where.value.goods_id, where.value.sku_id, where.value.activity_id, 1)
+    return {
+      goodsName: text(state.goodsInfo?.name),
+      summary: text(state.goodsInfo?.description),
+      href: `${location.origin}${location.pathname}#${variant.page}?goods_id=${q.goods_id}&sku_id=${q.sku_id}&activity_id=${q.activity_id}`,
+      goodsImage: assembleImgSrc(state.goodsInfo?.thumb),
+    }
+  })
+
+  async function loadGoods(): Promise<void> {
+    const w = where.value
+    const answer = await (options.loadGoods ? options.loadGoods(w) : goodsDetail({ goods_id: w.goods_id, activity_id: w.activity_id }))
+    if (!answer.ok) {
+      if (answer.refused) $message.info(answer.msg)
+      return
+    }
+    if (!isRecord(answer.data)) return
+    const g = answer.data as unknown as GoodsDetail
+    state.goodsInfo = { ...g, number: count(g.number) || 1 }
+    state.swipers = (Array.isArray(g.pictures) ? g.pictures : []).map(assembleImgSrc).filter(Boolean)
+    state.curSwiper = 1
+    state.spec_list = records<SpecGroup>(g.spec_list)
+    state.sku_list = records<Sku>(g.sku_list)
+    state.limit = count(g.limit_num)
+    state.body = detailBody(g.body)
+    const first = findSku(state.sku_list, w.sku_id)
+    state.sku_id = first ? first.sku_id : 0
+    state.sku_name = first ? text(first.key_name) : ''
+    state.downInfo = downInfoFor(kind, state.goodsInfo, Date.now())
+  }
+
+  async function loadReviews(): Promise<void> {
+    const answer = await firstReviews(where.value.goods_id, FIRST)
+    if (!answer.ok || !isRecord(answer.data)) return
+    state.comment = records<GoodsReview>(answer.data.data).slice(0, FIRST)
+    state.comment_total = count(answer.data.total)
+  }
+
+  // A guest has no address book: asking for one would be a sign-in failure.
+  async function loadAddresses(): Promise<void> {
+    if (!$store.isLogin) return
+    const answer = await addressList()
+    if (!answer.ok) return
+    state.addrs = records<DeliveryAddress>(answer.data)
+    state.curAddr = shipTo(state.addrs)
+  }
+
+  const loadAll = () => Promise.all([loadGoods(), loadReviews(), loadAddresses(), options.alsoLoad?.(where.value)])
+
+  onLoad((query) => {
+    where.value = goodsAddress(query)
+    return loadAll()
+  })
+  if (variant.pullDown) onPullDownRefresh(() => loadAll())
+  onPageScroll((e) => {
+    state.scrollTop = e.scrollTop
+  })
+
+  /** The count-down reached zero: the activity (or the slot) has moved on, so the goods is asked again. */
+  const countOver = () => loadAll()
+
+  const back = () => rt.navigateBack()
+
+  async function preview(current: string, urls: string[]): Promise<void> {
+    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+    showImagePreview({ images: [...urls], startPosition: Math.max(0, urls.indexOf(current)) })
+  }
+
+  const changeSwiper = (index: number) => void (state.curSwiper = index + 1)
+
+  function changeTab(tab: { id: string }): void {
+    state.curTab = tab.id
+    const box = scroller()
+    const el = box?.querySelector<HTMLElement>(`[data-anchor="${tab.id}"]`)
+    if (!box || !el) return
+    const strip = tab.id === DETAIL_TABS[0].id ? 0 : CustomBar.value + 40
+    box.scrollTo({ top: Math.max(0, box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top - strip) })
+  }
+
+  const toggleCollect = oneAtATime(async () => {
+    const g = state.goodsInfo
+    if (!g) return
+    const answer = await collectGoods(g.id, state.sku_id, !sameCode(g.is_collect, 1))
+    if (answer.ok || answer.refused) $message.info(answer.msg)
+    // Only a mark the answer names is taken: a hollow answer leaves the heart as it was.
+    const mark = answer.ok && isRecord(answer.data) ? codeValue(answer.data.is_collect) : null
+    if ((mark === 0 || mark === 1) && state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, is_collect: mark }
+  })
+  const collect = () => $util.actionAuth(() => void toggleCollect())
+
+  function openPopup(name: 'specs' | 'share', mode: SpecsMode = 'all'): void {
+    if (name === 'share') sheets.share?.open()
+    else sheets.specs?.open(mode)
+  }
+  const switchAddress = () => sheets.address?.open()
+  const changeAddress = (a: ShipToAddress) => void (state.curAddr = a)
+
+  const navToComment = () => rt.navigateTo({ url: COMMENTS, params: { goods_id: text(where.value.goods_id) } })
+  const navToServer = () =>
+    rt.navigateTo({ url: SERVICE, params: { kid: '1', goods_id: text(where.value.goods_id), activity_id: text(where.value.activity_id) } })
+  const navToCart = () => rt.navigateTo(CART)
+
+  function setSpec(choice: SpecsChoice): void {
+    state.sku_id = choice.sku_id
+    state.sku_name = choice.sku_name
+  }
+  function setNumber(n: number): void {
+    if (state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, number: n }
+  }
+
+  const putInCart = oneAtATime(async (choice: SpecsChoice) => {
+    const answer = await addToCart({ goods_id: where.value.goods_id, sku_id: choice.sku_id, num: choice.number, activity_id: where.value.activity_id })
+    if (answer.ok || answer.refused) $message.info(answer.msg)
+    if (!answer.ok) return
+    sheets.specs?.close()
+    await $store.getCartList()
+  })
+  const addCart = (choice: SpecsChoice) => $util.actionAuth(() => void putInCart(choice))
+
+  const buyNow = oneAtATime(async (choice: SpecsChoice) => {
+    setSpec(choice)
+    setNumber(choice.number)
+    sheets.specs?.close()
+    const w = where.value
+    const params = options.purchase ? options.purchase(choice, w) : buyNowQuery(w.goods_id, choice.sku_id, w.activity_id, choice.number)
+    await rt.navigateTo({ url: CONFIRM_PAGE, params })
+  })
+
+  async function getShareCode(answer: (poster: { code: string } | null) => void): Promise<void> {
+    answer(await posterOf({ goods_id: where.value.goods_id, activity_id: where.value.activity_id }))
+  }
+
+  return {
+    kind,
+    variant,
+    where,
+    state,
+    sheets,
+    opacity,
+    barOpacity,
+    showsBar,
+    shareInfo,
+    tabs: DETAIL_TABS,
+    load: loadAll,
+    countOver,
+    back,
+    preview,
+    changeSwiper,
+    changeTab,
+    collect,
+    openPopup,
+    switchAddress,
+    changeAddress,
+    navToComment,
+    navToServer,
+    navToCart,
+    setSpec,
+    setNumber,
+    addCart,
+    buyNow,
+    getShareCode,
+  }
+}
+
+export type PromotionDetail = ReturnType<typeof usePromotionDetail>
