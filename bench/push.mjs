@@ -53,6 +53,10 @@ const SCREENS = `
 /pages/goods/goodsdetail/goods-detail/index          goods_id=305 {.ask__text}   # the questions block, the last of the detail's answers to draw
 /pages/activity/seckill/seckill-list/index           {.goods__name,.nothing}   # the running slot's goods, or its empty state (the 18:00 slot sells none)
 /pages/activity/seckill/seckill-detail/index         goods_id=413&sku_id=0&activity_id=9002 {.info__name}
+/pages/activity/assemble/assemble-list/index         {.card__name}
+/pages/activity/assemble/assemble-detail/index       goods_id=202&sku_id=0&activity_id=9001 {.team__names}   # the open groups, asked beside the goods
+/pages/activity/advance/advance-list/index           {.card__name}
+/pages/activity/advance/advance-detail/index         goods_id=308&sku_id=0&activity_id=9003 {.info__name}
 /pages/index/search/search/index                     {.tag--found}   # the words found, the back end's own
 /pages/user/address/address-list/index               {.addr__mobile}   # without type=choose: the book as it is managed, not chosen from
 /pages/user/address/address-add/index                id=101 {.tag--on}   # a change: the label of the address asked for

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, openRoute, shot, signedInAs, toast, visiblePage } from './support'
+import { expectRoute, openRoute, shot, signedInAs, toast, top, visiblePage } from './support'
 
 const SECKILL_LIST = '/pages/activity/seckill/seckill-list/index'
 const SECKILL_DETAIL = '/pages/activity/seckill/seckill-detail/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
 const LOGIN = '/pages/user/login/login-code/index'
+const CASHIER = '/pages/order/order-process/pay-order/index'
+const ASSEMBLE_LIST = '/pages/activity/assemble/assemble-list/index'
+const ASSEMBLE_DETAIL = '/pages/activity/assemble/assemble-detail/index'
+const ADVANCE_LIST = '/pages/activity/advance/advance-list/index'
+const ADVANCE_DETAIL = '/pages/activity/advance/advance-detail/index'
 
 // The phone's clock: the flash sale's slots are its local hours.
 test.use({ timezoneId: 'Asia/Shanghai' })
@@ -86,4 +91,148 @@ test('flash sale at 13:30: the slots from 12:00, reminders for a later slot, the
   await sheet.getByRole('button', { name: '立即抢购' }).click()
   await expectRoute(page, CONFIRM)
   await shot(page, 'seckill-confirm')
+})
+
+/** The specification sheet on show. */
+const sheet = (page: Page) => page.locator('[data-testid="specs-popup"]:visible')
+
+/** Submits the confirmation the detail opened (the deposit agreed where it asks) and waits for the cashier. */
+async function submitToCashier(page: Page, agree = false): Promise<void> {
+  await expectRoute(page, CONFIRM)
+  await expect(top(page).getByTestId('confirm-line').first()).toBeVisible()
+  if (agree) await top(page).getByTestId('agree-deposit').tap()
+  await top(page).getByTestId('submit-order').tap()
+  await expectRoute(page, CASHIER)
+}
+
+test('group buying: a new group, then joining an open one, which it completes', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, ASSEMBLE_LIST)
+  const rows = top(page).getByTestId('assemble-row')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('人拼单成功')
+  await shot(page, 'assemble-list')
+  await rows.filter({ hasText: '杭白菊' }).click()
+  await expectRoute(page, ASSEMBLE_DETAIL)
+  let detail = top(page)
+  await expect(detail.getByTestId('join-number')).toHaveText('3人拼')
+  await expect(detail.getByTestId('price-band')).toContainText('单买价 ¥28.80')
+  const teams = detail.getByTestId('team')
+  await expect(teams).toHaveCount(2)
+  await expect(teams.first()).toContainText('陈静,赵一鸣')
+  await expect(teams.first().locator('.team__need')).toHaveText('还差1人拼成')
+  await expect(teams.nth(1).locator('.team__need')).toHaveText('还差2人拼成')
+  await shot(page, 'assemble-detail')
+
+  await detail.getByTestId('launch-team').click()
+  await expect(sheet(page).getByRole('button', { name: '立即拼单' })).toBeVisible()
+  await sheet(page).getByRole('button', { name: '立即拼单' }).click()
+  await submitToCashier(page)
+
+  await openRoute(page, ASSEMBLE_DETAIL, { goods_id: 202, sku_id: 0, activity_id: 9001 })
+  detail = top(page)
+  // The group just launched waits for two more; the two-member one is still open.
+  await expect(detail.getByTestId('team')).toHaveCount(3)
+  await detail.getByTestId('team').filter({ hasText: '还差1人' }).getByRole('button', { name: '去拼单' }).click()
+  await sheet(page).getByRole('button', { name: '立即拼单' }).click()
+  const created = page.waitForRequest((r) => r.method() === 'POST' && /team_id=1(&|$)/.test(r.postData() ?? '') && /address_id=/.test(r.postData() ?? ''))
+  await submitToCashier(page)
+  await created
+  await openRoute(page, ASSEMBLE_DETAIL, { goods_id: 202, sku_id: 0, activity_id: 9001 })
+  // Full now: the group is no longer offered.
+  await expect(top(page).getByTestId('team')).toHaveCount(2)
+  await expect(top(page).getByTestId('team').filter({ hasText: '还差1人' })).toHaveCount(0)
+})
+
+test('pre-sale: the list under its own heading, the deposit and balance, and the deposit paid at the cashier', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, ADVANCE_LIST)
+  const screen = top(page)
+  await expect(screen.locator('.ko-custom__content')).toHaveText('新品预售')
+  const rows = screen.getByTestId('advance-row')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('件已定')
+  await expect(rows.first()).toContainText('预售价¥898.00')
+  await shot(page, 'advance-list')
+  await rows.first().click()
+  await expectRoute(page, ADVANCE_DETAIL)
+  const detail = top(page)
+  await expect(detail.getByTestId('deposit-label')).toHaveText('定\u00a0\u00a0金')
+  await expect(detail.getByTestId('price-band')).toContainText('¥100.00')
+  await expect(detail.getByTestId('price-band')).toContainText('预售价 ¥898.00')
+  await expect(detail.getByTestId('presale-block')).toContainText('尾款¥798.00')
+  await expect(detail.getByTestId('balance-window')).toHaveText(/^\(\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{4}-\d{2}-\d{2} \d{2}:\d{2}\)$/)
+  await expect(detail.getByTestId('presale-block')).toContainText('1.付定金－2.付尾款－3.发货')
+  await shot(page, 'advance-detail')
+  await detail.getByTestId('buy').click()
+  await expect(detail.getByTestId('buy')).toHaveText('支付定金')
+  await sheet(page).getByRole('button', { name: '立即抢购' }).click()
+  await submitToCashier(page, true)
+  await expect(top(page).getByTestId('cashier-money')).toHaveText('¥100.00')
+  await shot(page, 'advance-cashier')
+})
+
+// Each detail's copy of the popup, opened from its spec row ("all") and from its tool bar ("buy").
+const POPUPS: { name: string; path: string; query: Record<string, number>; opens: { how: string; buttons: string[] }[] }[] = [
+  {
+    name: 'flash sale',
+    path: SECKILL_DETAIL,
+    query: { goods_id: 413, sku_id: 0, activity_id: 9002 },
+    opens: [
+      { how: 'spec-row', buttons: ['立即抢购'] },
+      { how: 'buy', buttons: ['立即抢购'] },
+    ],
+  },
+  {
+    name: 'group buying',
+    path: ASSEMBLE_DETAIL,
+    query: { goods_id: 202, sku_id: 0, activity_id: 9001 },
+    opens: [
+      { how: 'spec-row', buttons: ['立即拼单'] },
+      { how: 'alone-buy', buttons: ['立即购买'] },
+      { how: 'launch-team', buttons: ['立即拼单'] },
+    ],
+  },
+  {
+    name: 'pre-sale',
+    path: ADVANCE_DETAIL,
+    query: { goods_id: 305, sku_id: 0, activity_id: 9301 },
+    opens: [
+      { how: 'spec-row', buttons: ['立即抢购'] },
+      { how: 'buy', buttons: ['立即抢购'] },
+    ],
+  },
+]
+
+for (const { name, path, query, opens } of POPUPS) {
+  test(`the ${name} detail's popup shows its copy's buttons in each mode`, async ({ page }) => {
+    await openRoute(page, path, query)
+    const detail = top(page)
+    await expect(detail.getByTestId('spec-row')).toBeVisible()
+    for (const { how, buttons } of opens) {
+      await detail.getByTestId(how).click()
+      await expect(sheet(page).locator('.specs__button')).toHaveText(buttons)
+      await shot(page, `popup-${path.split('/')[3]}-${how}`)
+      await sheet(page).locator('.specs__close').click()
+      await expect(sheet(page)).toHaveCount(0)
+    }
+  })
+}
+
+test('share from a promotion detail: the poster is drawn and saved', async ({ page }) => {
+  await openRoute(page, ADVANCE_DETAIL, { goods_id: 308, sku_id: 0, activity_id: 9003 })
+  const detail = top(page)
+  await expect(detail.getByTestId('price-band')).toBeVisible()
+  await detail.getByTestId('to-share').click()
+  const shareSheet = page.locator('[data-testid="share-sheet"]:visible')
+  await expect(shareSheet).toBeVisible()
+  await shot(page, 'promotion-share')
+  await shareSheet.locator('[data-type="poster"]').click()
+  const poster = page.locator('[data-testid="poster-sheet"]:visible')
+  await expect(poster.locator('img')).toHaveAttribute('src', /^(data|blob):/)
+  await shot(page, 'promotion-poster')
+  const download = page.waitForEvent('download')
+  await poster.getByRole('button', { name: '保存图片' }).click()
+  expect((await download).suggestedFilename()).toBe('poster.png')
+  await expect(toast(page, '海报已保存')).toBeVisible()
 })

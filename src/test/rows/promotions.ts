@@ -13,8 +13,15 @@ const signedInAt13 = (ctx: GuardContext) => {
 
 const SECKILL_LIST = '/pages/activity/seckill/seckill-list/index' satisfies RoutePath
 const SECKILL_DETAIL = '/pages/activity/seckill/seckill-detail/index' satisfies RoutePath
+const ASSEMBLE_LIST = '/pages/activity/assemble/assemble-list/index' satisfies RoutePath
+const ASSEMBLE_DETAIL = '/pages/activity/assemble/assemble-detail/index' satisfies RoutePath
+const ADVANCE_LIST = '/pages/activity/advance/advance-list/index' satisfies RoutePath
+const ADVANCE_DETAIL = '/pages/activity/advance/advance-detail/index' satisfies RoutePath
 const PAGED = { data: [{}], last_page: 1, total: 1 }
 const FLASH = { goods_id: 413, sku_id: 0, activity_id: 9002 }
+const GROUP = { goods_id: 202, sku_id: 0, activity_id: 9001 }
+const PRESALE = { goods_id: 308, sku_id: 0, activity_id: 9003 }
+const GOODS_HOLLOW = { pictures: [''], spec_list: [{}], sku_list: [{}] }
 
 const upcoming = (ctx: GuardContext) => ctx.tap('.slots__tab:nth-of-type(2)')
 
@@ -43,10 +50,18 @@ export const ROWS: readonly GuardRow[] = [
       await ctx.tap('.goods__btn--cancel')
     },
   },
-  { screen: SECKILL_DETAIL, query: FLASH, arrange: signedIn, key: 'getGoodsDetail', hollow: { pictures: [''], spec_list: [{}], sku_list: [{}] } },
+  { screen: SECKILL_DETAIL, query: FLASH, arrange: signedIn, key: 'getGoodsDetail', hollow: GOODS_HOLLOW },
   { screen: SECKILL_DETAIL, query: FLASH, arrange: signedIn, key: 'postGoodsCommentList', hollow: PAGED },
   { screen: SECKILL_DETAIL, query: FLASH, arrange: signedIn, key: 'getUserAddressAddressList', shape: 'list' },
   { screen: SECKILL_DETAIL, query: FLASH, arrange: signedIn, key: 'postGoodsCollection', act: (ctx) => ctx.tap('[data-testid="collect"]') },
+  { screen: ASSEMBLE_LIST, key: 'postAssembleGoodsList', hollow: PAGED },
+  { screen: ASSEMBLE_DETAIL, query: GROUP, key: 'getGoodsDetail', hollow: GOODS_HOLLOW },
+  { screen: ASSEMBLE_DETAIL, query: GROUP, key: 'postGoodsCommentList', hollow: PAGED },
+  { screen: ASSEMBLE_DETAIL, query: GROUP, key: 'postAssembleTeamList', hollow: { teamList: [{ user_list: [{}] }, {}] } },
+  { screen: ADVANCE_LIST, key: 'postAdvanceGoodsList', hollow: PAGED },
+  { screen: ADVANCE_DETAIL, query: PRESALE, arrange: signedIn, key: 'getGoodsDetail', hollow: GOODS_HOLLOW },
+  { screen: ADVANCE_DETAIL, query: PRESALE, arrange: signedIn, key: 'postGoodsCommentList', hollow: PAGED },
+  { screen: ADVANCE_DETAIL, query: PRESALE, arrange: signedIn, key: 'getUserAddressAddressList', shape: 'list' },
 ]
 
 /** Screens of this area that ask the back end nothing. */
