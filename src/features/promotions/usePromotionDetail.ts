@@ -4,7 +4,7 @@
  * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
  * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
  */
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, shallowReactive, watch, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, rt, usePageScroller, type PageUrl } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
@@ -117,7 +117,20 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     comment_total: 0,
     body: '',
   })
-  const sheets: DetailSheets = { specs: null, share: null, address: null }
+  const sheets = shallowReactive<DetailSheets>({ specs: null, share: null, address: null })
+  // The sheets load their code with the layout: a tap before one is in acts once it is.
+  function withSheet<K extends keyof DetailSheets>(name: K, act: (sheet: NonNullable<DetailSheets[K]>) => void): void {
+    const now = sheets[name]
+    if (now) return act(now)
+    const stop = watch(
+      () => sheets[name],
+      (sheet) => {
+        if (!sheet) return
+        stop()
+        act(sheet)
+      },
+    )
+  }
 
   const opacity = computed(() => stripOpacity(state.scrollTop, CustomBar.value))
   const barOpacity = computed(() => (variant.barFade === 'strip' ? opacity.value : Math.min(1, state.scrollTop / 100)))
@@ -214,10 +227,10 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   const collect = () => $util.actionAuth(() => void toggleCollect())
 
   function openPopup(name: 'specs' | 'share', mode: SpecsMode = 'all'): void {
-    if (name === 'share') sheets.share?.open()
-    else sheets.specs?.open(mode)
+    if (name === 'share') withSheet('share', (s) => s.open())
+    else withSheet('specs', (s) => s.open(mode))
   }
-  const switchAddress = () => sheets.address?.open()
+  const switchAddress = () => withSheet('address', (s) => s.open())
   const changeAddress = (a: ShipToAddress) => void (state.curAddr = a)
 
   const navToComment = () => rt.navigateTo({ url: COMMENTS, params: { goods_id: text(where.value.goods_id) } })
