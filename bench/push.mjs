@@ -52,6 +52,7 @@ const SCREENS = `
 /pages/goods/goodsdetail/goods-comment/index         goods_id=305 {.evaluate__name}
 /pages/goods/goodsdetail/goods-detail/index          goods_id=305 {.ask__text}   # the questions block, the last of the detail's answers to draw
 /pages/index/search/search/index                     {.tag--found}   # the words found, the back end's own
+/pages/goods/goodslist/goods-search/index            keyWords=%E6%9E%B8%E6%9D%9E {.goods__name}   # a search for 枸杞, as the search entry opens it
 /pages/user/address/address-list/index               {.addr__mobile}   # without type=choose: the book as it is managed, not chosen from
 /pages/user/address/address-add/index                id=101 {.tag--on}   # a change: the label of the address asked for
 /pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots; it waits 200 ms by its own rule after the marks come

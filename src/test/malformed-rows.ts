@@ -37,6 +37,7 @@ import * as shopOrders from './rows/shop-orders'
 import * as shopPay from './rows/shop-pay'
 import * as checkout from './rows/checkout'
 import * as aftersale from './rows/aftersale'
+import * as shopList from './rows/shop-list'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -520,7 +521,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -555,6 +556,7 @@ export const AREAS = {
   shopPay: rowFile(shopPay),
   aftersale: rowFile(aftersale),
   checkout: rowFile(checkout),
+  shopList: rowFile(shopList),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
