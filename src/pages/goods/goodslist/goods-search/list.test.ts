@@ -46,7 +46,7 @@ describe('the goods list', () => {
     expect(more().text()).toBe('没有更多了')
     await bottom()
     expect(sent()).toHaveLength(2)
-    // The counter shows once the page has scrolled a screen; the page test has no layout, so any scroll.
+    // The counter shows once the page has scrolled half a screen; the page test has no layout, so any scroll.
     callHook(t().nav.top.value!, 'onPageScroll', { scrollTop: 10 })
     await settle()
     expect(floor().text().replace(/\s/g, '')).toBe('22')
