@@ -67,4 +67,3 @@ export const goodsList = (
     rows: (page) => records<GoodsRecord>(page).filter((r) => typeof r.id === 'string' || typeof r.id === 'number'),
     ...told,
   })
-
