@@ -32,6 +32,7 @@ import { recipient } from './recipient.ts'
 import { orders } from './orders.ts'
 import { library } from './library.ts'
 import { revisit } from './revisit.ts'
+import { cart } from './cart.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -68,4 +69,5 @@ export const areas: readonly HandlerArea[] = [
   orders,
   library,
   revisit,
+  cart,
 ]
