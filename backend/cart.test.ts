@@ -12,8 +12,8 @@ afterEach(async () => {
   await t.control('reset', {})
 })
 
-const S = SEED_CART_SHOPPER.token
-const D = SEED_DOCTOR.token
+const S: string = SEED_CART_SHOPPER.token
+const D: string = SEED_DOCTOR.token
 type Line = { id: number; goods_id: number; sku_id: number; sku_name: string; num: number; stock: number; is_valid: number; is_wholesale: number; curPrice: string }
 const cart = async (token = S) => (await t.api('getCartList', {}, token)).data as Line[]
 const line = async (id: number, token = S) => (await cart(token)).find((l) => l.id === id)
