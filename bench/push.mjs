@@ -161,6 +161,7 @@ const SCREENS = `
 /pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
 /pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
 /pages/order/order-process/confirm-order/index     goods_id=201&sku_id=2011&activity_id=0&number=1 {.confirm__name}   # as a goods detail's buy now opens it: the line priced by the back end
+/pages/tab/cart/cart-page/index                    {.line__name}   # the signed-in doctor's cart lines, from the store
 /pages/order/order-process/choose_invoice/index    {.einv__ok}   # asks nothing: the form filled from its query
 /pages/user/invoice/order-invoice/index            order_sn=@completed&payable_money=1 {.apply__money}   # a new request asks nothing before it is sent
 /pages/user/invoice/invoice-info/index             order_sn=@completed {.info__title}   # the completed order's request as the back end keeps it
