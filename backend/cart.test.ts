@@ -32,6 +32,12 @@ describe('the cart', () => {
     expect((await cart()).at(-1)).toMatchObject({ sku_id: 3061, is_valid: 0, stock: 80 })
   })
 
+  it('settles a wholesale line at the price it was put in at', async () => {
+    const info = (await t.api('postCartOrderInfo', { cart_ids: '5,8' }, S)).data
+    expect(info.goods.map((l: { name: string; price: string; number: number }) => [l.price, l.number])).toEqual([['45.80', 10], ['49.00', 1]])
+    expect(info.goods_price).toBe('507.00')
+  })
+
   it('sets a quantity from 1 up to the stock, only on the caller\'s own lines on sale', async () => {
     expect((await t.api('postSetCartNumber', { cart_id: '4', num: '60' }, S)).code).toBe(1)
     expect((await line(4))?.num).toBe(60)

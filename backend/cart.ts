@@ -2,7 +2,7 @@
  * The cart's rules. A stored line keeps what was put in; its stock, its shelf mark and an ordinary
  * line's price are read from the goods each time, so a line follows the shop as it changes.
  */
-import { fenText } from '../src/shared/money.ts'
+import { fenText, toFen } from '../src/shared/money.ts'
 import { skuName, type GoodsStock, type ShopData } from './seed-shop.ts'
 import type { CartLine, StoreData } from './types.ts'
 
@@ -17,6 +17,9 @@ export const offShelf = (shop: ShopData, line: CartLine) => {
   const { goods, sku } = goodsOf(shop, line)
   return !goods || !sku || goods.is_on_sale !== 1
 }
+
+/** What one unit of a wholesale line costs: the price it was put in at; null for an ordinary line. */
+export const wholesaleFen = (line: CartLine) => (line.is_wholesale === 1 ? toFen(line.curPrice, 'exact') : null)
 
 /** A line as the cart answers it (`is_valid` 1: off the shelf). */
 export function lineAnswer(shop: ShopData, line: CartLine): Omit<CartLine, 'user_id'> {
