@@ -18,6 +18,7 @@ import { shopAddress } from './shop-address.ts'
 import { shopDetail } from './shop-detail.ts'
 import { shopCategory } from './shop-category.ts'
 import { shopSearch } from './shop-search.ts'
+import { shopService } from './shop-service.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -52,6 +53,7 @@ export const areas: readonly HandlerArea[] = [
   shopDetail,
   shopCategory,
   shopSearch,
+  shopService,
   storage,
   settings,
   security,
