@@ -170,6 +170,7 @@ const SCREENS = `
 /pages/order/afterorder/afterorder-status-list/index {.cases__no}
 /pages/order/afterorder/afterorder-detail/index     id=@returning {.case__sentence}   # a case waiting for the parcel; it waits 500 ms by its own rule before it asks
 /pages/order/afterorder/afterorder-sendback/index   id=@returning {.sendback__address}
+/pages/service-message/service/service-detail/index {.service__label}   # the quick labels, the back end's answer; the conversation is the phone's own
 `
   .split('\n')
   .map((line) => {
