@@ -27,6 +27,8 @@ export function setServiceSocketFactory(f: SocketFactory | null): void {
   factory = f ?? browserSocket
 }
 
+const OPEN = 1
+
 export type LinkState = 'idle' | 'connecting' | 'open' | 'closed'
 
 export interface LinkHooks {
@@ -108,7 +110,8 @@ export class ServiceLink {
    * message belongs to, for `lost`.
    */
   send(frame: AppFrame, record?: number): boolean {
-    if (this.state === 'open' && this.socket) return this.write(frame)
+    // A socket whose close has begun (the service's close frame came) takes nothing any more.
+    if (this.state === 'open' && this.socket) return this.socket.readyState === OPEN && this.write(frame)
     if (this.state === 'connecting') {
       this.queue.push({ frame, record })
       return true
