@@ -189,11 +189,12 @@ export function useServiceChat(options: ServiceChatOptions): ServiceChat {
       sendMsg(card, 'link')
     },
     resend(record) {
-      if (!user || !link || !record.undelivered || typeof record.id !== 'number') return
+      // The record as it stands now: a second tap of the same mark finds it sent already.
+      const current = records.value.find((r) => r.id === record.id && r.undelivered)
+      if (!user || !link || !current || typeof current.id !== 'number') return
       // A new connection starts with `userInit` again; the message waits in its queue.
       if (link.state === 'closed') link.open()
-      mark(record.id, false)
-      const current = records.value.find((r) => r.id === record.id) ?? record
+      mark(current.id, false)
       deliver(current, resendContent(current))
     },
     answerLabel(label) {

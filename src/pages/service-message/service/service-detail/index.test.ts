@@ -132,6 +132,16 @@ describe('service chat: the connection', () => {
     })
   })
 
+  it('sends a message once for a double tap of 发送, and nothing for an empty box', async () => {
+    await open()
+    const socket = await served()
+    await page().find('textarea').setValue('一次')
+    await doubleTap('.service__send')
+    await tap('.service__send')
+    expect(socket.sent.map((f) => f.type)).toEqual(['userInit', 'chatMessage'])
+    expect(rowTexts().slice(1)).toEqual(['一次'])
+  })
+
   it('answers every ping with a ping, and ignores what is no listed frame', async () => {
     await open()
     const socket = await served()
@@ -249,7 +259,7 @@ describe('service chat: undelivered and resent', () => {
     await type('还在吗')
     expect(page().findAll('[data-testid="service-resend"]')).toHaveLength(1)
     expect(getStorageSync<Array<{ undelivered?: boolean }>>(KEY)?.at(-1)?.undelivered).toBe(true)
-    await tap('[data-testid="service-resend"]')
+    await doubleTap('[data-testid="service-resend"]')
     const second = last()
     expect(second).not.toBe(first)
     second.accept()
