@@ -136,3 +136,15 @@ describe('quick labels', () => {
     expect(answer.data).toHaveLength(count)
   })
 })
+
+describe('the chat picture upload', () => {
+  it('takes the picture under the list field name the chat sends, as the other screens’ plain one', async () => {
+    const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0])
+    for (const field of ['file[]', 'file']) {
+      const form = new FormData()
+      form.append(field, new Blob([PNG]), 'a.png')
+      const res = await fetch(`${t.base}/api/v1/5d5fa8984f0c2`, { method: 'POST', headers: { Authorization: `Bearer ${SEED_DOCTOR.token}` }, body: form })
+      expect(await res.json()).toMatchObject({ code: 1, data: [{ path: expect.stringMatching(/.+/) }] })
+    }
+  })
+})

@@ -27,7 +27,7 @@ export async function uploadPicture(path: string, onProgress: (percent: number) 
   const answer = await uploadFileWithProgress({
     url: UPLOAD_IMAGE_URL,
     filePath: path,
-    name: 'file',
+    name: 'file[]',
     header: attachToken(UPLOAD_IMAGE_URL, {}, session.token),
     timeout: networkTimeout.uploadFile,
     onProgress,
