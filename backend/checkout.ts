@@ -3,6 +3,7 @@
  * price with the coupon and the points deduction chosen, and the shop order made of it. Money in
  * fen throughout; the answers write it through the money module.
  */
+import { wholesaleFen } from './cart.ts'
 import { fenText } from '../src/shared/money.ts'
 import type { AddressRecord, ConfirmInfo, ConfirmLine, UsableCoupon } from '../src/features/checkout/records.ts'
 import type { SignedInContext } from './envelope.ts'
@@ -79,7 +80,10 @@ export function readPurchase(ctx: SignedInContext, fields: Fields): Purchase | s
       const goods = shop.goods.find((g) => g.id === c.goods_id)
       const sku = goods?.skus.find((s) => s.sku_id === c.sku_id)
       if (!goods || !sku || goods.points) return '购物车商品不存在'
-      lines.push(lineOf(goods, sku, c.num, null, c.id))
+      const line = lineOf(goods, sku, c.num, null, c.id)
+      // A wholesale line is bought at the price it was put in at.
+      const wholesale = wholesaleFen(c)
+      lines.push(wholesale === null ? line : { ...line, charge_fen: wholesale, price_fen: wholesale })
     }
     for (const l of lines) {
       const refusal = stockRefusal(l)

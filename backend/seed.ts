@@ -139,6 +139,19 @@ const accounts: Account[] = [
   ),
 ]
 
+/** A team doctor whose cart holds every kind of line: sold out, off the shelf, wholesale, ordinary. */
+export const SEED_CART_SHOPPER = { id: SEED_TEAM_DOCTORS[1].id, token: `seed-doctor-token-${SEED_TEAM_DOCTORS[1].id}` } as const
+const shopperLine = (id: number, goods_id: number, sku_id: number, goods_name: string, sku_name: string, curPrice: string, num: number, is_wholesale: 0 | 1): CartLine => ({
+  id, user_id: SEED_CART_SHOPPER.id, goods_id, sku_id, goods_name, goods_thumb: `/static/shop/goods-${goods_id}.svg`, sku_name, curPrice, num, stock: 0, is_valid: 0, is_wholesale,
+})
+const SEED_CART_SHOPPER_LINES: CartLine[] = [
+  shopperLine(4, 413, 4131, '随身灸 艾灸盒', '檀木色', '89.00', 2, 0),
+  shopperLine(5, 202, 2022, '杭白菊 胎菊 50g', '100g/罐', '45.80', 10, 1),
+  shopperLine(6, 412, 4121, '艾草足浴包 30包', '', '59.00', 1, 0),
+  shopperLine(7, 415, 4151, '真空拔罐器 12罐', '', '69.00', 1, 0),
+  shopperLine(8, 414, 4141, '砭石刮痧板', '', '49.00', 1, 0),
+]
+
 const cart: CartLine[] = [
   {
     id: 1,
@@ -151,7 +164,7 @@ const cart: CartLine[] = [
     curPrice: '39.90',
     num: 2,
     stock: 120,
-    is_valid: 1,
+    is_valid: 0,
     is_wholesale: 0,
   },
   {
@@ -165,7 +178,7 @@ const cart: CartLine[] = [
     curPrice: '168.00',
     num: 1,
     stock: 36,
-    is_valid: 1,
+    is_valid: 0,
     is_wholesale: 1,
   },
   {
@@ -182,6 +195,7 @@ const cart: CartLine[] = [
     is_valid: 0,
     is_wholesale: 0,
   },
+  ...SEED_CART_SHOPPER_LINES,
 ]
 
 const SEEDED_AT = Date.now()

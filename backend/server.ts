@@ -12,6 +12,7 @@ import { areas as defaultAreas } from './handlers/index.ts'
 import { bearerToken, HttpError, mediaType, parseFields, readBody, requestOrigin, sendJson, sendText, splitTarget } from './http.ts'
 import { lengthRefusal } from './limits.ts'
 import { LiveSocket } from './live.ts'
+import { handleServiceControl, ShopService } from './shop-service.ts'
 import { handleOssPost, ossBlob, OssSigner } from './oss.ts'
 import { buildRegistry, endpointsByPath, type Endpoint } from './registry.ts'
 import { serveStatic, snapshotOr, VIDEO_SNAPSHOT_PLACEHOLDER } from './static.ts'
@@ -62,6 +63,8 @@ export interface VelmoraServer {
   readonly httpServer: http.Server
   readonly db: Db
   readonly live: LiveSocket
+  /** The shop's customer-service socket at "/service". */
+  readonly service: ShopService
   listen(port: number, host?: string): Promise<{ port: number; url: string }>
   close(): Promise<void>
 }
@@ -280,7 +283,11 @@ export function createServer(options: ServerOptions): VelmoraServer {
       }
       applyCors(req, res)
       if (req.method === 'OPTIONS') res.writeHead(204).end()
-      else await handleControl(req, res, controlRoute, search, { db, control, live, auth, config, clock, rates })
+      else if (controlRoute.startsWith('shop-service/')) await handleServiceControl(req, res, controlRoute.slice('shop-service/'.length), service)
+      else {
+        if (controlRoute === 'reset' && req.method === 'POST') service.reset()
+        await handleControl(req, res, controlRoute, search, { db, control, live, auth, config, clock, rates })
+      }
       return
     }
 
@@ -303,6 +310,8 @@ export function createServer(options: ServerOptions): VelmoraServer {
 
   // Socket.IO takes the `/socket.io/` requests and upgrades and hands the rest to `route`.
   const live = new LiveSocket(httpServer, db, log, { now: clock.now, rates, botDelayMs: mode === 'demo' ? 1500 : null })
+  // The customer-service socket takes the upgrades of its own path.
+  const service = new ShopService(httpServer, db, log, { replyDelayMs: mode === 'demo' ? 1200 : 150, pingMs: mode === 'demo' ? 30_000 : null })
 
   return {
     mode,
@@ -311,6 +320,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
     httpServer,
     db,
     live,
+    service,
     listen(port, host = '127.0.0.1') {
       return new Promise((resolve, reject) => {
         const onError = (err: Error) => reject(err)
@@ -332,6 +342,7 @@ export function createServer(options: ServerOptions): VelmoraServer {
           return
         }
         live.close()
+        service.shutdown()
         httpServer.close(() => resolve())
         httpServer.closeAllConnections()
       })

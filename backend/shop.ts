@@ -21,7 +21,6 @@ export function foreignUserId(ctx: HandlerContext): Envelope<null> | null {
 /** The points a user holds. */
 export const pointsOf = (shop: ShopData, userId: number) => shop.points.reduce((s, p) => (p.user_id === userId ? s + p.change : s), 0)
 
-/** The activity the goods is bought under: none for '' or 0; undefined when it names no activity of this goods. */
 /** The goods a shopper can buy (on sale, no points goods), best sellers first. */
 export const bestSellers = (goods: readonly GoodsStock[]): GoodsStock[] =>
   goods.filter((g) => g.is_on_sale === 1 && !g.points).sort((a, b) => b.sales_sum - a.sales_sum || a.id - b.id)
@@ -37,8 +36,12 @@ export const goodsListRow = (g: GoodsStock) => ({
   sales_sum: g.sales_sum,
   sku_id: g.skus[0]?.sku_id ?? 0,
   goods_type: 0,
+  goods_label: [...g.goods_label],
+  goods_label_activity: [...g.goods_label_activity],
+  keywords: g.keywords,
 })
 
+/** The activity the goods is bought under: none for '' or 0; undefined when it names no activity of this goods. */
 export function activityFor(shop: ShopData, goods: GoodsStock, activityId: string | undefined): ShopActivity | null | undefined {
   const id = (activityId ?? '').trim()
   if (id === '' || id === '0') return null

@@ -81,8 +81,11 @@ export interface CartLine {
   /** Decimal text with two places. */
   curPrice: string
   num: number
+  /** As last put in; the cart answers the SKU's stock as it stands. */
   stock: number
+  /** 1: off the shelf. The cart answers it from the goods as it stands. */
   is_valid: 0 | 1
+  /** 1: put in from the wholesale screen, at `curPrice`. */
   is_wholesale: 0 | 1
 }
 

@@ -74,7 +74,8 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ki
   }
   let files
   try {
-    files = parseMultipart(body, boundary).filter((p) => p.name === 'file')
+    // The shop chat names its field as a list ("file[]"), the other screens "file".
+    files = parseMultipart(body, boundary).filter((p) => p.name === 'file' || p.name === 'file[]')
   } catch (err) {
     if (!(err instanceof MultipartError)) throw err
     sendJson(res, 400, fail('请求格式错误'))

@@ -58,6 +58,7 @@ const SCREENS = `
 /pages/activity/advance/advance-list/index           {.card__name}
 /pages/activity/advance/advance-detail/index         goods_id=308&sku_id=0&activity_id=9003 {.info__name}
 /pages/index/search/search/index                     {.tag--found}   # the words found, the back end's own
+/pages/goods/goodslist/goods-search/index            keyWords=%E6%9E%B8%E6%9D%9E {.goods__name}   # a search for 枸杞, as the search entry opens it
 /pages/user/address/address-list/index               {.addr__mobile}   # without type=choose: the book as it is managed, not chosen from
 /pages/user/address/address-add/index                id=101 {.tag--on}   # a change: the label of the address asked for
 /pages/index/appointment/index                       {.day__half--slot}   # the calendar's half days with slots; it waits 200 ms by its own rule after the marks come
@@ -166,6 +167,7 @@ const SCREENS = `
 /pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
 /pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
 /pages/order/order-process/confirm-order/index     goods_id=201&sku_id=2011&activity_id=0&number=1 {.confirm__name}   # as a goods detail's buy now opens it: the line priced by the back end
+/pages/tab/cart/cart-page/index                    {.line__name}   # the signed-in doctor's cart lines, from the store
 /pages/order/order-process/choose_invoice/index    {.einv__ok}   # asks nothing: the form filled from its query
 /pages/user/invoice/order-invoice/index            order_sn=@completed&payable_money=1 {.apply__money}   # a new request asks nothing before it is sent
 /pages/user/invoice/invoice-info/index             order_sn=@completed {.info__title}   # the completed order's request as the back end keeps it
@@ -174,6 +176,7 @@ const SCREENS = `
 /pages/order/afterorder/afterorder-status-list/index {.cases__no}
 /pages/order/afterorder/afterorder-detail/index     id=@returning {.case__sentence}   # a case waiting for the parcel; it waits 500 ms by its own rule before it asks
 /pages/order/afterorder/afterorder-sendback/index   id=@returning {.sendback__address}
+/pages/service-message/service/service-detail/index {.service__label}   # the quick labels, the back end's answer; the conversation is the phone's own
 `
   .split('\n')
   .map((line) => {

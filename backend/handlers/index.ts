@@ -18,6 +18,7 @@ import { shopAddress } from './shop-address.ts'
 import { shopDetail } from './shop-detail.ts'
 import { shopCategory } from './shop-category.ts'
 import { shopSearch } from './shop-search.ts'
+import { shopService } from './shop-service.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -33,6 +34,7 @@ import { orders } from './orders.ts'
 import { library } from './library.ts'
 import { revisit } from './revisit.ts'
 import { promotions } from './promotions.ts'
+import { cart } from './cart.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -52,6 +54,7 @@ export const areas: readonly HandlerArea[] = [
   shopDetail,
   shopCategory,
   shopSearch,
+  shopService,
   storage,
   settings,
   security,
@@ -70,4 +73,5 @@ export const areas: readonly HandlerArea[] = [
   library,
   revisit,
   promotions,
+  cart,
 ]

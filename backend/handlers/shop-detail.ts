@@ -79,7 +79,7 @@ export const shopDetail: HandlerArea = {
             curPrice: fenText(sku.price_fen),
             num,
             stock: sku.stock,
-            is_valid: 1,
+            is_valid: 0,
             is_wholesale: 0,
           }
           db.cart.push(added)

@@ -1,5 +1,6 @@
-import { endpoint, ok } from '../envelope.ts'
+import { endpoint, fail, ok } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
+import { searchGoods } from '../shop-search.ts'
 import { bestSellers, foreignUserId, goodsListRow } from '../shop.ts'
 import type { GoodsStock } from '../seed-shop.ts'
 import type { HandlerArea } from '../types.ts'
@@ -12,13 +13,6 @@ export function foundWords(goods: readonly GoodsStock[]): string[] {
   return [...new Set(words)]
 }
 
-/** Goods on sale whose name or keywords hold every word of the text (blanks apart). */
-export function matches(goods: GoodsStock, keyword: string): boolean {
-  const terms = keyword.trim().toLowerCase().split(/\s+/).filter(Boolean)
-  const hay = `${goods.name} ${goods.keywords}`.toLowerCase()
-  return goods.is_on_sale === 1 && !goods.points && terms.every((t) => hay.includes(t))
-}
-
 /** The shop's search: its suggested words and the goods found by a text. */
 export const shopSearch: HandlerArea = {
   name: 'shop-search',
@@ -29,13 +23,21 @@ export const shopSearch: HandlerArea = {
       return ok(foundWords(ctx.db.data.shop.goods))
     }),
 
-    // Best sellers first; an empty text finds every goods on sale.
+    // An empty text finds every goods on sale; `cid` names the category as `goods_cid` does.
     endpoint('getGoodsGetGoodsList', (ctx) => {
-      const keyword = ctx.fields.keyword ?? ''
-      const rows = bestSellers(ctx.db.data.shop.goods).filter((g) => matches(g, keyword))
-      return ok(
-        pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, goodsListRow),
-      )
+      const f = ctx.fields
+      const shop = ctx.db.data.shop
+      const found = searchGoods(shop.goods, shop.categories, {
+        keyword: f.keyword,
+        sort: f.sort,
+        order: f.order,
+        category: (f.goods_cid ?? '').trim() || f.cid,
+        service: f.service_lable_id,
+        min: f.min_price,
+        max: f.max_price,
+      })
+      if (typeof found === 'string') return fail(found)
+      return ok(pageOf(found, { page: f.page, size: f.pagesize ?? f.page_size, fallbackSize: 10 }, goodsListRow))
     }),
   ],
 }

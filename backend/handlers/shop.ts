@@ -2,6 +2,7 @@ import { endpoint, fail, ok, withUser } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { activityFor, bestSellers, foreignUserId, goodsListRow, goodsRecord } from '../shop.ts'
 import type { HandlerArea } from '../types.ts'
+import { cartOf } from '../cart.ts'
 import { noteFootprint } from './shop-detail.ts'
 
 /** Shop: the cart behind the store and the goods record. */
@@ -10,9 +11,7 @@ export const shop: HandlerArea = {
   handlers: [
     endpoint(
       'getCartList',
-      withUser((ctx) =>
-        ok(ctx.db.data.cart.filter((line) => line.user_id === ctx.user.id).map(({ user_id: _owner, ...line }) => line)),
-      ),
+      withUser((ctx) => ok(cartOf(ctx.db.data, ctx.user.id))),
     ),
 
     // Guests see goods too; the favourite mark and the points balance are the caller's.

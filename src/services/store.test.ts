@@ -159,4 +159,28 @@ describe('state store', () => {
     await s.getCartList()
     expect(s.cartList).toHaveLength(3)
   })
+
+  it('takes only the latest asking\'s cart: an older answer neither undoes a change nor outlives a sign-out', async () => {
+    setStorageSync('USER_INFO', { ...doctor, user_token: 'seed-doctor-token-1001' })
+    const s = useStore()
+    s.initApp()
+    const release = backend().hold('getCartList')
+    const older = s.getCartList()
+    await Promise.resolve()
+    backend().server.db.data.cart = backend().server.db.data.cart.filter((l) => l.id !== 1)
+    await s.getCartList()
+    expect(s.cartList).toHaveLength(2)
+    release()
+    await older
+    expect(s.cartList).toHaveLength(2)
+
+    const late = backend().hold('getCartList')
+    const out = s.getCartList()
+    await Promise.resolve()
+    s.logout()
+    await s.getCartList()
+    late()
+    await out
+    expect(s.cartList).toEqual([])
+  })
 })

@@ -16,6 +16,9 @@ export const USER_INFO = 'USER_INFO'
 /** Fields the account keeps whatever a merged record says (a doctor record has its own `id`). */
 const ACCOUNT_FIELDS = ['id', 'user_type', 'user_token'] as const
 
+/** Askings of the cart so far. */
+let cartAskings = 0
+
 /** The stored copy marks only whether a gesture password is set. */
 function storedCopy(user: UserInfo): UserInfo {
   return { ...user, hand_password: user.hand_password ? '******' : '' }
@@ -94,6 +97,9 @@ export const useStore = defineStore('app', {
     },
 
     async getCartList(): Promise<void> {
+      // Only the latest asking's answer lands: an older one would undo a change made since,
+      // or bring back a signed-out user's cart.
+      const asked = ++cartAskings
       if (!this.token) {
         // Dispatched right after a sign-out too: there is no cart to ask for then.
         this.cartList = []
@@ -101,7 +107,7 @@ export const useStore = defineStore('app', {
       }
       // Nobody waits for the cart: a refusal or a failure leaves it as it was.
       const cart = await call('getCartList', {})
-      if (cart.ok) this.cartList = Array.isArray(cart.data) ? cart.data : []
+      if (cart.ok && asked === cartAskings) this.cartList = Array.isArray(cart.data) ? cart.data : []
     },
   },
 })

@@ -41,6 +41,17 @@ export interface FakeBackend {
   secret(value: string): string
   /** Expected fields of one endpoint as the record keeps them (matchers stay as they are). */
   sealed<T>(key: ContractKey, fields: Record<string, T>): Record<string, T | string>
+  /**
+   * Holds the next request of the endpoint (any key of its path) until the returned release is
+   * called; it is then answered as usual, scripts included. For a state that must be seen while
+   * an answer is out: a wall-clock delay can end before a busy machine has drawn the screen.
+   */
+  hold(key: ContractKey): () => void
+}
+
+interface Hold {
+  path: string
+  released: Promise<void>
 }
 
 function parseForm(text: string): Record<string, string> {
@@ -50,17 +61,20 @@ function parseForm(text: string): Record<string, string> {
 }
 
 /** A transport into `server`, with the fields encoded as the browser transport would send them. */
-export function memoryTransport(server: VelmoraServer): Transport {
+export function memoryTransport(server: VelmoraServer, holds: Hold[] = []): Transport {
   return async (o): Promise<TransportAnswer> => {
     const address = new URL(o.url, SERVICE_ORIGIN)
     const base = new URL(API_BASE_URL)
     const api = address.origin === base.origin && address.pathname.startsWith(base.pathname + '/')
     if (!api) return { statusCode: 404, body: 'not found', header: {} }
+    const path = address.pathname.slice(base.pathname.length)
+    const held = holds.findIndex((h) => h.path === path)
+    if (held >= 0) await holds.splice(held, 1)[0].released
     const fields = { ...parseForm(address.search.slice(1)), ...(o.method === 'POST' ? parseForm(formEncode(o.data)) : {}) }
     if (o.method === 'GET') Object.assign(fields, parseForm(formEncode(o.data)))
     const auth = o.header.Authorization ?? o.header.authorization ?? ''
     const answer = await server.answerApi({
-      path: address.pathname.slice(base.pathname.length),
+      path,
       method: o.method,
       fields,
       token: auth.startsWith('Bearer ') ? auth.slice(7) : '',
@@ -74,11 +88,18 @@ export function memoryTransport(server: VelmoraServer): Transport {
   }
 }
 
-export function createFakeBackend(): FakeBackend {
+export function createFakeBackend(): FakeBackend & { transport: Transport } {
   const server = createServer({ mode: 'test', log: () => undefined })
   const recorded = (key?: ContractKey) => server.control.recorded(key ? apiUrls[key] : undefined)
+  const holds: Hold[] = []
   return {
     server,
+    transport: memoryTransport(server, holds),
+    hold(key) {
+      let release = () => {}
+      holds.push({ path: apiUrls[key], released: new Promise<void>((resolve) => (release = resolve)) })
+      return () => release()
+    },
     script(key, answer) {
       const { times = 1, ...rule } = answer
       server.control.addScript({ path: apiUrls[key], times, ...rule })
@@ -96,11 +117,11 @@ export function createFakeBackend(): FakeBackend {
  * app's request client; read it through the returned getter.
  */
 export function useFakeBackend(): () => FakeBackend {
-  let current: FakeBackend | null = null
+  let current: ReturnType<typeof createFakeBackend> | null = null
   let restore: (() => void) | null = null
   beforeEach(() => {
     current = createFakeBackend()
-    restore = useTransport(memoryTransport(current.server))
+    restore = useTransport(current.transport)
   })
   afterEach(() => {
     restore?.()

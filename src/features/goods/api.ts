@@ -1,7 +1,10 @@
 /** The goods area's calls to the back end. */
-import type { FieldsOf } from '@/contract'
+import type { DataOf, FieldsOf } from '@/contract'
 import { call } from '@/services/api'
+import { records } from '@/services/loose'
 import { usePaginator } from '@/services/paging'
+import type { GoodsSearchFields } from './contract'
+import type { GoodsRecord } from './records'
 
 /** The QR picture of a goods' page, for its share poster. */
 export const shareCode = (fields: FieldsOf<'postShareCode'>) => call('postShareCode', fields)
@@ -43,3 +46,24 @@ export const searchFound = (user_id: string | number) => call('postSearchHistory
 
 /** Goods whose name or keywords hold the text: the live suggestions. */
 export const goodsByKeyword = (keyword: string) => call('getGoodsGetGoodsList', { keyword })
+
+/** The goods list's size: its pages and its page counter count by ten. */
+export const LIST_PAGE = 10
+
+/**
+ * The goods list's pages: ended by the total, a new search keeping the rows shown until its first
+ * page replaces them; the screen asks for each page itself.
+ */
+export const goodsList = (
+  fields: () => GoodsSearchFields,
+  told: { answer: (data: DataOf<'getGoodsGetGoodsList'>, pageNo: number) => void; refused: (msg: string) => void },
+) =>
+  usePaginator('getGoodsGetGoodsList', fields, {
+    size: { pagesize: LIST_PAGE },
+    until: 'total',
+    resetKeepsRows: true,
+    pageHooks: false,
+    answeredByFailure: false,
+    rows: (page) => records<GoodsRecord>(page).filter((r) => typeof r.id === 'string' || typeof r.id === 'number'),
+    ...told,
+  })

@@ -38,6 +38,30 @@ export interface SearchOptions {
   service_label: { id: Code; name: string }[]
 }
 
+/** What a goods search sends; every field may be left out. */
+export interface GoodsSearchFields {
+  keyword?: FieldValue
+  page?: FieldValue
+  page_size?: FieldValue
+  /** The goods list's own size field. */
+  pagesize?: FieldValue
+  /** 7: the goods list. */
+  type?: FieldValue
+  /** 1 综合, 2 销量, 3 价格. */
+  sort?: FieldValue
+  /** `asc` or `desc`. */
+  order?: FieldValue
+  /** The category searched in ('' none); `cid` is the same, sent only when set. */
+  goods_cid?: FieldValue
+  cid?: FieldValue
+  brand_id?: FieldValue
+  sku_id?: FieldValue
+  service_lable_id?: FieldValue
+  /** Yuan, decimal text; '' no bound. */
+  min_price?: FieldValue
+  max_price?: FieldValue
+}
+
 export interface GoodsContract {
   /** `activity_id` 0 (or absent) when bought under no promotion. */
   getGoodsDetail: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, GoodsDetail, 'GET'>
@@ -62,8 +86,11 @@ export interface GoodsContract {
   getGoodsrecommend: Endpoint<NoFields, CategoryLeaf[]>
   /** The search entry's "搜索发现" words (`user_id` 0 for a guest). */
   postSearchHistoryRecommend: Endpoint<{ user_id: FieldValue }, string[]>
-  /** Goods found by a search text, page by page: the search entry's live suggestions. */
-  getGoodsGetGoodsList: Endpoint<{ keyword?: FieldValue; page?: FieldValue; page_size?: FieldValue }, Paginator<GoodsRecord>, 'GET'>
+  /**
+   * Goods found by a search text, page by page: the search entry's live suggestions (`keyword`
+   * alone) and the goods list (`type` 7, with its sort, category and advanced search fields).
+   */
+  getGoodsGetGoodsList: Endpoint<GoodsSearchFields, Paginator<GoodsRecord>, 'GET'>
 }
 
 // This area's entries join the one contract.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync, memoryBackend, setStorageBackend, setStorageSync } from '@/runtime/storage'
-import { clearHistory, foundWords, historyOf, readHistory, searchText, suggestionsOf, withoutEntry, writeHistory } from './search'
+import { clearHistory, foundWords, historyOf, readHistory, rememberSearch, searchText, suggestionsOf, withoutEntry, writeHistory } from './search'
 
 describe('the search history', () => {
   it.each([
@@ -15,6 +15,20 @@ describe('the search history', () => {
   })
 
   afterEach(() => clearStorageSync())
+
+  it('a search of the goods list goes in front, trimmed and once, with no limit on the length; blanks are none', () => {
+    const long = Array.from({ length: 30 }, (_, i) => `w${i}`)
+    writeHistory(long)
+    rememberSearch(' w5 ')
+    expect(readHistory()).toEqual(['w5', ...long.filter((w) => w !== 'w5')])
+    rememberSearch('   ')
+    rememberSearch('新词')
+    expect(readHistory()).toHaveLength(31)
+    expect(readHistory()[0]).toBe('新词')
+    setStorageSync('SEARCHHISTORY', '不是列表')
+    rememberSearch('枸杞')
+    expect(readHistory()).toEqual(['枸杞'])
+  })
 
   it('clearing leaves every other stored value', () => {
     setStorageSync('userInfo', { id: 7 })

@@ -60,6 +60,26 @@ export function writeHistory(list: readonly string[]): void {
   }
 }
 
+/** The history with `text` in front, once: what a search on the goods list leaves. */
+export const withFirst = (list: readonly string[], text: string): string[] => [text, ...withoutEntry(list, text)]
+
+/**
+ * Notes a search of the goods list (its text with blanks trimmed; one of blanks only is none);
+ * a stored history that cannot be read counts as none, a refused write only goes to the log.
+ */
+export function rememberSearch(typed: string): void {
+  const text = typed.trim()
+  if (!text) return
+  let list: string[]
+  try {
+    list = readHistory()
+  } catch (e) {
+    console.warn(e)
+    list = []
+  }
+  writeHistory(withFirst(list, text))
+}
+
 export function clearHistory(): void {
   try {
     removeStorageSync(SEARCH_HISTORY)

@@ -35,9 +35,11 @@ describe('the address list', () => {
   })
 
   it('shows the empty state only once the first load has finished', async () => {
-    backend().script('getUserAddressAddressList', listAnswer([], 20))
+    backend().script('getUserAddressAddressList', listAnswer([]))
+    const release = backend().hold('getUserAddressAddressList')
     await open(LIST)
     expect(page().find('.ko-empty-ui').exists()).toBe(false)
+    release()
     await vi.waitFor(() => expect(page().text()).toContain('您未添加任何地址'))
   })
 

@@ -104,10 +104,12 @@ describe('the claim centre', () => {
   it('a guest gets the offer without user_id; an empty offer shows the empty state once loaded', async () => {
     await open(OFFER, { user: null })
     expect(backend().sent('getCouponList')).toEqual([{ method: '2' }])
-    backend().script('getCouponList', { body: { code: 1, msg: '', data: [] }, delayMs: 20 })
+    backend().script('getCouponList', { body: { code: 1, msg: '', data: [] } })
+    const release = backend().hold('getCouponList')
     await open(OFFER, { user: null })
     expect(page().find('.ko-loading').exists()).toBe(true)
     expect(page().find('.ko-empty-ui').exists()).toBe(false)
+    release()
     await vi.waitFor(() => expect(page().find('.ko-empty-ui').exists()).toBe(true))
     expect(page().find('.ko-loading').exists()).toBe(false)
   })

@@ -53,9 +53,11 @@ describe('all reviews', () => {
   })
 
   it('shows the empty state after the first load, the loading cover before it', async () => {
-    backend().script('postGoodsCommentList', { ...answer([]), delayMs: 20 })
+    backend().script('postGoodsCommentList', answer([]))
+    const release = backend().hold('postGoodsCommentList')
     await open(LIST, { query: { goods_id: 305 } })
     expect(page().find('.ko-loading').exists()).toBe(true)
+    release()
     await vi.waitFor(() => expect(page().find('.ko-empty-ui').exists()).toBe(true))
     expect(page().find('.ko-loading').exists()).toBe(false)
   })
