@@ -36,6 +36,15 @@ test('flash sale at 13:30: the slots from 12:00, reminders for a later slot, the
   await expect(rows).toHaveCount(8)
   await expect(rows.filter({ hasText: '抢光了' })).toHaveCount(1)
   await shot(page, 'seckill-running')
+  // Scrolled past the picture, the strip stays at the top.
+  await screen.locator('.rt-scroller').evaluate((el) => (el.scrollTop = 600))
+  await expect(screen.locator('.slots--fixed')).toBeVisible()
+  await shot(page, 'seckill-pinned')
+  // Its first tab takes a tap there, not the bar's arrow.
+  await screen.locator('.slots--fixed .slots__tab').first().click({ position: { x: 12, y: 20 } })
+  await expectRoute(page, SECKILL_LIST)
+  await screen.locator('.rt-scroller').evaluate((el) => (el.scrollTop = 0))
+  await expect(screen.locator('.slots--fixed')).toHaveCount(0)
 
   // A guest's reminder offers the sign-in.
   await tabs.nth(1).click()
