@@ -84,6 +84,10 @@ describe('the promotion details', () => {
     expect(page().find('[data-testid="down-count"]').exists()).toBe(false)
     expect(page().find('[data-testid="balance-window"]').text()).toBe('(1月5日 - 2027-01-09 10:00)')
     expect(page().find('[data-testid="buy"]').text()).toBe('支付定金')
+    // The favourite takes the mark the answer names, once for a double tap.
+    await doubleTap('[data-testid="collect"]')
+    expect(backend().sent('postGoodsCollection')).toEqual([{ goods_id: '308', sku_id: '0' }])
+    expect(page().find('[data-testid="collect"]').text()).toBe('已收藏')
     await Promise.all(callHook(t().nav.top.value!, 'onPullDownRefresh'))
     await settle()
     expect(backend().sent('getGoodsDetail')).toHaveLength(2)

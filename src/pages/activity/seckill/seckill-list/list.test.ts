@@ -95,6 +95,18 @@ describe('the flash-sale list', () => {
     expect(buttons()).toEqual(['马上抢', '马上抢', '马上抢'])
   })
 
+  it.each([
+    ['a refused', { body: { code: 0, msg: '稍后再试', data: null } }],
+    ['a failed', { status: 500 }],
+  ])('keeps its rows on %s reload', async (_, answer) => {
+    await open(LIST)
+    expect(rows()).toHaveLength(8)
+    backend().script('postSeckillList', answer)
+    await Promise.all(callHook(t().nav.top.value!, 'onPullDownRefresh'))
+    await settle()
+    expect(rows()).toHaveLength(8)
+  })
+
   it('shows its empty state once a slot without goods has answered, and reloads the chosen slot on a pull-down', async () => {
     await open(LIST)
     await tap('.slots__tab:nth-of-type(4)')
