@@ -35,6 +35,14 @@ describe('flash-sale slots', () => {
     expect((await slot(18)).data).toEqual({ total: 0, list: [] })
   })
 
+  it('counts what is bought under a slot as sold', async () => {
+    const before = (await slot(14)).data.list[0]
+    expect(before).toMatchObject({ goods_id: 203, sales_sum: 3, rate: 10 })
+    const bought = await t.api('postCreateOrder', { goods_id: '203', sku_id: '0', activity_id: String(before.activity_id), number: '3', order_type: '3', address_id: '101', coupon_id: '0', is_integral_reduce: '0', remark: '', invoice_status: '0' }, TOKEN)
+    expect(bought.code).toBe(1)
+    expect((await slot(14)).data.list[0]).toMatchObject({ sales_sum: 6, rate: 20 })
+  })
+
   it.each([
     ['an odd start', { start_time: '13', end_time: '15' }],
     ['a slot that is not two hours', { start_time: '12', end_time: '16' }],

@@ -42,6 +42,8 @@ export function slotRows(shop: ShopData, promo: PromotionsData, start: number, u
     const a = shop.activities.find((x) => x.id === s.activity_id && x.kind === 2)
     const g = a && goodsOf(shop, a)
     if (!a || !g || g.is_on_sale !== 1 || !inWindow(a, nowSec)) continue
+    // Bought under the activity since the seed counts as sold.
+    const sold = Math.max(0, s.total - a.stock)
     const reminded = userId > 0 && promo.notices.some((n) => n.user_id === userId && n.goods_id === g.id && n.notify_time === time)
     rows.push({
       goods_id: g.id,
@@ -49,8 +51,8 @@ export function slotRows(shop: ShopData, promo: PromotionsData, start: number, u
       activity_id: a.id,
       thumb: g.thumb,
       name: g.name,
-      rate: rateOf(s.sold, a.stock),
-      sales_sum: s.sold,
+      rate: rateOf(sold, a.stock),
+      sales_sum: sold,
       price: fenText(a.price_fen),
       shop_price: fenText(g.price_fen),
       market_price: fenText(g.market_fen),

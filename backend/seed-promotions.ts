@@ -10,8 +10,8 @@ import { SHOP_GOODS } from './seed-shop.ts'
 export interface FlashSlot {
   activity_id: number
   start: number
-  /** Units sold so far; with the activity's stock left it makes `rate`. */
-  sold: number
+  /** Units the slot offers: what the activity has left of them was not sold yet. */
+  total: number
 }
 
 export interface TeamMemberRecord {
@@ -88,13 +88,13 @@ function activity(a: Pick<ShopActivity, 'id' | 'goods_id' | 'kind' | 'title' | '
 export function promotionsSeed(now: number): { activities: ShopActivity[]; data: PromotionsData } {
   const activities: ShopActivity[] = []
   // The shop's own flash activity (9002) sells in the running slot of the journeys' 13:30.
-  const slots: FlashSlot[] = [{ activity_id: 9002, start: 12, sold: 12 }]
+  const slots: FlashSlot[] = [{ activity_id: 9002, start: 12, total: 42 }]
   let id = 9100
   for (const [start, goods] of Object.entries(SLOT_GOODS)) {
     for (const [goodsId, sold, stock] of goods) {
       id += 1
       activities.push(activity({ id, goods_id: goodsId, kind: 2, title: '限时秒杀', price_fen: flashFen(goodsId), stock }, now))
-      slots.push({ activity_id: id, start: Number(start), sold })
+      slots.push({ activity_id: id, start: Number(start), total: sold + stock })
     }
   }
   activities.push(
