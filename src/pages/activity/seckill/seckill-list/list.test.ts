@@ -107,6 +107,21 @@ describe('the flash-sale list', () => {
     expect(rows()).toHaveLength(8)
   })
 
+  it('asks a further page once when the bottom is reached twice while it loads, until the rows reach the total', async () => {
+    const row = (i: number) => ({ goods_id: 500 + i, sku_id: 0, activity_id: 9500 + i, thumb: '', name: `第${i}件`, rate: 10, sales_sum: 1, price: '1.00', market_price: '2.00', message_notify: 'false' })
+    backend().script('postSeckillList', { body: { code: 1, msg: '', data: { total: 12, list: Array.from({ length: 10 }, (_, i) => row(i)) } } })
+    await open(LIST)
+    backend().script('postSeckillList', { body: { code: 1, msg: '', data: { total: 12, list: [row(10), row(11)] } } })
+    void Promise.all(callHook(t().nav.top.value!, 'onReachBottom'))
+    void Promise.all(callHook(t().nav.top.value!, 'onReachBottom'))
+    await settle()
+    expect(asked()).toEqual(['12-14 p1', '12-14 p2'])
+    expect(rows()).toHaveLength(12)
+    await Promise.all(callHook(t().nav.top.value!, 'onReachBottom'))
+    await settle()
+    expect(asked()).toHaveLength(2)
+  })
+
   it('shows its empty state once a slot without goods has answered, and reloads the chosen slot on a pull-down', async () => {
     await open(LIST)
     await tap('.slots__tab:nth-of-type(4)')
