@@ -25,6 +25,7 @@ import { withChatPictures } from './seed-recipient.ts'
 import { shopSeed } from './seed-shop.ts'
 import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
+import { footprintSeed } from './seed-favourites.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -199,6 +200,7 @@ const cart: CartLine[] = [
 
 const SEEDED_AT = Date.now()
 const SHOP = shopSeed(SEEDED_AT)
+SHOP.footprints = footprintSeed(SEEDED_AT)
 
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),

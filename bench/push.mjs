@@ -125,6 +125,8 @@ const SCREENS = `
 /pages/user/audit/index                              {.row__label}
 /pages/user/coupon/get_coupon/index                  {.jd-coupon__name}
 /pages/user/coupon/my-coupon/index                   {.held__name}
+/pages/user/user/my-favorites/index                  {.fav__title}
+/pages/user/user/my-footprint/index                  {.entry__title}
 /pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}

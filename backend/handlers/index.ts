@@ -34,6 +34,7 @@ import { orders } from './orders.ts'
 import { library } from './library.ts'
 import { revisit } from './revisit.ts'
 import { cart } from './cart.ts'
+import { favourites } from './favourites.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -72,4 +73,5 @@ export const areas: readonly HandlerArea[] = [
   library,
   revisit,
   cart,
+  favourites,
 ]

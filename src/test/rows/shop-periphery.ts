@@ -1,0 +1,26 @@
+import type { RoutePath } from '@/runtime'
+import { SEED_DOCTORS } from '../../../backend/seed.ts'
+import type { GuardContext, GuardRow } from '../malformed'
+
+const DOCTOR = SEED_DOCTORS.approved.id
+const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
+
+const FAVOURITES = '/pages/user/user/my-favorites/index' satisfies RoutePath
+const HISTORY = '/pages/user/user/my-footprint/index' satisfies RoutePath
+
+const manageAll = async (ctx: GuardContext) => {
+  await ctx.tap('[data-testid="manage"]')
+  await ctx.tap('[data-testid="select-all"]')
+  await ctx.tap('[data-testid="delete"]')
+}
+
+/** The guard's rows of the shop's favourites, history, sign-in, distribution and article screens. */
+export const ROWS: readonly GuardRow[] = [
+  { screen: FAVOURITES, arrange: signedIn(DOCTOR), key: 'GetUserAddonsGetCollectionList', hollow: { data: [{}], last_page: 1, total: 1 } },
+  { screen: FAVOURITES, arrange: signedIn(DOCTOR), key: 'PostUserAddonsCancelCollection', shape: 'none', act: manageAll },
+  { screen: HISTORY, arrange: signedIn(DOCTOR), key: 'postFootprint', hollow: { '2027-01-02': [{}] } },
+  { screen: HISTORY, arrange: signedIn(DOCTOR), key: 'PostUserAddonsCancelCollection', shape: 'none', act: manageAll },
+]
+
+/** Screens of this area that ask the back end nothing. */
+export const ASKS_NOTHING: readonly RoutePath[] = []
