@@ -26,6 +26,7 @@ import { shopSeed } from './seed-shop.ts'
 import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
 import { footprintSeed } from './seed-favourites.ts'
+import { signinSeed } from './seed-signin.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -231,6 +232,7 @@ const seed: StoreData = {
   shop: SHOP,
   pay: SEED_PAY,
   aftersale: aftersaleSeed(SHOP, SEEDED_AT),
+  signins: signinSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

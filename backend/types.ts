@@ -1,3 +1,4 @@
+import type { SigninRecord } from './signin.ts'
 import type { PayData } from './seed-pay.ts'
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/contract/endpoints.ts'
@@ -225,6 +226,8 @@ export interface StoreData {
   pay: PayData
   /** After-sale cases of shop order lines, the couriers and the return address. */
   aftersale: AfterSaleData
+  /** Daily sign-ins of the shop, oldest first. */
+  signins: SigninRecord[]
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

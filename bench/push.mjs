@@ -127,6 +127,9 @@ const SCREENS = `
 /pages/user/coupon/my-coupon/index                   {.held__name}
 /pages/user/user/my-favorites/index                  {.fav__title}
 /pages/user/user/my-footprint/index                  {.entry__title}
+/pages/user/signin/signin-page/index                 {.days--loaded}
+/pages/user/signin/signin-history/index              {.row__name}
+/pages/user/signin/signin-rule/index                 {.rule__content}
 /pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}

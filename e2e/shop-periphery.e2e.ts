@@ -4,6 +4,9 @@ import { expectRoute, openRoute, shot, signedInAs, toast, visiblePage } from './
 const FAVOURITES = '/pages/user/user/my-favorites/index'
 const HISTORY = '/pages/user/user/my-footprint/index'
 const GOODS = '/pages/goods/goodsdetail/goods-detail/index'
+const SIGNIN = '/pages/user/signin/signin-page/index'
+const SIGNIN_HISTORY = '/pages/user/signin/signin-history/index'
+const SIGNIN_RULE = '/pages/user/signin/signin-rule/index'
 
 test('a goods marked on its detail is a favourite; favourites and history cancel what is chosen', async ({ page }) => {
   await signedInAs(page)
@@ -46,4 +49,38 @@ test('a goods marked on its detail is a favourite; favourites and history cancel
   await history.getByTestId('footprint').locator('.entry__pic').click()
   await expectRoute(page, GOODS)
   expect(new URL(page.url()).hash).toContain('goods_id=201')
+})
+
+test('daily sign-in earns the day\'s points once, then the history and the rules', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, SIGNIN)
+  const screen = visiblePage(page)
+  await expect(screen.getByTestId('signin-days')).toHaveText('2')
+  const before = Number(await screen.getByTestId('signin-score').textContent())
+  await expect(screen.locator('.day__mark--on')).toHaveCount(2)
+  await shot(page, 'signin')
+  await screen.getByTestId('signin-button').click()
+  const pop = screen.getByTestId('signin-pop')
+  await expect(pop).toContainText('获得10积分')
+  await shot(page, 'signin-success')
+  await pop.getByText('好的').click()
+  await expect(pop).toBeHidden()
+  await expect(screen.getByTestId('signin-button')).toHaveText('已签到')
+  await expect(screen.getByTestId('signin-score')).toHaveText(String(before + 10))
+  await expect(screen.locator('.day__mark--on')).toHaveCount(3)
+  await screen.getByTestId('signin-button').click()
+  await expect(toast(page, '今日已签到')).toBeVisible()
+
+  await screen.getByTestId('signin-detail').click()
+  await expectRoute(page, SIGNIN_HISTORY)
+  const rows = visiblePage(page).getByTestId('signin-row')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('连续签到第3天')
+  await shot(page, 'signin-history')
+  await page.goBack()
+  await expectRoute(page, SIGNIN)
+  await screen.getByTestId('signin-rule').click()
+  await expectRoute(page, SIGNIN_RULE)
+  await expect(visiblePage(page).locator('.rule__content')).toContainText('连续签到第7天获得20积分')
+  await shot(page, 'signin-rule')
 })

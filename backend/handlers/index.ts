@@ -35,6 +35,7 @@ import { library } from './library.ts'
 import { revisit } from './revisit.ts'
 import { cart } from './cart.ts'
 import { favourites } from './favourites.ts'
+import { signin } from './signin.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -74,4 +75,5 @@ export const areas: readonly HandlerArea[] = [
   revisit,
   cart,
   favourites,
+  signin,
 ]

@@ -7,6 +7,9 @@ const signedIn = (id: number) => (ctx: GuardContext) => ctx.signIn(id)
 
 const FAVOURITES = '/pages/user/user/my-favorites/index' satisfies RoutePath
 const HISTORY = '/pages/user/user/my-footprint/index' satisfies RoutePath
+const SIGNIN = '/pages/user/signin/signin-page/index' satisfies RoutePath
+const SIGNIN_HISTORY = '/pages/user/signin/signin-history/index' satisfies RoutePath
+const SIGNIN_RULE = '/pages/user/signin/signin-rule/index' satisfies RoutePath
 
 const manageAll = async (ctx: GuardContext) => {
   await ctx.tap('[data-testid="manage"]')
@@ -20,6 +23,16 @@ export const ROWS: readonly GuardRow[] = [
   { screen: FAVOURITES, arrange: signedIn(DOCTOR), key: 'PostUserAddonsCancelCollection', shape: 'none', act: manageAll },
   { screen: HISTORY, arrange: signedIn(DOCTOR), key: 'postFootprint', hollow: { '2027-01-02': [{}] } },
   { screen: HISTORY, arrange: signedIn(DOCTOR), key: 'PostUserAddonsCancelCollection', shape: 'none', act: manageAll },
+  { screen: SIGNIN, arrange: signedIn(DOCTOR), key: 'postUserSigninDetail', hollow: { week_sign_info: [{}] } },
+  {
+    screen: SIGNIN,
+    arrange: signedIn(DOCTOR),
+    key: 'postUserSignin',
+    hollow: { week_sign_info: [{}] },
+    act: (ctx) => ctx.tap('[data-testid="signin-button"]'),
+  },
+  { screen: SIGNIN_HISTORY, arrange: signedIn(DOCTOR), key: 'postUserSigninDetail', hollow: { data: [{}], last_page: 1, total: 1 } },
+  { screen: SIGNIN_RULE, arrange: signedIn(DOCTOR), key: 'postUserSigninRule' },
 ]
 
 /** Screens of this area that ask the back end nothing. */
