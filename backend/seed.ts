@@ -27,6 +27,7 @@ import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
 import { footprintSeed } from './seed-favourites.ts'
 import { signinSeed } from './seed-signin.ts'
+import { distributionSeed } from './seed-distribution.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -233,6 +234,7 @@ const seed: StoreData = {
   pay: SEED_PAY,
   aftersale: aftersaleSeed(SHOP, SEEDED_AT),
   signins: signinSeed(SEEDED_AT),
+  distribution: distributionSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

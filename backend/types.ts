@@ -1,3 +1,4 @@
+import type { DistributionData } from './distribution.ts'
 import type { SigninRecord } from './signin.ts'
 import type { PayData } from './seed-pay.ts'
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
@@ -228,6 +229,8 @@ export interface StoreData {
   aftersale: AfterSaleData
   /** Daily sign-ins of the shop, oldest first. */
   signins: SigninRecord[]
+  /** Members brought in by promoters and the commission of their orders. */
+  distribution: DistributionData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

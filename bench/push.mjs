@@ -130,6 +130,10 @@ const SCREENS = `
 /pages/user/signin/signin-page/index                 {.days--loaded}
 /pages/user/signin/signin-history/index              {.row__name}
 /pages/user/signin/signin-rule/index                 {.rule__content}
+/pages/distribution/distribution/my-distribution/index {.money--loaded}
+/pages/distribution/distribution/promoters/index     {.row--promoter}
+/pages/distribution/distribution/incomeStatistics/index {.row__title}
+/pages/distribution/distribution/promotersOrder/index {.card__sn}
 /pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}

@@ -7,6 +7,11 @@ const GOODS = '/pages/goods/goodsdetail/goods-detail/index'
 const SIGNIN = '/pages/user/signin/signin-page/index'
 const SIGNIN_HISTORY = '/pages/user/signin/signin-history/index'
 const SIGNIN_RULE = '/pages/user/signin/signin-rule/index'
+const DIST = '/pages/distribution/distribution/my-distribution/index'
+const MEMBERS = '/pages/distribution/distribution/promoters/index'
+const INCOME = '/pages/distribution/distribution/incomeStatistics/index'
+const ORDERS = '/pages/distribution/distribution/promotersOrder/index'
+const WITHDRAW = '/pages/user/wallet/withdraw/index'
 
 test('a goods marked on its detail is a favourite; favourites and history cancel what is chosen', async ({ page }) => {
   await signedInAs(page)
@@ -83,4 +88,57 @@ test('daily sign-in earns the day\'s points once, then the history and the rules
   await expectRoute(page, SIGNIN_RULE)
   await expect(visiblePage(page).locator('.rule__content')).toContainText('连续签到第7天获得20积分')
   await shot(page, 'signin-rule')
+})
+
+test('distribution: the overview and its rules, members sorted by join time, income, orders and the withdrawal', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, DIST)
+  const mine = visiblePage(page)
+  await expect(mine.getByTestId('dist-commission')).toHaveText('¥30.83账户佣金')
+  await expect(mine.getByTestId('dist-total_profit')).toHaveText('¥39.27累计收益')
+  await shot(page, 'distribution')
+  await mine.getByTestId('dist-rules').click()
+  const rules = mine.getByTestId('dist-rules-popup')
+  await expect(rules).toContainText('直推会员的订单按实付金额的10%计佣金')
+  await shot(page, 'distribution-rules')
+  await rules.getByText('关闭').click()
+  await expect(rules).toBeHidden()
+
+  await mine.getByTestId('dist-tile-我的会员').click()
+  await expectRoute(page, MEMBERS)
+  const members = visiblePage(page)
+  const names = members.locator('[data-testid="promoter"] .row__name')
+  await expect(names).toHaveText(['王晓雯', '陈立新', '赵一鸣', '孙悦', '周建国', '吴婷'])
+  await members.getByTestId('sort-mark').click()
+  await expect(names.first()).toHaveText('陈立新')
+  await expect(members.getByTestId('sort-down')).toHaveCount(0)
+  await members.getByTestId('sort-mark').click()
+  await expect(names.first()).toHaveText('孙悦')
+  await shot(page, 'distribution-members')
+  await members.getByTestId('dist-search').fill('赵')
+  await members.getByTestId('dist-search').press('Enter')
+  await expect(names).toHaveText(['赵一鸣'])
+  await page.goBack()
+  await expectRoute(page, DIST)
+
+  await mine.getByTestId('dist-tile-收益统计').click()
+  await expectRoute(page, INCOME)
+  const income = visiblePage(page)
+  await expect(income.getByTestId('commission-row')).toHaveCount(5)
+  await expect(income.getByTestId('unsettled')).toHaveCount(2)
+  await shot(page, 'distribution-income')
+  await page.goBack()
+  await expectRoute(page, DIST)
+
+  await mine.getByTestId('dist-tile-订单统计').click()
+  await expectRoute(page, ORDERS)
+  const orders = visiblePage(page)
+  await expect(orders.getByTestId('order-total')).toHaveText('累计推广订单：5单')
+  await expect(orders.getByTestId('promotion-order')).toHaveCount(5)
+  await shot(page, 'distribution-orders')
+  await page.goBack()
+  await expectRoute(page, DIST)
+
+  await mine.getByTestId('dist-withdraw').click()
+  await expectRoute(page, WITHDRAW)
 })

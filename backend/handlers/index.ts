@@ -36,6 +36,7 @@ import { revisit } from './revisit.ts'
 import { cart } from './cart.ts'
 import { favourites } from './favourites.ts'
 import { signin } from './signin.ts'
+import { distribution } from './distribution.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -76,4 +77,5 @@ export const areas: readonly HandlerArea[] = [
   cart,
   favourites,
   signin,
+  distribution,
 ]

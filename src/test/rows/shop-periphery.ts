@@ -10,6 +10,11 @@ const HISTORY = '/pages/user/user/my-footprint/index' satisfies RoutePath
 const SIGNIN = '/pages/user/signin/signin-page/index' satisfies RoutePath
 const SIGNIN_HISTORY = '/pages/user/signin/signin-history/index' satisfies RoutePath
 const SIGNIN_RULE = '/pages/user/signin/signin-rule/index' satisfies RoutePath
+const DIST = '/pages/distribution/distribution/my-distribution/index' satisfies RoutePath
+const MEMBERS = '/pages/distribution/distribution/promoters/index' satisfies RoutePath
+const INCOME = '/pages/distribution/distribution/incomeStatistics/index' satisfies RoutePath
+const ORDERS = '/pages/distribution/distribution/promotersOrder/index' satisfies RoutePath
+const PAGED = { data: [{}], last_page: 1, total: 1 }
 
 const manageAll = async (ctx: GuardContext) => {
   await ctx.tap('[data-testid="manage"]')
@@ -33,6 +38,12 @@ export const ROWS: readonly GuardRow[] = [
   },
   { screen: SIGNIN_HISTORY, arrange: signedIn(DOCTOR), key: 'postUserSigninDetail', hollow: { data: [{}], last_page: 1, total: 1 } },
   { screen: SIGNIN_RULE, arrange: signedIn(DOCTOR), key: 'postUserSigninRule' },
+  { screen: DIST, arrange: signedIn(DOCTOR), key: 'postDistributionIndex' },
+  { screen: DIST, arrange: signedIn(DOCTOR), key: 'postDistributionRuler' },
+  { screen: MEMBERS, arrange: signedIn(DOCTOR), key: 'postDistributionPerson' },
+  { screen: MEMBERS, arrange: signedIn(DOCTOR), key: 'postDistributionPersonList', hollow: PAGED },
+  { screen: INCOME, arrange: signedIn(DOCTOR), key: 'postDistributionProfit', hollow: PAGED },
+  { screen: ORDERS, arrange: signedIn(DOCTOR), key: 'postDistributionOrder', hollow: PAGED },
 ]
 
 /** Screens of this area that ask the back end nothing. */
