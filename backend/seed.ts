@@ -28,6 +28,7 @@ import { aftersaleSeed } from './seed-aftersale.ts'
 import { footprintSeed } from './seed-favourites.ts'
 import { signinSeed } from './seed-signin.ts'
 import { distributionSeed } from './seed-distribution.ts'
+import { articlesSeed } from './seed-articles.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -235,6 +236,7 @@ const seed: StoreData = {
   aftersale: aftersaleSeed(SHOP, SEEDED_AT),
   signins: signinSeed(SEEDED_AT),
   distribution: distributionSeed(SEEDED_AT),
+  articles: articlesSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

@@ -1,3 +1,4 @@
+import type { ArticlesData } from './articles.ts'
 import type { DistributionData } from './distribution.ts'
 import type { SigninRecord } from './signin.ts'
 import type { PayData } from './seed-pay.ts'
@@ -231,6 +232,8 @@ export interface StoreData {
   signins: SigninRecord[]
   /** Members brought in by promoters and the commission of their orders. */
   distribution: DistributionData
+  /** The shop's articles with their comments, likes, favourites and reports. */
+  articles: ArticlesData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

@@ -12,6 +12,9 @@ const MEMBERS = '/pages/distribution/distribution/promoters/index'
 const INCOME = '/pages/distribution/distribution/incomeStatistics/index'
 const ORDERS = '/pages/distribution/distribution/promotersOrder/index'
 const WITHDRAW = '/pages/user/wallet/withdraw/index'
+const ARTICLE = '/pages/news/article/article-detail/index'
+const LOGIN = '/pages/user/login/login-code/index'
+const PASSWORD_LOGIN = '/pages/user/login/login-password/index'
 
 test('a goods marked on its detail is a favourite; favourites and history cancel what is chosen', async ({ page }) => {
   await signedInAs(page)
@@ -141,4 +144,52 @@ test('distribution: the overview and its rules, members sorted by join time, inc
 
   await mine.getByTestId('dist-withdraw').click()
   await expectRoute(page, WITHDRAW)
+})
+
+test('a shop article: liked, commented on and reported', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, ARTICLE, { id: 1 })
+  const screen = visiblePage(page)
+  await expect(screen.getByTestId('article-title')).toHaveText('冬季进补，枸杞与西洋参怎么吃')
+  await expect(screen.getByTestId('article-comment')).toHaveCount(2)
+  await shot(page, 'article')
+  const like = screen.getByTestId('article-like')
+  await expect(like).toHaveText('26')
+  await like.click()
+  await expect(toast(page, '点赞成功')).toBeVisible()
+  await expect(like).toHaveText('27')
+  await expect(like).toHaveClass(/bar__mark--on/)
+  await screen.getByTestId('article-collect').click()
+  await expect(screen.getByTestId('article-collect')).toHaveText('9')
+
+  const input = screen.getByTestId('comment-input')
+  await input.fill('照着吃了一周，手脚暖和多了')
+  await input.press('Enter')
+  await expect(toast(page, '评论成功')).toBeVisible()
+  await expect(input).toHaveValue('')
+  await expect(screen.getByTestId('article-comment')).toHaveCount(3)
+  await expect(screen.getByTestId('article-comment').first()).toContainText('照着吃了一周，手脚暖和多了')
+  await shot(page, 'article-commented')
+
+  await screen.getByTestId('article-menu').click()
+  const report = screen.getByTestId('report-popup')
+  await report.getByTestId('report-type').filter({ hasText: '广告营销' }).click()
+  await report.getByTestId('report-reason').fill('夸大功效')
+  await shot(page, 'article-report')
+  await report.getByTestId('report-submit').click()
+  await expect(toast(page, '举报成功,等待审核')).toBeVisible()
+  await expect(report).toBeHidden()
+})
+
+test('a guest reads the article; commenting and liking lead to the sign-in first', async ({ page }) => {
+  await openRoute(page, ARTICLE, { id: 1 })
+  const screen = visiblePage(page)
+  await expect(screen.getByTestId('article-title')).toBeVisible()
+  await screen.getByTestId('comment-input').fill('好')
+  await screen.getByTestId('comment-input').press('Enter')
+  await expectRoute(page, LOGIN)
+  await page.goBack()
+  await expectRoute(page, ARTICLE)
+  await visiblePage(page).getByTestId('article-like').click()
+  await expectRoute(page, PASSWORD_LOGIN)
 })

@@ -37,6 +37,7 @@ import { cart } from './cart.ts'
 import { favourites } from './favourites.ts'
 import { signin } from './signin.ts'
 import { distribution } from './distribution.ts'
+import { shopArticles } from './shop-articles.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -78,4 +79,5 @@ export const areas: readonly HandlerArea[] = [
   favourites,
   signin,
   distribution,
+  shopArticles,
 ]

@@ -15,6 +15,8 @@ const MEMBERS = '/pages/distribution/distribution/promoters/index' satisfies Rou
 const INCOME = '/pages/distribution/distribution/incomeStatistics/index' satisfies RoutePath
 const ORDERS = '/pages/distribution/distribution/promotersOrder/index' satisfies RoutePath
 const PAGED = { data: [{}], last_page: 1, total: 1 }
+const ARTICLE = '/pages/news/article/article-detail/index' satisfies RoutePath
+const article = { query: { id: 1 }, arrange: signedIn(DOCTOR) }
 
 const manageAll = async (ctx: GuardContext) => {
   await ctx.tap('[data-testid="manage"]')
@@ -44,6 +46,33 @@ export const ROWS: readonly GuardRow[] = [
   { screen: MEMBERS, arrange: signedIn(DOCTOR), key: 'postDistributionPersonList', hollow: PAGED },
   { screen: INCOME, arrange: signedIn(DOCTOR), key: 'postDistributionProfit', hollow: PAGED },
   { screen: ORDERS, arrange: signedIn(DOCTOR), key: 'postDistributionOrder', hollow: PAGED },
+  { screen: ARTICLE, ...article, key: 'postOperationGetArticleDetail' },
+  { screen: ARTICLE, ...article, key: 'postOperationGetArticleComment', hollow: PAGED },
+  { screen: ARTICLE, ...article, key: 'postOperationGetArticleReportType', shape: 'list' },
+  {
+    screen: ARTICLE,
+    ...article,
+    key: 'postOperationArticleCommentAdd',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.type('[data-testid="comment-input"]', '好文章')
+      await ctx.tap('form.bar', 'submit')
+    },
+  },
+  { screen: ARTICLE, ...article, key: 'postOperationGetArticleLikeDo', shape: 'none', act: (ctx) => ctx.tap('[data-testid="article-like"]') },
+  { screen: ARTICLE, ...article, key: 'postUserAddonsSetCollection', act: (ctx) => ctx.tap('[data-testid="article-collect"]') },
+  {
+    screen: ARTICLE,
+    ...article,
+    key: 'postOperationAddArticleReport',
+    shape: 'none',
+    act: async (ctx) => {
+      await ctx.tap('[data-testid="article-menu"]')
+      await ctx.tap('[data-testid="report-type"]')
+      await ctx.type('[data-testid="report-reason"]', '广告')
+      await ctx.tap('[data-testid="report-submit"]')
+    },
+  },
 ]
 
 /** Screens of this area that ask the back end nothing. */
