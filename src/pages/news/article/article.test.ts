@@ -70,6 +70,16 @@ describe('the shop article', () => {
     }
   })
 
+  it('a doubled send sends one comment', async () => {
+    await open(ARTICLE)
+    await type('[data-testid="comment-input"]', '好文章')
+    const form = page().find('form.bar').element
+    form.dispatchEvent(new Event('submit'))
+    form.dispatchEvent(new Event('submit'))
+    await settle()
+    expect(backend().sent('postOperationArticleCommentAdd')).toHaveLength(1)
+  })
+
   it('likes and withdraws the like once per doubled tap, and collects; a refused collect changes nothing', async () => {
     await open(ARTICLE)
     const likeCount = () => page().find('[data-testid="article-like"]').text()
