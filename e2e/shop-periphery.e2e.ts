@@ -22,6 +22,7 @@ test('a goods marked on its detail is a favourite; favourites and history cancel
   const detail = visiblePage(page)
   await detail.getByTestId('collect').click()
   await expect(detail.getByTestId('collect')).toHaveText('已收藏')
+  await expect(toast(page, '收藏成功')).toBeHidden()
 
   await openRoute(page, FAVOURITES)
   const favs = visiblePage(page)
@@ -37,6 +38,7 @@ test('a goods marked on its detail is a favourite; favourites and history cancel
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(rows.locator('.fav__title')).toHaveText(['《黄帝内经》白话全译'])
   await expect(favs.getByTestId('manage')).toHaveText('管理')
+  await expect(toast(page, '删除成功')).toBeHidden()
 
   // The detail opened above is today's visit; the goods' older visit is gone from its day.
   await openRoute(page, HISTORY)
@@ -161,6 +163,7 @@ test('a shop article: liked, commented on and reported', async ({ page }) => {
   await expect(like).toHaveClass(/bar__mark--on/)
   await screen.getByTestId('article-collect').click()
   await expect(screen.getByTestId('article-collect')).toHaveText('9')
+  await expect(toast(page, '收藏成功')).toBeHidden()
 
   const input = screen.getByTestId('comment-input')
   await input.fill('照着吃了一周，手脚暖和多了')
@@ -169,6 +172,7 @@ test('a shop article: liked, commented on and reported', async ({ page }) => {
   await expect(input).toHaveValue('')
   await expect(screen.getByTestId('article-comment')).toHaveCount(3)
   await expect(screen.getByTestId('article-comment').first()).toContainText('照着吃了一周，手脚暖和多了')
+  await expect(toast(page, '评论成功')).toBeHidden()
   await shot(page, 'article-commented')
 
   await screen.getByTestId('article-menu').click()
