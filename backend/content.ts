@@ -1,3 +1,5 @@
+import { SHOP_COLUMNS } from './content-shop.ts'
+
 /** One rich-text column of the content column endpoint; `content` is HTML. */
 export interface ContentColumn {
   id: number
@@ -290,6 +292,7 @@ const columns: readonly ContentColumn[] = [
       ),
     ].join(''),
   },
+  ...SHOP_COLUMNS,
 ]
 
 const byId = new Map(columns.map((c) => [c.id, c]))

@@ -26,6 +26,10 @@ import { shopSeed } from './seed-shop.ts'
 import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
 import { promotionsSeed } from './seed-promotions.ts'
+import { footprintSeed } from './seed-favourites.ts'
+import { signinSeed } from './seed-signin.ts'
+import { distributionSeed } from './seed-distribution.ts'
+import { articlesSeed } from './seed-articles.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -202,6 +206,7 @@ const SEEDED_AT = Date.now()
 const SHOP = shopSeed(SEEDED_AT)
 const PROMOTIONS = promotionsSeed(SEEDED_AT)
 SHOP.activities.push(...PROMOTIONS.activities)
+SHOP.footprints = footprintSeed(SEEDED_AT)
 
 const seed: StoreData = {
   accounts: withPatientPictures(accounts),
@@ -233,6 +238,9 @@ const seed: StoreData = {
   pay: SEED_PAY,
   aftersale: aftersaleSeed(SHOP, SEEDED_AT),
   promotions: PROMOTIONS.data,
+  signins: signinSeed(SEEDED_AT),
+  distribution: distributionSeed(SEEDED_AT),
+  articles: articlesSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

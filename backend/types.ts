@@ -1,3 +1,6 @@
+import type { ArticlesData } from './articles.ts'
+import type { DistributionData } from './distribution.ts'
+import type { SigninRecord } from './signin.ts'
 import type { PayData } from './seed-pay.ts'
 import type { PayoutAccountRecord, PayoutKind } from '../src/features/profile/records.ts'
 import type { ApiKey } from '../src/contract/endpoints.ts'
@@ -228,6 +231,12 @@ export interface StoreData {
   aftersale: AfterSaleData
   /** Flash-sale slots and reminders, the groups of group buys, the promotions' sales. */
   promotions: PromotionsData
+  /** Daily sign-ins of the shop, oldest first. */
+  signins: SigninRecord[]
+  /** Members brought in by promoters and the commission of their orders. */
+  distribution: DistributionData
+  /** The shop's articles with their comments, likes, favourites and reports. */
+  articles: ArticlesData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

@@ -131,6 +131,16 @@ const SCREENS = `
 /pages/user/audit/index                              {.row__label}
 /pages/user/coupon/get_coupon/index                  {.jd-coupon__name}
 /pages/user/coupon/my-coupon/index                   {.held__name}
+/pages/user/user/my-favorites/index                  {.fav__title}
+/pages/user/user/my-footprint/index                  {.entry__title}
+/pages/user/signin/signin-page/index                 {.days--loaded}
+/pages/user/signin/signin-history/index              {.row__name}
+/pages/user/signin/signin-rule/index                 {.rule__content}
+/pages/distribution/distribution/my-distribution/index {.money--loaded}
+/pages/distribution/distribution/promoters/index     {.row--promoter}
+/pages/distribution/distribution/incomeStatistics/index {.row__title}
+/pages/distribution/distribution/promotersOrder/index {.card__sn}
+/pages/news/article/article-detail/index             id=1 {.article__body}
 /pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}

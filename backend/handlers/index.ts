@@ -35,6 +35,10 @@ import { library } from './library.ts'
 import { revisit } from './revisit.ts'
 import { promotions } from './promotions.ts'
 import { cart } from './cart.ts'
+import { favourites } from './favourites.ts'
+import { signin } from './signin.ts'
+import { distribution } from './distribution.ts'
+import { shopArticles } from './shop-articles.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -74,4 +78,8 @@ export const areas: readonly HandlerArea[] = [
   revisit,
   promotions,
   cart,
+  favourites,
+  signin,
+  distribution,
+  shopArticles,
 ]

@@ -5,6 +5,7 @@ import { skuName, type ShopData } from '../seed-shop.ts'
 import type { CartLine } from '../types.ts'
 import { fenText } from '../../src/shared/money.ts'
 import type { HandlerArea } from '../types.ts'
+import { collectArticle } from './shop-articles.ts'
 
 /** The goods' questions as the detail's block reads them; asked by buyers, not by this stand-in's users. */
 const QUESTIONS = [
@@ -27,8 +28,9 @@ export const shopDetail: HandlerArea = {
   handlers: [
     // Idempotent: asking for the mark the goods has already answers it again.
     endpoint(
-      'postGoodsCollection',
+      ['postGoodsCollection', 'postUserAddonsSetCollection'],
       withUser((ctx) => {
+        if ((ctx.fields.type ?? '').trim() === '2') return collectArticle(ctx)
         const shop = ctx.db.data.shop
         const goods = shop.goods.find((g) => String(g.id) === (ctx.fields.goods_id ?? '').trim())
         if (!goods) return fail('商品不存在')

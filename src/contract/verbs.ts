@@ -20,6 +20,7 @@ export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['ve
   getMyMoney: { GET: true, POST: true },
   getOrderDetail: { GET: true },
   getWithdrawAccount: { GET: true },
+  GetUserAddonsGetCollectionList: { GET: true },
 }
 
 const POST_ONLY: readonly Verb[] = ['POST']

@@ -41,6 +41,7 @@ import * as aftersale from './rows/aftersale'
 import * as shopList from './rows/shop-list'
 import * as cart from './rows/cart'
 import * as shopService from './rows/shop-service'
+import * as shopPeriphery from './rows/shop-periphery'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -524,7 +525,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, promotions } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, shopPeriphery, promotions } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -563,6 +564,7 @@ export const AREAS = {
   shopList: rowFile(shopList),
   cart: rowFile(cart),
   shopService: rowFile(shopService),
+  shopPeriphery: rowFile(shopPeriphery),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

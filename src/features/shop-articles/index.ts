@@ -1,0 +1,4 @@
+/** The shop articles' public face. */
+import './events'
+export * from './records'
+export * from './api'
