@@ -32,6 +32,19 @@ async function completedOrder(page: Page): Promise<{ order_sn: string; goods: Li
   return (await r.json()).data.list.find((o: { status: number; order_type: number }) => o.status === 3 && o.order_type === 3)
 }
 
+/** A case applied for on the first line of the completed order, through the stand-in as the apply screen sends it. */
+async function appliedCase(page: Page, refund_type: string, refund_reason: string, refund_content: string): Promise<{ id: number; server_no: string }> {
+  const order = await completedOrder(page)
+  const line = order.goods[0]
+  const applied = await page.request.post(`/api${apiUrls.postGoodsAfterSale}`, {
+    form: { order_sn: order.order_sn, refund_type, refund_reason, refund_content, goods_id: String(line.goods_id), goods_money: line.goods_money, num: String(line.num), sku_id: String(line.sku_id) },
+    headers: auth,
+  })
+  expect((await applied.json()).code).toBe(1)
+  const listed = await (await page.request.get(`/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: auth })).json()
+  return listed.data.data[0]
+}
+
 /** A short WebM recorded in the page from a drawn canvas. */
 async function recordedClip(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
@@ -172,15 +185,7 @@ test('after-sale: apply on a completed line, the open case in the list, its deta
 test('after-sale send-back: a return agreed by the merchant, its courier and waybill, shown on the detail', async ({ page }) => {
   await signedInAs(page)
   await openRoute(page, HOME)
-  const order = await completedOrder(page)
-  const line = order.goods[0]
-  const applied = await page.request.post(`/api${apiUrls.postGoodsAfterSale}`, {
-    form: { order_sn: order.order_sn, refund_type: '2', refund_reason: '质量问题', refund_content: '受潮', goods_id: String(line.goods_id), goods_money: line.goods_money, num: String(line.num), sku_id: String(line.sku_id) },
-    headers: auth,
-  })
-  expect((await applied.json()).code).toBe(1)
-  const listed = await (await page.request.get(`/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: auth })).json()
-  const created = listed.data.data[0]
+  const created = await appliedCase(page, '2', '质量问题', '受潮')
   await control(page, 'aftersale', { id: created.id, status: 1 })
 
   await openRoute(page, LIST)
@@ -211,15 +216,7 @@ test('after-sale send-back: a return agreed by the merchant, its courier and way
 test('after-sale exchange: once the merchant sends the exchange, the detail traces its parcel newest first', async ({ page }) => {
   await signedInAs(page)
   await openRoute(page, HOME)
-  const order = await completedOrder(page)
-  const line = order.goods[0]
-  const applied = await page.request.post(`/api${apiUrls.postGoodsAfterSale}`, {
-    form: { order_sn: order.order_sn, refund_type: '3', refund_reason: '不合适', refund_content: '换一罐', goods_id: String(line.goods_id), goods_money: line.goods_money, num: String(line.num), sku_id: String(line.sku_id) },
-    headers: auth,
-  })
-  expect((await applied.json()).code).toBe(1)
-  const listed = await (await page.request.get(`/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: auth })).json()
-  const created = listed.data.data[0]
+  const created = await appliedCase(page, '3', '不合适', '换一罐')
   for (const status of [1, 2, 4]) await control(page, 'aftersale', { id: created.id, status })
 
   await openRoute(page, DETAIL, { id: created.id })
