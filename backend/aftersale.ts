@@ -5,9 +5,10 @@
  */
 import { fenText, toFen } from '../src/shared/money.ts'
 import type { Db } from './db.ts'
-import type { AfterSaleRecord } from './seed-aftersale.ts'
+import type { AfterSaleRecord, ExchangeParcel } from './seed-aftersale.ts'
 import { REFUND_REASONS, serverNo } from './seed-aftersale.ts'
 import type { ShopOrder, ShopOrderLine } from './seed-shop.ts'
+import { formatLocal } from './seed-shop.ts'
 
 /** States of a case. */
 export const CASE_STATES = [-2, -1, 0, 1, 2, 3, 4] as const
@@ -54,10 +55,27 @@ function mirror(db: Db, c: AfterSaleRecord): void {
   order.order_refund_status = open ? 1 : 0
 }
 
-/** Sets a case's state; the line's code follows. */
-export function moveCase(db: Db, c: AfterSaleRecord, status: number): void {
+/** Sets a case's state; the line's code follows. An exchange the merchant sends (4) gets its parcel. */
+export function moveCase(db: Db, c: AfterSaleRecord, status: number, now: number): void {
   c.status = status
+  if (status === 4 && c.refund_type === 3 && !c.parcel) {
+    c.refund_order_sn = `${c.order_sn}${c.id}`
+    c.parcel = {
+      ShipperCode: '顺丰速运',
+      LogisticCode: `SF15${String(c.id).padStart(8, '0')}`,
+      Traces: [
+        { AcceptTime: formatLocal(now - 3_600_000), AcceptStation: '【亳州市】商家已打包换货商品，等待快递揽收' },
+        { AcceptTime: formatLocal(now), AcceptStation: '【亳州市】您的换货快件已由【亳州中药材仓】揽收' },
+      ],
+    }
+  }
   mirror(db, c)
+}
+
+/** The exchange parcel of the caller's own case sent under `refundOrderSn`, or null. */
+export function exchangeParcel(db: Db, userId: number, refundOrderSn: string | undefined): ExchangeParcel | null {
+  const sn = (refundOrderSn ?? '').trim()
+  return (sn && db.data.aftersale.cases.find((c) => c.user_id === userId && c.refund_order_sn === sn)?.parcel) || null
 }
 
 export interface Application {
@@ -127,6 +145,7 @@ export function openCase(db: Db, userId: number, a: Application, sent: Record<st
     express_company_name: '',
     express_no: '',
     refund_order_sn: '',
+    parcel: null,
     sent: { ...sent },
   }
   cases.push(record)

@@ -411,7 +411,7 @@ export async function handleControl(
         const found = db.data.aftersale.cases.find((c) => String(c.id) === String(body.id))
         if (!found) bad('aftersale.id: no such case')
         if (!(CASE_STATES as readonly unknown[]).includes(body.status)) bad('aftersale.status: not one of -2 to 4')
-        moveCase(db, found, body.status as number)
+        moveCase(db, found, body.status as number, clock.now())
         return { ok: true, case: caseRecord(db, found) }
       },
     },

@@ -96,9 +96,9 @@ export function shownReview(review: ShopData['reviews'][number], nickname: (user
     create_time: formatLocal(review.create_at),
     star,
     content: asText(c.content),
-    // The evaluation page sends picture and video ids; only addresses are shown.
+    // Only addresses are shown: a kept review's video is the stored upload its id named.
     thumb: texts(c.thumb).filter((t) => t.includes('/')),
-    video: texts(c.video).filter((t) => t.includes('/')),
+    video: review.video ? [...review.video] : texts(c.video).filter((t) => t.includes('/')),
     at: review.create_at,
   }
 }

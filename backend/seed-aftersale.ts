@@ -2,7 +2,13 @@
  * After-sale cases: the seeded ones behind the order lines that carry an after-sale code, the
  * couriers a return parcel may go with and the merchant's return address.
  */
-import type { ShopData } from './seed-shop.ts'
+import type { LogisticsTrace, ShopData } from './seed-shop.ts'
+
+export interface ExchangeParcel {
+  ShipperCode: string
+  LogisticCode: string
+  Traces: LogisticsTrace[]
+}
 
 export interface AfterSaleRecord {
   id: number
@@ -31,6 +37,8 @@ export interface AfterSaleRecord {
   express_no: string
   /** The exchange parcel's order number, once the merchant has sent it. */
   refund_order_sn: string
+  /** The exchange parcel under `refund_order_sn`, traced oldest first; null until it is sent. */
+  parcel: ExchangeParcel | null
   /** Every field of the application as sent. */
   sent: Record<string, string>
 }
@@ -98,6 +106,7 @@ export function aftersaleSeed(shop: ShopData, now: number): AfterSaleData {
         express_company_name: '',
         express_no: '',
         refund_order_sn: '',
+        parcel: null,
         sent: {},
       })
     }

@@ -243,8 +243,8 @@ export interface ShopData {
   favourites: { user_id: number; goods_id: number; sku_id: number }[]
   /** Goods details a user opened (the SKU shown, ms since the epoch), the latest last. */
   footprints?: { user_id: number; goods_id: number; sku_id: number; at: number }[]
-  /** Reviews of goods written on the evaluation page, newest last. */
-  reviews: { id: number; user_id: number; goods_id: number; sku_id: number; order_sn: string; comment: Record<string, unknown>; create_at: number }[]
+  /** Reviews of goods written on the evaluation page, newest last; `video`, the address of the upload the review's video id named. */
+  reviews: { id: number; user_id: number; goods_id: number; sku_id: number; order_sn: string; comment: Record<string, unknown>; create_at: number; video?: string[] }[]
   /** Invoice requests, one per order at most. */
   invoices: ShopInvoice[]
 }

@@ -132,4 +132,30 @@ describe('a case through its states', () => {
     expect((await send('SF1234567890')).code).toBe(1)
     expect((await detail(row.id)).data[0]).toMatchObject({ express_company_name: '中通快递', express_no: 'SF1234567890', address: { city: '亳州市' } })
   })
+
+  it('sends an exchange parcel when the merchant ships the exchange, traced under its order number by its buyer only', async () => {
+    const { order_sn, line } = await openLine(3)
+    await t.api('postGoodsAfterSale', application(order_sn, line, { refund_type: '3' }), SEED_DOCTOR.token)
+    const exchange = t.server.db.data.aftersale.cases.find((c) => c.order_sn === order_sn && c.refund_type === 3)!
+    const ret = t.server.db.data.aftersale.cases.find((c) => c.user_id === SEED_DOCTOR.id && c.refund_type === 2)!
+    const trace = (sn: string, token: string = SEED_DOCTOR.token) => t.api('postOrderLogs', { order_sn: sn }, token)
+    for (const status of [1, 2]) {
+      await t.control('aftersale', { id: exchange.id, status })
+      expect((await detail(exchange.id)).data[0].refund_order_sn).toBe('')
+    }
+    await t.control('aftersale', { id: exchange.id, status: 4 })
+    await t.control('aftersale', { id: ret.id, status: 4 })
+    const sn = (await detail(exchange.id)).data[0].refund_order_sn
+    expect(sn).toMatch(/^\d+$/)
+    expect((await detail(ret.id)).data[0].refund_order_sn).toBe('')
+    const answer = await trace(sn)
+    expect(answer).toMatchObject({ code: 1, data: { ShipperCode: '顺丰速运', LogisticCode: expect.stringMatching(/^SF/) } })
+    const times = answer.data.Traces.map((x: { AcceptTime: string }) => x.AcceptTime)
+    expect(times.length).toBeGreaterThan(1)
+    expect([...times].sort()).toEqual(times)
+    // Sent again, it stays the parcel it was.
+    await t.control('aftersale', { id: exchange.id, status: 4 })
+    expect((await detail(exchange.id)).data[0].refund_order_sn).toBe(sn)
+    expect((await trace(sn, SEED_PROMOTER.token)).msg).toBe('订单不存在')
+  })
 })

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { SEED_DOCTOR, SEED_PROMOTER } from './seed.ts'
 import { snapshotOr } from './static.ts'
 import { startTestServer, type TestClient } from './test-client.ts'
+import { asksSnapshot, uploadBlob } from './uploads.ts'
 
 let t: TestClient
 beforeAll(async () => {
@@ -69,6 +70,31 @@ describe('goods reviews', () => {
     t.server.db.data.shop.reviews.push({ id: 1, user_id: SEED_DOCTOR.id, goods_id: 305, sku_id: 3052, order_sn: 'X', create_at: Date.now() + 1000, comment: { star: 4, content: '不错', thumb: ['12', 'http://127.0.0.1/upload/a.png'], type: 1 } })
     const first = (await list({})).data.data[0]
     expect(first).toMatchObject({ user_nickname: '匿名用户', head_img: '', star: 4, content: '不错', thumb: ['http://127.0.0.1/upload/a.png'], video: [] })
+  })
+
+  it('shows the video a review was written with: the stored upload its id named, with its snapshot', async () => {
+    const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isomiso2')])
+    const uploadVideo = async (token: string) => {
+      const form = new FormData()
+      form.append('file', new Blob([MP4]), 'a.mp4')
+      const res = await fetch(`${t.base}/api/v1/5fc615f7da92b`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form })
+      return (await res.json()).data.data as { file: string; fileId: string }
+    }
+    const mine = await uploadVideo(SEED_DOCTOR.token)
+    const theirs = await uploadVideo(SEED_PROMOTER.token)
+    const orders = (await t.api('getOrderList', { type: 'finish', page: '1', size: '100' }, SEED_DOCTOR.token)).data.list
+    const order = orders.find((o: { status: number; order_type: number }) => o.status === 3 && o.order_type === 3)
+    const goods = order.goods.map((l: { goods_id: number; sku_id: number }) => ({ star: 5, content: '好', thumb: [], type: 0, goods_id: l.goods_id, sku_id: l.sku_id }))
+    const evaluate = (video: string) =>
+      t.api('postOrderEvaluate', { user_id: String(SEED_DOCTOR.id), order_sn: order.order_sn, goods_comment: JSON.stringify(goods.map((g: object, i: number) => (i === 0 ? { ...g, video } : g))) }, SEED_DOCTOR.token)
+    for (const refused of [theirs.fileId, '99999', 'http://x/upload/a.mp4']) expect(await evaluate(refused)).toMatchObject({ code: 0, msg: '视频无效，请重新上传' })
+    expect((await evaluate(mine.fileId)).code).toBe(1)
+    const kept = t.server.db.data.shop.reviews.at(-goods.length)!
+    expect(kept.comment.video).toBe(mine.fileId)
+    const shown = (await t.api('postGoodsCommentList', { goods_id: String(goods[0].goods_id), page: '1', page_size: '15', filter_type: '2' })).data.data
+    expect(shown[0]).toMatchObject({ content: '好', video: [mine.file] })
+    const name = mine.file.split('/upload/')[1]
+    expect(asksSnapshot(uploadBlob(t.server.db, name), 'x-oss-process=video/snapshot,t_1000,f_jpg,w_300,h_300')).toBe(true)
   })
 
   it('answers a video\'s snapshot query with the placeholder picture', () => {

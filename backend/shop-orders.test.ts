@@ -38,7 +38,7 @@ describe('order states', () => {
     const orders = await allOrders()
     expect(new Set(orders.map((o) => o.status))).toEqual(new Set([-1, 0, 1, 2, 3, 4, 5, 6, 7]))
     const refunds = orders.flatMap((o) => (o as unknown as { goods: { order_refund_status: number }[] }).goods.map((l) => l.order_refund_status))
-    expect(new Set(refunds)).toEqual(new Set([-999, -2, -1, 0, 1, 2, 3]))
+    expect(new Set(refunds)).toEqual(new Set(['', -999, -2, -1, 0, 1, 2, 3]))
     for (const o of orders) {
       const answer = await t.api(key, { order_sn: o.order_sn }, SEED_DOCTOR.token)
       expect([o.order_sn, o.status, answer.code]).toEqual([o.order_sn, o.status, allowed(o) ? 1 : 0])
@@ -47,6 +47,21 @@ describe('order states', () => {
       else if (after === null) expect(now).toMatchObject({ code: 0, msg: '订单不存在' })
       else expect(now.data.status).toBe(after)
     }
+  })
+
+  it('marks a line without a case "may apply" (-999) exactly where the application is taken', async () => {
+    type Line = { goods_id: number; sku_id: number; goods_money: string; num: number; is_aftersale: number; order_refund_status: number | '' }
+    const refused = new Set<string>()
+    for (const o of (await allOrders()) as unknown as (Row & { goods: Line[] })[]) {
+      for (const l of o.goods.filter((g) => g.is_aftersale === 0)) {
+        const fields = { order_sn: o.order_sn, refund_type: '1', refund_reason: '质量问题', refund_content: '破损', goods_id: String(l.goods_id), goods_money: l.goods_money, num: String(l.num), sku_id: String(l.sku_id) }
+        const answer = await t.api('postGoodsAfterSale', fields, SEED_DOCTOR.token)
+        expect([o.order_sn, l.order_refund_status]).toEqual([o.order_sn, answer.code === 1 ? -999 : ''])
+        if (answer.code !== 1) refused.add(`${o.order_type}:${o.status}`)
+      }
+    }
+    // Unpaid and cancelled orders, a group not yet full, a pre-sale whose balance is unpaid.
+    expect([...refused]).toEqual(expect.arrayContaining(['3:0', '3:-1', '5:1', '7:1']))
   })
 
   it('runs an order from shipped to received to evaluated, keeping every review field', async () => {

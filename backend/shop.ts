@@ -3,6 +3,7 @@
  * the order states and their moves, the payment deadline. Money stays in fen until it is written.
  */
 import { fenText } from '../src/shared/money.ts'
+import { orderRefusal } from './aftersale.ts'
 import { fail } from './envelope.ts'
 import type { GoodsStock, ShopActivity, ShopData, ShopOrder, ShopOrderLine } from './seed-shop.ts'
 import { formatLocal, skuName } from './seed-shop.ts'
@@ -116,6 +117,14 @@ export function goodsRecord(shop: ShopData, goods: GoodsStock, activity: ShopAct
   }
 }
 
+/**
+ * A line's after-sale code: its case's state, or -999 (the buyer may apply) while it has none and
+ * the order takes an application; an order that takes none (unpaid, cancelled, a group not yet
+ * full, a balance not yet paid) gives its lines no code.
+ */
+const lineRefundCode = (order: ShopOrder, l: ShopOrderLine): number | '' =>
+  l.is_aftersale || orderRefusal(order) === null ? l.order_refund_status : ''
+
 /** What a goods line of an order shows. */
 function orderLine(order: ShopOrder, l: ShopOrderLine) {
   return {
@@ -133,7 +142,7 @@ function orderLine(order: ShopOrder, l: ShopOrderLine) {
     is_aftersale: l.is_aftersale,
     refund_id: l.refund_id,
     order_status: order.status,
-    order_refund_status: l.order_refund_status,
+    order_refund_status: lineRefundCode(order, l),
     sales_integral: l.sales_integral,
     ...(l.refund_status === null ? {} : { refund_info: { status: l.refund_status } }),
   }

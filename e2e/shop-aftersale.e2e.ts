@@ -10,6 +10,7 @@ const DETAIL = '/pages/order/afterorder/afterorder-detail/index'
 const SENDBACK = '/pages/order/afterorder/afterorder-sendback/index'
 const HOME = '/pages/tab/home/home'
 const ORDERS = '/pages/order/order-list/all-order/index'
+const REVIEWS = '/pages/goods/goodsdetail/goods-comment/index'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
 const auth = { Authorization: `Bearer ${SEED_DOCTOR.user_token}` }
 
@@ -29,6 +30,19 @@ interface Line {
 async function completedOrder(page: Page): Promise<{ order_sn: string; goods: Line[] }> {
   const r = await page.request.post(`/api${apiUrls.getOrderList}`, { form: { type: 'finish', page: '1', size: '100' }, headers: auth })
   return (await r.json()).data.list.find((o: { status: number; order_type: number }) => o.status === 3 && o.order_type === 3)
+}
+
+/** A case applied for on the first line of the completed order, through the stand-in as the apply screen sends it. */
+async function appliedCase(page: Page, refund_type: string, refund_reason: string, refund_content: string): Promise<{ id: number; server_no: string }> {
+  const order = await completedOrder(page)
+  const line = order.goods[0]
+  const applied = await page.request.post(`/api${apiUrls.postGoodsAfterSale}`, {
+    form: { order_sn: order.order_sn, refund_type, refund_reason, refund_content, goods_id: String(line.goods_id), goods_money: line.goods_money, num: String(line.num), sku_id: String(line.sku_id) },
+    headers: auth,
+  })
+  expect((await applied.json()).code).toBe(1)
+  const listed = await (await page.request.get(`/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: auth })).json()
+  return listed.data.data[0]
 }
 
 /** A short WebM recorded in the page from a drawn canvas. */
@@ -117,6 +131,14 @@ test('evaluation: two pictures and a video on the first line, a text on each, an
   expect(a.thumb).toHaveLength(2)
   expect(b).toMatchObject({ star: 5, thumb: [], type: 1 })
   expect(b).not.toHaveProperty('video')
+
+  // The goods' reviews show the review with the video it was written with.
+  await openRoute(page, REVIEWS, { goods_id: order.goods[0].goods_id })
+  const mine = top(page).getByTestId('review').first()
+  await expect(mine.locator('.evaluate__content')).toHaveText('枸杞颗粒饱满，泡水很甜')
+  await expect(mine.locator('.evaluate__tile--video img')).toHaveAttribute('src', /\/upload\/[0-9a-f]{32}\.webm\?x-oss-process=video\/snapshot,t_1000,f_jpg,w_300,h_300$/)
+  await expect(mine.locator('.evaluate__tile--picture')).toHaveCount(2)
+  await calmShot(page, 'evaluation-in-reviews')
 })
 
 test('after-sale: apply on a completed line, the open case in the list, its detail, cancel, and the processed tab', async ({ page }) => {
@@ -163,15 +185,7 @@ test('after-sale: apply on a completed line, the open case in the list, its deta
 test('after-sale send-back: a return agreed by the merchant, its courier and waybill, shown on the detail', async ({ page }) => {
   await signedInAs(page)
   await openRoute(page, HOME)
-  const order = await completedOrder(page)
-  const line = order.goods[0]
-  const applied = await page.request.post(`/api${apiUrls.postGoodsAfterSale}`, {
-    form: { order_sn: order.order_sn, refund_type: '2', refund_reason: '质量问题', refund_content: '受潮', goods_id: String(line.goods_id), goods_money: line.goods_money, num: String(line.num), sku_id: String(line.sku_id) },
-    headers: auth,
-  })
-  expect((await applied.json()).code).toBe(1)
-  const listed = await (await page.request.get(`/api${apiUrls.getGoodsAfterSale}?type=apply&page=1&page_size=100`, { headers: auth })).json()
-  const created = listed.data.data[0]
+  const created = await appliedCase(page, '2', '质量问题', '受潮')
   await control(page, 'aftersale', { id: created.id, status: 1 })
 
   await openRoute(page, LIST)
@@ -197,6 +211,23 @@ test('after-sale send-back: a return agreed by the merchant, its courier and way
   await expect(top(page).getByTestId('waybill')).toHaveText('ZT2027010201')
   await expect(top(page).getByTestId('send-back')).toBeVisible()
   await calmShot(page, 'aftersale-detail-returning')
+})
+
+test('after-sale exchange: once the merchant sends the exchange, the detail traces its parcel newest first', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, HOME)
+  const created = await appliedCase(page, '3', '不合适', '换一罐')
+  for (const status of [1, 2, 4]) await control(page, 'aftersale', { id: created.id, status })
+
+  await openRoute(page, DETAIL, { id: created.id })
+  await expect(top(page).getByTestId('sentence')).toHaveText('商家已发货,感谢您对本平台的支持')
+  const traces = top(page).getByTestId('traces').locator('li')
+  await expect(traces).toHaveCount(2)
+  await expect(traces.first()).toContainText('您的换货快件已由【亳州中药材仓】揽收')
+  await expect(top(page).getByTestId('cancel')).toHaveCount(0)
+  await expect(top(page).getByTestId('send-back')).toHaveCount(0)
+  await top(page).getByTestId('traces').scrollIntoViewIfNeeded()
+  await calmShot(page, 'aftersale-exchange-sent')
 })
 
 test('evaluation from my orders: "去评价" hands the lines over, and back on the list the card is evaluated', async ({ page }) => {

@@ -67,6 +67,9 @@ test('my orders: five tabs, a card to its detail, a cancel with a reason, and th
   await tab(page, '待付款').tap()
   const unpaid = (await ordersOf(page, 'unpay')).find((o) => o.order_type === 3)!
   await expect(card(page, unpaid.order_sn)).toBeVisible()
+  // Nothing to apply for before the order is paid.
+  await expect(card(page, unpaid.order_sn).locator('.card__goods')).not.toHaveCount(0)
+  await expect(card(page, unpaid.order_sn).locator('.card__label')).toHaveCount(0)
   await shot(page, 'orders-unpaid')
   await openDetail(page, unpaid.order_sn)
   await expect(top(page).getByTestId('order-state')).toHaveText('订单待付款')
@@ -176,6 +179,7 @@ test('a pre-sale balance waits for its window, and a group not yet full offers n
   const rows = await ordersOf(page, 'unship')
   const group = rows.find((o) => o.order_type === 5 && o.group_info.is_full === 0)!
   await expect(card(page, group.order_sn).locator('.card__label').first()).toHaveText('未成团')
+  await expect(card(page, group.order_sn).locator('.card__label', { hasText: '申请售后' })).toHaveCount(0)
   await openDetail(page, group.order_sn)
   await expect(top(page).getByTestId('group-block')).toContainText('是否成团:否')
   await expect(top(page).getByRole('button', { name: '申请售后' })).toHaveCount(0)

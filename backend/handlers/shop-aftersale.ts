@@ -50,7 +50,7 @@ export const shopAftersale: HandlerArea = {
         if (!c) return fail(NO_CASE)
         if (c.status === -2) return fail('服务单已取消')
         if (c.status !== 0) return fail('当前状态不能取消申请')
-        moveCase(ctx.db, c, -2)
+        moveCase(ctx.db, c, -2, ctx.now())
         return ok(null, '取消成功')
       }),
     ),

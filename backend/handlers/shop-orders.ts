@@ -1,3 +1,4 @@
+import { exchangeParcel } from '../aftersale.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { positive } from '../paging.ts'
 import {
@@ -13,7 +14,7 @@ import {
   tabFilter,
 } from '../shop.ts'
 import type { ShopOrder } from '../seed-shop.ts'
-import type { Envelope, HandlerArea } from '../types.ts'
+import type { Envelope, HandlerArea, UploadRecord } from '../types.ts'
 
 const NO_ORDER = '订单不存在'
 
@@ -29,6 +30,10 @@ function orderOf(ctx: SignedInContext<'order_sn'>): ShopOrder | Envelope<null> {
 }
 
 const isOrder = (v: ShopOrder | Envelope<null>): v is ShopOrder => 'order_sn' in v
+
+/** The caller's own stored video that `id` names, or undefined. */
+const ownVideo = (uploads: readonly UploadRecord[], userId: number, id: unknown): UploadRecord | undefined =>
+  typeof id === 'string' || typeof id === 'number' ? uploads.find((u) => u.id === String(id).trim() && u.user_id === userId && u.kind === 'video') : undefined
 
 /** Shop orders: what the order screens read and the moves the buyer makes. */
 export const shopOrders: HandlerArea = {
@@ -139,6 +144,9 @@ export const shopOrders: HandlerArea = {
     endpoint(
       'postOrderLogs',
       withUser((ctx) => {
+        // An exchange's parcel is traced under its case's `refund_order_sn`.
+        const parcel = foreignUserId(ctx) ? null : exchangeParcel(ctx.db, ctx.user.id, ctx.fields.order_sn)
+        if (parcel) return ok({ ShipperCode: parcel.ShipperCode, LogisticCode: parcel.LogisticCode, Traces: parcel.Traces.map((t) => ({ ...t })) })
         const order = orderOf(ctx)
         if (!isOrder(order)) return order
         if (!order.logistics) return fail('订单暂未发货')
@@ -155,10 +163,13 @@ export const shopOrders: HandlerArea = {
         if (order.status !== 3) return fail(order.status === 4 ? '订单已评价' : '订单当前状态不能评价')
         const reviews = checkReviews(order, ctx.fields.goods_comment)
         if (typeof reviews === 'string') return fail(reviews)
+        // The page sends a video's upload id: the review lists show the stored video's address.
+        const videos = reviews.map((r) => (r.video === undefined ? null : ownVideo(ctx.db.data.uploads, ctx.user.id, r.video)))
+        if (videos.includes(undefined)) return fail('视频无效，请重新上传')
         const shop = ctx.db.data.shop
         // Kept as sent, every key of every review, for the goods' review lists.
         order.comments = reviews
-        for (const comment of reviews) {
+        for (const [i, comment] of reviews.entries()) {
           shop.reviews.push({
             id: shop.reviews.length + 1,
             user_id: ctx.user.id,
@@ -167,6 +178,7 @@ export const shopOrders: HandlerArea = {
             order_sn: order.order_sn,
             comment,
             create_at: ctx.now(),
+            ...(videos[i] ? { video: [videos[i].path] } : {}),
           })
         }
         order.status = 4

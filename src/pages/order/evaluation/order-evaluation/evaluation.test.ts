@@ -60,6 +60,8 @@ afterEach(() => vi.useRealTimers())
 describe('order evaluation', () => {
   it('sends one review per line in line order with stars, text as typed, pictures, the video id as text and the anonymous flag', async () => {
     const order = handOver()
+    // The stand-in takes only a video the buyer stored: the one the upload answer names.
+    backend().server.db.data.uploads.push({ id: '123', name: 'v.mp4', path: 'http://shop.test/upload/v.mp4', mime: 'video/mp4', size: 10, user_id: 1001, kind: 'video', create_time: '' })
     await start(order.order_sn)
     expect(page().findAll('[data-testid="star-word"]').map((w) => w.text())).toEqual(['非常好', '非常好'])
     await card(0).find('[aria-label="3星"]').trigger('click')
