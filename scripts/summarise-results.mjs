@@ -7,7 +7,8 @@ function read(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null
 }
 
-const firstLine = (text) => String(text ?? '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim()) ?? ''
+const ESCAPES = new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g')
+const firstLine = (text) => String(text ?? '').replace(ESCAPES, '').split('\n').find((l) => l.trim()) ?? ''
 
 const vitest = read('test-results/vitest.json')
 if (vitest) {
