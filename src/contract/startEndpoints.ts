@@ -15,3 +15,5 @@ export const START_URLS = {
   getisshangjia: '/v1/5f802beb5cb06',
   postGetConfig: '/v1/5f802beb5cb06',
 } as const
+
+export type StartKey = keyof typeof START_URLS

@@ -5,9 +5,8 @@
  * sign-out on expiry and the pull-down stop.
  */
 import type { ContractKey, DataOf, FieldsOf, Verb, VerbOf } from '@/contract'
-import { verbsOf } from '@/contract/verbs'
 import type { ApiKey } from '../contract/endpoints'
-import { START_URLS } from '../contract/startEndpoints'
+import { START_URLS, type StartKey } from '../contract/startEndpoints'
 import { http } from './http'
 import type { RequestOptions } from './request'
 
@@ -48,6 +47,9 @@ type Several<V, All = V> = V extends unknown ? ([All] extends [V] ? false : true
  */
 export type CallOptions<K extends ContractKey = ContractKey> = Partial<Pick<RequestOptions, 'timeout' | 'header'>> &
   (true extends Several<VerbOf<K>> ? { method: VerbOf<K> } : { method?: VerbOf<K> })
+
+/** The options as a call hands them on: the verb, when the caller named one. */
+type SentOptions = Partial<Pick<RequestOptions, 'timeout' | 'header'>> & { method?: Verb }
 
 type OptionsArg<K extends ContractKey> = true extends Several<VerbOf<K>> ? [options: CallOptions<K>] : [options?: CallOptions<K>]
 
@@ -93,7 +95,7 @@ export function dropAhead(): void {
  * request client it never settles after an expired sign-in: the screen is abandoned.
  */
 export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, ...[given]: OptionsArg<K>): Promise<Outcome<DataOf<K>>> {
-  const options = { ...given, method: given?.method ?? verbsOf(key)[0] }
+  const options: SentOptions = { ...given }
   const id = aheadKey(key, fields, options)
   if (startingAhead) {
     const started = request(key, fields, options)
@@ -109,11 +111,16 @@ export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, ...[giv
 }
 
 let endpointTable: Promise<Readonly<Record<ApiKey, string>>> | null = null
+/** The verb of each key, which comes with the endpoint table: the start's own keys are all POST. */
+let verbOf: (key: string) => Verb = () => 'POST'
 
-/** The whole endpoint table, loaded once (again after a failure). */
+/** The whole endpoint table and the keys' verbs, loaded once (again after a failure). */
 export function loadEndpointTable(): Promise<Readonly<Record<ApiKey, string>>> {
   if (!endpointTable) {
-    endpointTable = import('../contract/endpoints').then((m) => Object.assign(publishedUrls, m.apiUrls))
+    endpointTable = Promise.all([import('../contract/endpoints'), import('../contract/verbs')]).then(([table, verbs]) => {
+      verbOf = (key) => verbs.verbsOf(key)[0]
+      return Object.assign(publishedUrls, table.apiUrls)
+    })
     endpointTable.catch(() => (endpointTable = null))
   }
   return endpointTable
@@ -124,16 +131,19 @@ export const publishedUrls: Record<string, string> = { ...START_URLS }
 
 const startPaths: Partial<Record<ApiKey, string>> = START_URLS
 
-async function request<K extends ContractKey>(
-  key: K,
-  fields: FieldsOf<K>,
-  options: Omit<CallOptions, 'method'> & { method: Verb },
-): Promise<Outcome<DataOf<K>>> {
-  const { method, ...rest } = options
+// The start's keys go out before the verb table has come, so each must be sent by POST alone:
+// a start key of another verb fails the type check here.
+type Holds<T extends true> = T
+export type StartKeysArePostOnly = Holds<{ [K in StartKey]: VerbOf<K> } extends Record<StartKey, 'POST'> ? true : false>
+
+async function request<K extends ContractKey>(key: K, fields: FieldsOf<K>, options: SentOptions): Promise<Outcome<DataOf<K>>> {
+  const { method: given, ...rest } = options
   let body: unknown
   try {
     // A start path is there at once, so the request leaves in this very turn.
-    const url = startPaths[key] ?? (await loadEndpointTable())[key]
+    const start = startPaths[key]
+    const url = start ?? (await loadEndpointTable())[key]
+    const method = given ?? (start ? 'POST' : verbOf(key))
     body = (await http.request({ ...rest, url, data: fields as Record<string, unknown>, method })).data
   } catch {
     return { ok: false, refused: false }
