@@ -1,9 +1,33 @@
-/** The shop's articles, two comments from buyers and the report types. */
+/** The shop's articles, their comments (more than a page on the second) and the report types. */
 import type { ArticlesData } from './articles.ts'
 
 const DAY = 86_400_000
 // seed.ts is built from this file, so the buyer's id (the seeded patient) is written here.
 const BUYER = 1003
+const PROMOTER = 1002
+const HOUR = 3_600_000
+
+// The foot-bath article is read a lot: more comments than one page holds, the oldest first here.
+const FOOTBATH_COMMENTS = [
+  '水温真的不能太高，以前泡得太烫反而睡不着。',
+  '艾草是买现成的艾草包还是自己煮？',
+  '饭后一小时再泡，这个以前不知道。',
+  '坚持泡了半个月，脚不那么凉了。',
+  '加点生姜效果会更好吗？',
+  '泡完记得擦干再穿袜子。',
+  '孕妇能不能泡艾草水？',
+  '二十分钟刚好，出点微汗就行。',
+  '家里老人每天都泡，睡得踏实多了。',
+  '静脉曲张的人要注意水温。',
+  '艾草水能重复用吗？',
+  '冬天泡脚最舒服了。',
+  '泡脚桶选木桶还是电动的？',
+  '睡前泡完，一觉到天亮。',
+  '糖尿病患者要小心别烫伤。',
+  '学到了，今晚就试试。',
+  '泡完脚喝杯温水。',
+  '讲得很清楚，收藏了。',
+]
 
 export function articlesSeed(now: number): ArticlesData {
   return {
@@ -38,6 +62,13 @@ export function articlesSeed(now: number): ArticlesData {
     comments: [
       { id: 1, article_id: 1, user_id: BUYER, content: '每天泡几粒枸杞，坚持一个月气色好多了。', at: now - 2 * DAY },
       { id: 2, article_id: 1, user_id: BUYER, content: '西洋参是不是不适合体寒的人？', at: now - DAY },
+      ...FOOTBATH_COMMENTS.map((content, i) => ({
+        id: 3 + i,
+        article_id: 2,
+        user_id: i % 2 ? PROMOTER : BUYER,
+        content,
+        at: now - 7 * DAY + i * 6 * HOUR,
+      })),
     ],
     reportTypes: [
       { id: 1, name: '内容不实' },

@@ -42,6 +42,16 @@ describe('shop articles', () => {
     expect(page.data[0].user_nickname).not.toBe('')
   })
 
+  it('pages the comments newest first, 15 to a page', async () => {
+    const page = async (n: string) => (await t.api('postOperationGetArticleComment', { article_id: '2', page: n })).data
+    const [first, second] = [await page('1'), await page('2')]
+    expect([first.total, first.last_page, first.data.length, second.data.length]).toEqual([18, 2, 15, 3])
+    expect(second.data.at(-1).content).toBe('水温真的不能太高，以前泡得太烫反而睡不着。')
+    const all = [...first.data, ...second.data].map((c: { content: string }) => c.content)
+    expect(new Set(all).size).toBe(18)
+    expect((await t.api('postOperationGetArticleComment', { article_id: '9', page: '1' })).code).toBe(0)
+  })
+
   it('takes a report with a known type and a reason', async () => {
     expect((await t.api('postOperationGetArticleReportType', {})).data.map((r: { name: string }) => r.name)).toEqual(['内容不实', '广告营销', '违法违规', '其他'])
     expect((await t.api('postOperationAddArticleReport', { be_report_article_id: '1', report_type: '9', remark: '假' }, D)).msg).toBe('请选择举报类型')

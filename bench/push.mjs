@@ -141,6 +141,7 @@ const SCREENS = `
 /pages/distribution/distribution/incomeStatistics/index {.row__title}
 /pages/distribution/distribution/promotersOrder/index {.card__sn}
 /pages/news/article/article-detail/index             id=1 {.article__body}
+/pages/news/article/article-comment/index            id=2 {.comment__text}
 /pages/tab/cate/cate-three/index                     {.cate__name}   # the recommended categories, asked after the tree
 /pages/user/audit/extension-auth                     {.row__label}   # without isReset: a fresh form, as a first certification
 /pages/user/audit/hospitalList                       {.item__name}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectRoute, openRoute, shot, signedInAs, toast, visiblePage } from './support'
+import { expectRoute, openRoute, pullDown, shot, signedInAs, toast, visiblePage } from './support'
 
 const FAVOURITES = '/pages/user/user/my-favorites/index'
 const HISTORY = '/pages/user/user/my-footprint/index'
@@ -13,6 +13,7 @@ const INCOME = '/pages/distribution/distribution/incomeStatistics/index'
 const ORDERS = '/pages/distribution/distribution/promotersOrder/index'
 const WITHDRAW = '/pages/user/wallet/withdraw/index'
 const ARTICLE = '/pages/news/article/article-detail/index'
+const COMMENTS = '/pages/news/article/article-comment/index'
 const LOGIN = '/pages/user/login/login-code/index'
 const PASSWORD_LOGIN = '/pages/user/login/login-password/index'
 
@@ -196,4 +197,35 @@ test('a guest reads the article; commenting and liking lead to the sign-in first
   await expectRoute(page, ARTICLE)
   await visiblePage(page).getByTestId('article-like').click()
   await expectRoute(page, PASSWORD_LOGIN)
+})
+
+test("an article's comments: all of them from its detail, page by page, and again from the top on a pull-down", async ({ page }) => {
+  await openRoute(page, ARTICLE, { id: 2 })
+  const detail = visiblePage(page)
+  await expect(detail.getByTestId('article-title')).toHaveText('睡前艾草泡脚的三个讲究')
+  await expect(detail.getByTestId('article-comment')).toHaveCount(15)
+  await detail.getByTestId('article-more').scrollIntoViewIfNeeded()
+  await shot(page, 'article-comment-section')
+  await detail.getByTestId('article-more').click()
+  await expectRoute(page, COMMENTS)
+  const screen = visiblePage(page)
+  const comments = screen.getByTestId('article-comment')
+  const footer = screen.locator('.ko-empty')
+  await expect(comments.first()).toContainText('讲得很清楚，收藏了。')
+  await expect(comments.first().locator('.comment__name')).toHaveText('晓晴')
+  await expect(footer).toHaveText('上拉加载更多')
+  await shot(page, 'article-comments')
+
+  const scroller = screen.locator('.rt-scroller')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(footer).toContainText('已加载全部数据')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(comments.last()).toContainText('水温真的不能太高，以前泡得太烫反而睡不着。')
+  await shot(page, 'article-comments-all')
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await pullDown(page, scroller)
+  await expect(footer).toHaveText('上拉加载更多')
+  await expect(comments.first()).toContainText('讲得很清楚，收藏了。')
 })

@@ -28,3 +28,9 @@ export interface ReportType {
 
 /** `type` of an article's favourite. */
 export const ARTICLE_COLLECT_TYPE = 2
+
+/** The article a screen is opened for: its `id`, article 1 when none is given. */
+export function articleIdOf(query: Record<string, unknown>): string {
+  const given = typeof query.id === 'string' || typeof query.id === 'number' ? String(query.id).trim() : ''
+  return given || '1'
+}

@@ -17,6 +17,7 @@ const ORDERS = '/pages/distribution/distribution/promotersOrder/index' satisfies
 const PAGED = { data: [{}], last_page: 1, total: 1 }
 const ARTICLE = '/pages/news/article/article-detail/index' satisfies RoutePath
 const article = { query: { id: 1 }, arrange: signedIn(DOCTOR) }
+const COMMENTS = '/pages/news/article/article-comment/index' satisfies RoutePath
 
 const manageAll = async (ctx: GuardContext) => {
   await ctx.tap('[data-testid="manage"]')
@@ -73,6 +74,7 @@ export const ROWS: readonly GuardRow[] = [
       await ctx.tap('[data-testid="report-submit"]')
     },
   },
+  { screen: COMMENTS, query: { id: 2 }, key: 'postOperationGetArticleComment', hollow: PAGED },
 ]
 
 /** Screens of this area that ask the back end nothing. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
+import { callHook } from '@/runtime/hooks'
 import { useStore } from '@/services/store'
 import { resetTimers } from '@/services/util'
 import { screenTest } from '@/test/screen'
@@ -11,6 +12,7 @@ const PASSWORD_LOGIN = '/pages/user/login/login-password/index'
 
 const { backend, toasts, t, open, page, tap, doubleTap, settle } = screenTest({
   [ARTICLE]: (await import('./article-detail/index.vue')).default,
+  [COMMENTS]: (await import('./article-comment/index.vue')).default,
 })
 afterEach(() => resetTimers())
 
@@ -138,5 +140,60 @@ describe('the shop article', () => {
     expect(t().topPath()).toBe(LOGIN)
     expect(useStore().token).toBe('')
     for (const key of ['postOperationArticleCommentAdd', 'postOperationGetArticleLikeDo', 'postUserAddonsSetCollection'] as const) expect(backend().sent(key)).toEqual([])
+  })
+})
+
+describe('all comments of an article', () => {
+  const rows = () => page().findAll('[data-testid="article-comment"]')
+  const texts = () => rows().map((r) => r.find('.comment__text').text())
+
+  it('pages through the comments newest first, the first page as the article shows it', async () => {
+    await open(ARTICLE, { query: { id: 2 } })
+    const first = texts()
+    await tap('[data-testid="article-more"]')
+    expect(t().topPath()).toBe(COMMENTS)
+    // The same pages as the article's: only `page` beside the article, no size of its own.
+    expect(backend().sent('postOperationGetArticleComment')).toEqual([
+      { article_id: '2', page: '1' },
+      { article_id: '2', page: '1' },
+    ])
+    expect(texts()).toEqual(first)
+    expect(first).toHaveLength(15)
+    expect(rows()[0].find('.comment__name').text()).toBe('晓晴')
+    expect(first[0]).toBe('讲得很清楚，收藏了。')
+    expect(page().text()).toContain('上拉加载更多')
+    callHook(t().nav.top.value!, 'onReachBottom')
+    await settle()
+    expect(backend().sent('postOperationGetArticleComment').at(-1)).toEqual({ article_id: '2', page: '2' })
+    expect(texts()).toHaveLength(18)
+    expect(texts().at(-1)).toBe('水温真的不能太高，以前泡得太烫反而睡不着。')
+    expect(page().text()).toContain('已加载全部数据')
+    callHook(t().nav.top.value!, 'onReachBottom')
+    await settle()
+    expect(backend().sent('postOperationGetArticleComment')).toHaveLength(3)
+  })
+
+  it('a pull-down starts again from page 1 and shows what came meanwhile', async () => {
+    await open(COMMENTS, { query: { id: 1 } })
+    expect(texts()).toEqual(['西洋参是不是不适合体寒的人？', '每天泡几粒枸杞，坚持一个月气色好多了。'])
+    const db = backend().server.db.data.articles
+    db.comments.push({ id: 99, article_id: 1, user_id: 1003, content: '新的一条\n第二行', at: Date.now() + 60_000 })
+    callHook(t().nav.top.value!, 'onPullDownRefresh')
+    await settle()
+    expect(backend().sent('postOperationGetArticleComment').at(-1)).toEqual({ article_id: '1', page: '1' })
+    expect(texts()).toHaveLength(3)
+    expect(rows()[0].find('.comment__text').element.textContent).toBe('新的一条\n第二行')
+  })
+
+  it('shows the empty state only once the first answer is in; without an id lists article 1', async () => {
+    backend().script('postOperationGetArticleComment', { body: { code: 1, msg: '', data: { data: [], total: 0, last_page: 1 } } })
+    const release = backend().hold('postOperationGetArticleComment')
+    await open(COMMENTS)
+    expect(page().find('.ko-empty-ui').exists()).toBe(false)
+    release()
+    await settle()
+    expect(backend().sent('postOperationGetArticleComment')).toEqual([{ article_id: '1', page: '1' }])
+    expect(page().find('.ko-empty-ui').exists()).toBe(true)
+    expect(rows()).toHaveLength(0)
   })
 })
