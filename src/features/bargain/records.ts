@@ -4,7 +4,6 @@
  * back end includes this file.
  */
 import type { Code, Paginator } from '../../contract/wire.ts'
-import type { GoodsDetail } from '../goods/contract.ts'
 
 /** One of the user's running bargains. */
 export interface RunningBargain {
@@ -65,7 +64,23 @@ export interface BargainRecord {
  * The goods of the bargain detail: the goods record with `sales_sum` the users who got it free and
  * `activity_price` its value; `bargain` the caller's running bargain on it (null: none).
  */
-export interface BargainGoods extends GoodsDetail {
+export interface BargainGoods {
+  id: Code
+  name: string
+  description: string
+  thumb: string
+  pictures: string[]
+  /** Description HTML. */
+  body: string
+  is_spec: Code
+  number: Code
+  sales_sum: Code
+  /** The value, yuan. */
+  activity_price: string
+  activity_id: Code
+  /** The goods' spec groups and SKUs as the goods record gives them. */
+  spec_list: { name: string; spec_value: { item: string; disabled?: Code }[] }[]
+  sku_list: { sku_id: Code; key_name: string; stock: Code }[]
   bargain: { bargain_id: Code; count_down: Code } | null
 }
 

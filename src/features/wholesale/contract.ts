@@ -1,7 +1,6 @@
 /** The wholesale road: its list, the units per SKU put in the cart, the confirmation and its create. */
 import type { Code, Endpoint, FieldValue } from '../../contract/wire.ts'
-import type { ShopCreatedOrder } from '../checkout/records.ts'
-import type { WholesaleCreateFields, WholesaleOrderInfo, WholesalePurchase, WholesaleRow } from './records.ts'
+import type { WholesaleCreatedOrder, WholesaleCreateFields, WholesaleOrderInfo, WholesalePurchase, WholesaleRow } from './records.ts'
 
 export interface WholesaleContract {
   /** The wholesale goods, `pagesize` a page, to `total`. */
@@ -16,6 +15,6 @@ export interface WholesaleContract {
 declare module '../../contract' {
   interface Contract extends WholesaleContract {}
   interface OrderCreates {
-    wholesale: { fields: WholesaleCreateFields; data: ShopCreatedOrder }
+    wholesale: { fields: WholesaleCreateFields; data: WholesaleCreatedOrder }
   }
 }

@@ -4,7 +4,6 @@
  */
 import type { DeliveryAddress } from '../../contract/address.ts'
 import type { Code, FieldValue } from '../../contract/wire.ts'
-import type { OrderInvoiceFields } from '../checkout/records.ts'
 
 /** A row of the wholesale list. */
 export interface WholesaleRow {
@@ -69,9 +68,32 @@ export interface WholesaleOrderInfo {
   is_open: Code
 }
 
+/** The invoice fields an order may carry beside `invoice_status` 1 (the shop order's). */
+export type WholesaleInvoiceFields = Partial<
+  Record<
+    | 'invoice_type'
+    | 'invoice_title'
+    | 'invoice_company_duty_paragraph'
+    | 'invoice_company_bank'
+    | 'invoice_company_bank_num'
+    | 'invoice_company_address'
+    | 'invoice_company_phone'
+    | 'invoice_mobile'
+    | 'invoice_email',
+    FieldValue
+  >
+>
+
+/** `data` of a created order: the number and kind the cashier takes. */
+export interface WholesaleCreatedOrder {
+  aid: Code
+  order_sn: string
+  order_type: Code
+}
+
 /** `postCreateOrder` for a wholesale order: told from the others by `is_wholesale` 1. */
 export type WholesaleCreateFields = WholesalePurchase &
-  OrderInvoiceFields & {
+  WholesaleInvoiceFields & {
     is_wholesale: 1
     order_type: FieldValue
     address_id: FieldValue
