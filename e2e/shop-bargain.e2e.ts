@@ -4,6 +4,7 @@ import { expectRoute, openRoute, shot, signedInAs, top } from './support'
 
 const LIST = '/pages/activity/bargain/bargain-list/index'
 const RECORD = '/pages/activity/bargain/bargain-log/index'
+const DETAIL = '/pages/activity/bargain/bargain-detail/index'
 
 /** A phone with WeChat; every share asked for is kept in `shared`. */
 async function withWechat(page: Page) {
@@ -13,7 +14,7 @@ async function withWechat(page: Page) {
 }
 const sharedToWechat = (page: Page) => page.evaluate(() => (window as any).__velmoraWechat.shared as Array<Record<string, string>>)
 
-test('list → rules → a running bargain\'s record → inviting friends by WeChat', async ({ page }) => {
+test('list → rules → a goods on offer → the bargain started from the address sheet → its record → inviting friends by WeChat', async ({ page }) => {
   await withWechat(page)
   await signedInAs(page)
   await openRoute(page, LIST)
@@ -31,19 +32,54 @@ test('list → rules → a running bargain\'s record → inviting friends by WeC
   await rules.getByTestId('rules-close').tap()
   await expect(rules).toBeHidden()
 
-  await list.getByTestId('running-line').first().tap()
+  // A goods on offer: its detail, the sheet's one button, the address sheet that stays open, the start.
+  await list.getByTestId('offer').nth(1).tap()
+  await expectRoute(page, DETAIL)
+  const detail = top(page)
+  await expect(detail.getByTestId('free-count')).toHaveText('58人已免费拿')
+  await expect(detail.getByTestId('bargain-value')).toHaveText('价值 89.00元')
+  await expect(detail.locator('.tools button')).toHaveText(['点击免单'])
+  await shot(page, 'bargain-detail')
+  await detail.getByTestId('bargain-start').tap()
+  const popup = detail.getByTestId('specs-popup')
+  await expect(popup.locator('.specs__button')).toHaveText(['立即购买'])
+  await popup.locator('.specs__value', { hasText: '胡桃色' }).tap()
+  await shot(page, 'bargain-specs')
+  await popup.locator('.specs__button').tap()
+  const sheet = detail.getByTestId('address-sheet')
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('ship-to').nth(1).tap()
+  await expect(sheet).toBeVisible()
+  await expect(detail.getByTestId('ship-row')).toContainText('西城区')
+  await shot(page, 'bargain-address')
+  await sheet.getByTestId('start-free').tap()
   await expectRoute(page, RECORD)
   const record = top(page)
-  await expect(record.getByTestId('surplus')).toHaveText('30')
-  await expect(record.getByTestId('cut')).toHaveCount(4)
+  await expect(record.getByTestId('surplus')).toHaveText('80')
+  await expect(record.getByTestId('cut')).toHaveCount(1)
   await expect(record.locator('.card__mark')).toHaveText(['10%', '50%', '90%'])
   await shot(page, 'bargain-record')
   await record.getByTestId('invite').tap()
-  const sheet = record.getByTestId('share-sheet')
-  await expect(sheet).toBeVisible()
+  const share = record.getByTestId('share-sheet')
+  await expect(share).toBeVisible()
   await shot(page, 'bargain-invite')
-  await sheet.getByText('微信好友').tap()
-  await expect(sheet).toBeHidden()
+  await share.getByText('微信好友').tap()
+  await expect(share).toBeHidden()
   const [item] = await sharedToWechat(page)
-  expect(item.href).toMatch(/\?path=\/pages\/activity\/bargain\/help-bargain\/index&bargain_id=1$/)
+  expect(item.href).toMatch(/\?path=\/pages\/activity\/bargain\/help-bargain\/index&bargain_id=4$/)
+
+  // Back on the detail, the bargain runs: its time left and "继续砍价".
+  await page.goBack()
+  await expectRoute(page, DETAIL)
+  await expect(detail.getByTestId('bargain-going')).toContainText(/据砍价结束仅剩\s*2[34]:\d\d:\d\d\s*继续砍价/)
+  await shot(page, 'bargain-detail-going')
+})
+
+test('a running bargain from the list opens its record with the friends\' cuts', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, LIST)
+  await top(page).getByTestId('running-line').first().tap()
+  await expectRoute(page, RECORD)
+  await expect(top(page).getByTestId('surplus')).toHaveText('30')
+  await expect(top(page).getByTestId('cut')).toHaveCount(4)
 })

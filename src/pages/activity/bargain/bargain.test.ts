@@ -8,10 +8,15 @@ const LIST = '/pages/activity/bargain/bargain-list/index'
 const RECORD = '/pages/activity/bargain/bargain-log/index'
 const DETAIL = '/pages/activity/bargain/bargain-detail/index'
 
-const { backend, t, open, page, tap, settle } = screenTest({
+const { backend, t, open, page, tap, doubleTap, settle } = screenTest({
   [LIST]: (await import('./bargain-list/index.vue')).default,
   [RECORD]: (await import('./bargain-log/index.vue')).default,
+  [DETAIL]: (await import('./bargain-detail/index.vue')).default,
 })
+
+// The layout's sheets load their code with their first drawing; the test has it ready, as a phone
+// has long before a user's tap.
+await Promise.all([import('@/features/goods/ui/KoSpecsPopup.vue'), import('@/features/goods/ui/KoGoodsAddress.vue')])
 
 afterEach(() => vi.useRealTimers())
 const top = () => ({ path: t().topPath(), query: { ...t().nav.stack.at(-1)!.query } })
@@ -81,6 +86,51 @@ describe('the bargain record', () => {
     ])
     await tap('[data-testid="invite"]')
     expect(page().find('[data-testid="share-sheet"]').isVisible()).toBe(true)
+  })
+})
+
+describe('the bargain detail', () => {
+  const OFFER = { goods_id: 413, sku_id: 4131, activity_id: 9602 }
+
+  it('shows who got it free and its value, no favourite, stock or tool icons, and only "点击免单" without a running bargain', async () => {
+    await open(DETAIL, { query: OFFER })
+    await vi.waitFor(() => expect(page().find('[data-testid="free-count"]').exists()).toBe(true))
+    expect(backend().sent('postBargainDetail')).toEqual([{ goods_id: '413', activity_id: '9602' }])
+    expect(page().find('[data-testid="free-count"]').text()).toBe('58人已免费拿')
+    expect(page().find('[data-testid="bargain-value"]').text()).toBe('价值 89.00元')
+    expect(page().find('[data-testid="collect"]').exists()).toBe(false)
+    expect(page().find('.info__stock').exists()).toBe(false)
+    expect(page().find('.band__right').exists()).toBe(false)
+    expect(page().findAll('.tools button').map((b) => b.text())).toEqual(['点击免单'])
+  })
+
+  it('starts the bargain once per double tap from the address sheet, which stays open after a choice, and opens its record', async () => {
+    await open(DETAIL, { query: OFFER })
+    await vi.waitFor(() => expect(page().find('[data-testid="bargain-start"]').exists()).toBe(true))
+    // The layout's sheets load their code with their first drawing: a tap before that opens nothing.
+    await vi.waitFor(async () => {
+      await tap('[data-testid="spec-row"]')
+      expect(page().findAll('[data-testid="specs-popup"] .specs__button').map((b) => b.text())).toEqual(['立即购买'])
+    })
+    await tap('[data-testid="specs-popup"] .specs__button')
+    await settle()
+    await vi.waitFor(() => expect(page().find('[data-testid="address-sheet"]').isVisible()).toBe(true))
+    await tap('[data-testid="ship-to"]:nth-of-type(2)')
+    expect(page().find('[data-testid="address-sheet"]').isVisible()).toBe(true)
+    expect(page().find('[data-testid="start-free"]').text()).toBe('已选择该商品，开始免费拿')
+    await doubleTap('[data-testid="start-free"]')
+    await vi.waitFor(() => expect(t().topPath()).toBe(RECORD))
+    expect(backend().sent('postBargain')).toEqual([{ goods_id: '413', sku_id: '4131', activity_id: '9602', address_id: '102' }])
+    expect(t().nav.stack.filter((p) => p.path === RECORD)).toHaveLength(1)
+  })
+
+  it('with a running bargain shows its time left and "继续砍价", which opens its record', async () => {
+    await open(DETAIL, { query: { goods_id: 414, sku_id: 4141, activity_id: 9601 } })
+    await vi.waitFor(() => expect(page().find('[data-testid="bargain-going"]').exists()).toBe(true))
+    expect(page().find('[data-testid="bargain-going"]').text()).toMatch(/^据砍价结束仅剩 2[01]:\d\d:\d\d\s*继续砍价$/)
+    expect(page().find('[data-testid="bargain-start"]').exists()).toBe(false)
+    await tap('[data-testid="bargain-going"]')
+    await vi.waitFor(() => expect(top()).toEqual({ path: RECORD, query: { bargain_id: '1' } }))
   })
 })
 
