@@ -72,6 +72,7 @@ test('list → rules → a goods on offer → the bargain started from the addre
   await page.goBack()
   await expectRoute(page, DETAIL)
   await expect(detail.getByTestId('bargain-going')).toContainText(/据砍价结束仅剩\s*2[34]:\d\d:\d\d\s*继续砍价/)
+  await expect(detail.getByTestId('spec-row')).toContainText('胡桃色')
   await shot(page, 'bargain-detail-going')
 })
 

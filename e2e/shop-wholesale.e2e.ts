@@ -10,6 +10,10 @@ const CASHIER = '/pages/order/order-process/pay-order/index'
 const popup = (page: Page) => top(page).getByTestId('specs-popup')
 const plus = (page: Page, row: number) => popup(page).locator('.specs__row').nth(row).locator('.step__plus')
 const tool = (page: Page, text: string) => top(page).locator('.tools__btn', { hasText: text })
+async function sentFields(page: Page, key: string): Promise<Record<string, string>[]> {
+  const answer = (await (await page.request.get(`/__test__/requests?key=${key}`)).json()) as { fields: Record<string, string> }[] | { requests: { fields: Record<string, string> }[] }
+  return (Array.isArray(answer) ? answer : answer.requests).map((r) => r.fields)
+}
 type Line = { goods_id: number; sku_id: number; num: number; curPrice: string; is_wholesale: number }
 const storeLines = (page: Page) => page.evaluate(() => (window as unknown as { __velmora: { store: { cartList: Line[] } } }).__velmora.store.cartList)
 
@@ -47,15 +51,18 @@ test('per-SKU units → 立即订购 → the wholesale confirmation → the cash
   await confirm.getByTestId('invoice-open').tap()
   await expect(confirm.getByTestId('invoice-sheet')).toBeVisible()
   await confirm.getByTestId('invoice-1').tap()
-  await expect(confirm.getByTestId('invoice-sheet').locator('input').first()).toBeVisible()
+  await confirm.getByTestId('invoice-title').fill('李明远')
   await shot(page, 'wholesale-confirm-invoice')
+  await confirm.getByTestId('invoice-submit').tap()
   await confirm.getByTestId('invoice-sheet').locator('.confirm__x').tap()
-  await expect(confirm.getByTestId('invoice-text')).toHaveText('不开发票')
+  await expect(confirm.getByTestId('invoice-text')).toHaveText('个人发票')
   await confirm.getByTestId('remark').fill('请用纸箱')
   await shot(page, 'wholesale-confirm')
   await confirm.getByTestId('submit-order').tap()
   await expectRoute(page, CASHIER)
   await expect(top(page).getByTestId('cashier-money')).toHaveText('¥166.50')
+  const [created] = await sentFields(page, 'postCreateOrder')
+  expect(created).toMatchObject({ goods_id: '201', is_wholesale: '1', address_id: '101', remark: '请用纸箱', invoice_status: '1', invoice_title: '李明远' })
   await shot(page, 'wholesale-cashier')
 })
 
