@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { screenTest } from '@/test/screen'
+import { callHook } from '@/runtime/hooks'
 import BargainCountDown from '@/features/bargain/ui/BargainCountDown.vue'
 import { countDownMs, inviteLink } from '@/features/bargain/bargain'
 
@@ -102,6 +103,13 @@ describe('the bargain detail', () => {
     expect(page().find('.info__stock').exists()).toBe(false)
     expect(page().find('.band__right').exists()).toBe(false)
     expect(page().findAll('.tools button').map((b) => b.text())).toEqual(['点击免单'])
+    // Scrolled past the bar: the section tabs stand in it, with no title or strip of their own.
+    expect(page().find('[data-testid="bar-tabs"]').exists()).toBe(false)
+    await Promise.all(callHook(t().nav.top.value!, 'onPageScroll', { scrollTop: 400 }))
+    await settle()
+    expect(page().findAll('[data-testid="bar-tabs"] .promo__tab').map((b) => b.text())).toEqual(['商品', '评价', '详情'])
+    expect(page().find('.promo__title').exists()).toBe(false)
+    expect(page().find('.promo__tabs').exists()).toBe(false)
   })
 
   it('starts the bargain once per double tap from the address sheet, which stays open after a choice, and opens its record', async () => {
