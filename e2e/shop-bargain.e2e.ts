@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, openRoute, shot, signedInAs, top } from './support'
+import { expectRoute, openRoute, shot, signedInAs, toast, top } from './support'
 
 const LIST = '/pages/activity/bargain/bargain-list/index'
 const RECORD = '/pages/activity/bargain/bargain-log/index'
@@ -58,6 +58,8 @@ test('list → rules → a goods on offer → the bargain started from the addre
   await expect(record.getByTestId('surplus')).toHaveText('80')
   await expect(record.getByTestId('cut')).toHaveCount(1)
   await expect(record.locator('.card__mark')).toHaveText(['10%', '50%', '90%'])
+  // The shot waits for the start's toast to go, so it covers nothing.
+  await expect(toast(page, '砍价已发起')).toBeHidden()
   await shot(page, 'bargain-record')
   await record.getByTestId('invite').tap()
   const share = record.getByTestId('share-sheet')

@@ -75,6 +75,7 @@ test('per-SKU units → the cart: wholesale lines in the store, counted on the b
   await expect(toast(page, '请选择购买数量')).toBeVisible()
   for (const row of [0, 1, 1]) await plus(page, row).tap()
   await expect(popup(page).locator('.specs__sum')).toHaveText('共3个 ¥163.50')
+  await expect(toast(page, '请选择购买数量')).toBeHidden()
   await shot(page, 'wholesale-specs-cart')
   await popup(page).locator('.specs__button').tap()
   await expect(toast(page, '加入购物车成功')).toBeVisible()
