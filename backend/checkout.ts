@@ -11,6 +11,7 @@ import { activityFor, pointsOf } from './shop.ts'
 import { joinTeam, teamFor } from './promotions.ts'
 import type { GoodsStock, OrderKind, ShopActivity, ShopAddress, ShopData, ShopOrder, SkuStock, UserCoupon } from './seed-shop.ts'
 import { PAY_WINDOW_MS, formatLocal, skuName } from './seed-shop.ts'
+import { wholesalePurchase } from './wholesale.ts'
 
 /** Goods below this total pay the freight. */
 const FREE_FREIGHT_FEN = 9900
@@ -38,6 +39,8 @@ export interface Purchase {
   flash: boolean
   /** A group order: the group it joins, 0 for one it launches. */
   team?: number
+  /** Bought at wholesale prices: no coupon, no points deduction, freight included. */
+  wholesale?: boolean
 }
 
 type Fields = Record<string, string | undefined>
@@ -70,6 +73,7 @@ function stockRefusal(line: PurchaseLine): string | null {
 export function readPurchase(ctx: SignedInContext, fields: Fields): Purchase | string {
   const shop = ctx.db.data.shop
   const nowSec = Math.floor(ctx.now() / 1000)
+  if (field(fields, 'is_wholesale') === '1') return wholesalePurchase(ctx.db.data, fields)
   if (fields.cart_ids !== undefined) {
     const ids = field(fields, 'cart_ids').split(',').map((s) => s.trim()).filter((s) => s !== '')
     if (ids.length === 0 || new Set(ids).size !== ids.length) return '请选择要结算的商品'
@@ -111,8 +115,8 @@ export function readPurchase(ctx: SignedInContext, fields: Fields): Purchase | s
 
 const goodsFen = (p: Purchase) => p.lines.reduce((s, l) => s + l.price_fen * l.num, 0)
 const chargeFen = (p: Purchase) => p.lines.reduce((s, l) => s + l.charge_fen * l.num, 0)
-const freightFen = (p: Purchase) => (p.kind === 7 || p.kind === 12 || goodsFen(p) >= FREE_FREIGHT_FEN ? 0 : FREIGHT_FEN)
-const takesCoupons = (p: Purchase) => p.kind === 3 || p.kind === 5
+const freightFen = (p: Purchase) => (p.wholesale || p.kind === 7 || p.kind === 12 || goodsFen(p) >= FREE_FREIGHT_FEN ? 0 : FREIGHT_FEN)
+const takesCoupons = (p: Purchase) => !p.wholesale && (p.kind === 3 || p.kind === 5)
 
 /** Whether the held coupon may pay part of this purchase. */
 function usable(shop: ShopData, p: Purchase, held: UserCoupon, userId: number, nowMs: number): boolean {
@@ -162,7 +166,7 @@ export function price(ctx: SignedInContext, p: Purchase, fields: Fields): Priced
   // A pre-sale order is its deposit; any other pays the goods and the freight.
   const payable = (p.kind === 7 ? chargeFen(p) : goods + express) - couponFen
   const score = Math.max(0, pointsOf(shop, ctx.user.id))
-  const points = p.kind === 3 ? Math.min(score, Math.floor((goods - couponFen) / REDUCE_SHARE)) : 0
+  const points = p.kind === 3 && !p.wholesale ? Math.min(score, Math.floor((goods - couponFen) / REDUCE_SHARE)) : 0
   const asked = field(fields, 'is_integral_reduce')
   if (asked !== '' && asked !== '0' && asked !== '1') return '参数错误'
   if (asked === '1' && points <= 0) return '本单不能使用积分抵扣'

@@ -30,6 +30,8 @@ import { footprintSeed } from './seed-favourites.ts'
 import { signinSeed } from './seed-signin.ts'
 import { distributionSeed } from './seed-distribution.ts'
 import { articlesSeed } from './seed-articles.ts'
+import { SEED_WHOLESALE } from './seed-wholesale.ts'
+import { bargainSeed } from './seed-bargain.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -241,6 +243,8 @@ const seed: StoreData = {
   signins: signinSeed(SEEDED_AT),
   distribution: distributionSeed(SEEDED_AT),
   articles: articlesSeed(SEEDED_AT),
+  wholesale: SEED_WHOLESALE,
+  bargain: bargainSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

@@ -188,6 +188,14 @@ const SCREENS = `
 /pages/order/afterorder/afterorder-detail/index     id=@returning {.case__sentence}   # a case waiting for the parcel; it waits 500 ms by its own rule before it asks
 /pages/order/afterorder/afterorder-sendback/index   id=@returning {.sendback__address}
 /pages/service-message/service/service-detail/index {.service__label}   # the quick labels, the back end's answer; the conversation is the phone's own
+/pages/activity/wholesale/wholesale-list/index      {.card__name}
+/pages/activity/wholesale/wholesale-detail/index    goods_id=201&sku_id=2011 {.row__head--rank}   # as a list row opens it: the ranking row, drawn from the goods' wholesale record
+/pages/activity/wholesale/confirm-order/index       goods_id=201&sku_list=%5B%7B%22sku_id%22%3A2011%2C%22num%22%3A2%7D%5D {.confirm__name}   # as the detail's 立即订购 opens it: the units priced by the back end
+/pages/activity/bargain/bargain-list/index          {.offer__name}
+/pages/activity/bargain/bargain-detail/index        goods_id=414&sku_id=4141&activity_id=9601 {.free__left}   # as the list opens a goods the doctor bargains for: the running bargain's time left
+/pages/activity/bargain/bargain-log/index           bargain_id=1 {.cut__name}   # as a running bargain opens it: the friends' cuts
+/pages/activity/bargain/help-bargain/index          # asks nothing and has no content: the bar with its title is the screen
+/pages/activity/bargain/start-bargain/index         # asks nothing and has no content: the bar with its title is the screen
 `
   .split('\n')
   .map((line) => {

@@ -39,6 +39,8 @@ import { favourites } from './favourites.ts'
 import { signin } from './signin.ts'
 import { distribution } from './distribution.ts'
 import { shopArticles } from './shop-articles.ts'
+import { wholesale } from './wholesale.ts'
+import { bargain } from './bargain.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -82,4 +84,6 @@ export const areas: readonly HandlerArea[] = [
   signin,
   distribution,
   shopArticles,
+  wholesale,
+  bargain,
 ]

@@ -62,7 +62,8 @@ export const shopDetail: HandlerArea = {
         if (!sku) return fail('请选择规格')
         const num = Number((ctx.fields.num ?? '').trim())
         if (!Number.isSafeInteger(num) || num < 1) return fail('请选择购买数量')
-        const line = db.cart.find((l) => l.user_id === ctx.user.id && l.sku_id === sku.sku_id)
+        // A wholesale line of the SKU is a line of its own, at its own price.
+        const line = db.cart.find((l) => l.user_id === ctx.user.id && l.sku_id === sku.sku_id && l.is_wholesale !== 1)
         const total = (line?.num ?? 0) + num
         if (total > sku.stock) return fail('库存不足')
         if (goods.limit_num > 0 && total > goods.limit_num) return fail(`此商品限购${goods.limit_num}件`)

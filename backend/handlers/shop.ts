@@ -4,6 +4,7 @@ import { activityFor, bestSellers, foreignUserId, goodsListRow, goodsRecord } fr
 import type { HandlerArea } from '../types.ts'
 import { cartOf } from '../cart.ts'
 import { noteFootprint } from './shop-detail.ts'
+import { wholesaleOf, wholesaleRecord } from '../wholesale.ts'
 
 /** Shop: the cart behind the store and the goods record. */
 export const shop: HandlerArea = {
@@ -24,7 +25,11 @@ export const shop: HandlerArea = {
       const activity = activityFor(shop, goods, ctx.fields.activity_id)
       if (activity === undefined) return fail('活动不存在')
       if (ctx.user) noteFootprint(shop, ctx.user.id, goods.id, goods.skus[0]?.sku_id ?? 0, ctx.now())
-      return ok(goodsRecord(shop, goods, activity, ctx.user?.id ?? 0))
+      const record = goodsRecord(shop, goods, activity, ctx.user?.id ?? 0)
+      // Asked at wholesale: the SKUs sold in bulk at their wholesale prices.
+      const bulk = (ctx.fields.is_wholesale ?? '').trim() === '1' ? wholesaleOf(ctx.db.data, goods.id) : undefined
+      if ((ctx.fields.is_wholesale ?? '').trim() === '1' && (!bulk || activity)) return fail('该商品不支持批发')
+      return ok(bulk ? wholesaleRecord(record, bulk) : record)
     }),
 
     // The recommendation flow: the goods on sale (not points goods), best sellers first; guests too.

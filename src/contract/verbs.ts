@@ -21,6 +21,7 @@ export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['ve
   getOrderDetail: { GET: true },
   getWithdrawAccount: { GET: true },
   GetUserAddonsGetCollectionList: { GET: true },
+  getWholesaleList: { GET: true },
 }
 
 const POST_ONLY: readonly Verb[] = ['POST']

@@ -63,8 +63,11 @@ export interface GoodsSearchFields {
 }
 
 export interface GoodsContract {
-  /** `activity_id` 0 (or absent) when bought under no promotion. */
-  getGoodsDetail: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, GoodsDetail, 'GET'>
+  /**
+   * `activity_id` 0 (or absent) when bought under no promotion; `is_wholesale` 1: the SKUs at
+   * their wholesale prices, with the wholesale fields beside them.
+   */
+  getGoodsDetail: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue; is_wholesale?: FieldValue }, GoodsDetail, 'GET'>
   /** The poster's QR code of a goods (under a promotion when `activity_id` names one). */
   postShareCode: Endpoint<{ goods_id: FieldValue; activity_id?: FieldValue }, ShareCode>
   /** The filter drawer's options for a search text or a category. */
