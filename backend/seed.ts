@@ -30,6 +30,8 @@ import { footprintSeed } from './seed-favourites.ts'
 import { signinSeed } from './seed-signin.ts'
 import { distributionSeed } from './seed-distribution.ts'
 import { articlesSeed } from './seed-articles.ts'
+import { shopMessagesSeed } from './seed-shop-messages.ts'
+import { askAnswerSeed } from './seed-ask-answer.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -241,6 +243,8 @@ const seed: StoreData = {
   signins: signinSeed(SEEDED_AT),
   distribution: distributionSeed(SEEDED_AT),
   articles: articlesSeed(SEEDED_AT),
+  shopMessages: shopMessagesSeed(SHOP, SEEDED_AT),
+  askAnswer: askAnswerSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

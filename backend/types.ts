@@ -28,6 +28,8 @@ import type { LibraryData } from './seed-library.ts'
 import type { ShopData } from './seed-shop.ts'
 import type { AfterSaleData } from './seed-aftersale.ts'
 import type { PromotionsData } from './seed-promotions.ts'
+import type { ShopMessagesData } from './seed-shop-messages.ts'
+import type { AskAnswerData } from './seed-ask-answer.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -237,6 +239,10 @@ export interface StoreData {
   distribution: DistributionData
   /** The shop's articles with their comments, likes, favourites and reports. */
   articles: ArticlesData
+  /** The shop message centre's kinds and the users' system messages. */
+  shopMessages: ShopMessagesData
+  /** Goods questions, their answers, follows and likes. */
+  askAnswer: AskAnswerData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */
