@@ -21,9 +21,9 @@ export const answerPages = (
   answer: NonNullable<PaginatorOptions<'getAnswerList'>['answer']>,
 ) => usePaginator('getAnswerList', where, { size: { page_size: 10 }, loadsWithPage: false, answer })
 
-/** My rows of the tab `type()`; the screen resets the list at every show. */
+/** My rows of the tab `type()`; the screen's own hooks reset it at every show and ask on at its bottom. */
 export const myQandAPages = (type: () => MyQandAType, counts: (c: QandACounts) => void) =>
-  usePaginator('getMyQandA', () => ({ type: type() }), { loadsWithPage: false, answer: (data) => data.title_num && counts(data.title_num) })
+  usePaginator('getMyQandA', () => ({ type: type() }), { pageHooks: false, answer: (data) => counts(data.title_num) })
 
 export const followQuestion = (question_id: FieldValue, follow: boolean) => call('setCollection', { question_id, is_follow: follow ? 1 : 0 })
 export const likeAnswer = (answer_id: FieldValue, like: boolean) => call('addThumbsUp', { answer_id, is_likes: like ? 1 : 0 })
