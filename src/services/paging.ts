@@ -163,10 +163,9 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
         return
       }
       // A bare list is its own page: the rows under `list`, without a `last_page`.
-      const outer = (Array.isArray(answer.data) ? { list: answer.data } : (answer.data ?? null)) as PageBody | null
+      let body = (Array.isArray(answer.data) ? { list: answer.data } : (answer.data ?? null)) as PageBody | null
       // A page nested under `list`, beside what the answer tells of the whole (counts per tab).
-      const inner = outer?.list
-      const body = inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as PageBody) : outer
+      if (body?.list && typeof body.list === 'object' && !Array.isArray(body.list)) body = body.list as PageBody
       const got = body?.data ?? body?.list
       // A success without a row list: like a failure, the same page is asked again later.
       if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)
