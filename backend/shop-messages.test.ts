@@ -17,12 +17,12 @@ const D = SEED_DOCTOR.token
 const P = SEED_PROMOTER.token
 
 /** The shop's pages of one kind go by GET (the practice's notices by POST). */
-async function pageOfKind(msgtype: string, token = D, page = '1') {
+async function pageOfKind(msgtype: string, token: string = D, page = '1') {
   const q = new URLSearchParams({ page, page_size: '10', msgtype })
   const res = await fetch(`${t.base}/api${apiUrls.getOperationGetSystemMsgList}?${q}`, { headers: { Authorization: `Bearer ${token}` } })
   return (await res.json()) as { code: number; data: { data: { id: number; title: string; action: number; custom: string }[]; total: number; last_page: number } }
 }
-const kinds = async (token = D) => (await t.api('getOperationGetSystemMsgType', {}, token)).data as { msg_type: number; name: string; num: number; new_msg?: { content: string } }[]
+const kinds = async (token: string = D) => (await t.api('getOperationGetSystemMsgType', {}, token)).data as { msg_type: number; name: string; num: number; new_msg?: { content: string } }[]
 
 describe('the shop message centre', () => {
   it('lists the caller\'s kinds with unread counts and latest messages, and each kind\'s messages by GET, newest first', async () => {

@@ -110,7 +110,7 @@ describe('the answer and question forms', () => {
   it.each([
     [ANSWER, 500, '我知道，我来答'],
     [ASK, 180, '说出你的问题，已购买的人会帮你解答哦~'],
-  ])('%s counts characters and stops at %i', async (path, limit, placeholder) => {
+  ] as const)('%s counts characters and stops at %i', async (path, limit, placeholder) => {
     await open(path, { query: { ...ON_305, question_id: 1 } })
     const box = page().find('[data-testid="qa-text"]')
     expect(box.attributes('placeholder')).toBe(placeholder)

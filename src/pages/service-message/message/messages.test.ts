@@ -107,7 +107,7 @@ describe('the message lists', () => {
   it.each([
     [LIST, '消息通知', '3'],
     [SYSTEM, '系统通知', '0'],
-  ])('%s without a kind: its own title and kind', async (path, title, msgtype) => {
+  ] as const)('%s without a kind: its own title and kind', async (path, title, msgtype) => {
     await open(path)
     expect(t().nav.stack.at(-1)!.title.value).toBe(title)
     expect(backend().sent('getOperationGetSystemMsgList')[0].msgtype).toBe(msgtype)
