@@ -40,8 +40,9 @@ describe('goods questions and answers', () => {
     const id = String(asked.data.question_id)
     expect((await questions()).data[0]).toMatchObject({ question_id: Number(id), user_id: SEED_PROMOTER.id, answer_number: 0 })
     expect(await t.api('goodsAnswer', { question_id: id, answer_content: '答'.repeat(501), is_anonymous: '0' }, D)).toMatchObject({ code: 0 })
-    expect(await t.api('goodsAnswer', { question_id: id, answer_content: '两三片', is_anonymous: '0' }, D)).toMatchObject({ code: 1, msg: '回复成功' })
-    expect((await answers(id)).data).toMatchObject([{ user_nickname: '李医生', answer_content: '两三片' }])
+    expect(await t.api('goodsAnswer', { question_id: id, answer_content: '两三片\n饭后', is_anonymous: '0' }, D)).toMatchObject({ code: 1, msg: '回复成功' })
+    // Kept as sent, line break and all.
+    expect((await answers(id)).data).toMatchObject([{ user_nickname: '李医生', answer_content: '两三片\n饭后' }])
   })
 
   it('follows and likes by the mark asked for, never one\'s own question, and counts them on my questions and answers', async () => {

@@ -107,8 +107,9 @@ export const askAnswer: HandlerArea = {
       withUser((ctx) => {
         const goodsId = Number((ctx.fields.goods_id ?? '').trim())
         if (!goodsHeader(ctx.db, goodsId)) return fail('商品不存在')
-        const content = (ctx.fields.question_content ?? '').trim()
-        if (!content) return fail('请输入问题内容')
+        // Kept as sent: a blank text is refused, never trimmed.
+        const content = ctx.fields.question_content ?? ''
+        if (!content.trim()) return fail('请输入问题内容')
         if (chars(content) > QUESTION_LIMIT) return fail(`问题不能超过${QUESTION_LIMIT}个字`)
         const data = ctx.db.data.askAnswer
         const question_id = nextQuestionId(ctx.db)
@@ -130,8 +131,8 @@ export const askAnswer: HandlerArea = {
       withUser((ctx) => {
         const q = questionById(ctx.db, ctx.fields.question_id)
         if (!q) return fail('问题不存在')
-        const content = (ctx.fields.answer_content ?? '').trim()
-        if (!content) return fail('请输入回答内容')
+        const content = ctx.fields.answer_content ?? ''
+        if (!content.trim()) return fail('请输入回答内容')
         if (chars(content) > ANSWER_LIMIT) return fail(`回答不能超过${ANSWER_LIMIT}个字`)
         const data = ctx.db.data.askAnswer
         const answer_id = nextAnswerId(ctx.db)
