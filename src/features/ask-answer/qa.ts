@@ -56,10 +56,8 @@ export function detailTarget(q: Pick<QuestionRecord, 'goods_id' | 'activity_id' 
   return { url: QA_PAGES.detail, params: { goods_id: text(q.goods_id), activity_id: text(q.activity_id) || '0', question_id: text(q.question_id) } }
 }
 
-/** The text of a form, at most `limit` characters (a paste may bring more than the box takes). */
-export function clipped(value: string, limit: number): string {
-  const chars = Array.from(value)
-  return chars.length > limit ? chars.slice(0, limit).join('') : value
-}
+// Counted as the text box's own `maxlength` counts, so the counter stops where the box refuses more.
+/** The text of a form, at most `limit` characters (a paste or an input method may bring more). */
+export const clipped = (value: string, limit: number): string => (value.length > limit ? value.slice(0, limit) : value)
 
-export const charCount = (value: string): number => Array.from(value).length
+export const charCount = (value: string): number => value.length
