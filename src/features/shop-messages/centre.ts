@@ -2,6 +2,8 @@
 import type { PageUrl } from '@/runtime'
 import { codeValue, isRecord, text } from '@/services/loose'
 import { webAddress } from '@/platform/app-update'
+import { getClientId } from '@/platform/push'
+import { getStorageSync } from '@/runtime/storage'
 import type { MessageKind, ShopSystemMessage } from './records'
 
 export const MESSAGE_PAGES = {
@@ -25,6 +27,15 @@ const KIND_PICTURES: Readonly<Record<string, string>> = {
   其他消息: '004.png',
 }
 const PICTURE_DIR = '/pages/service-message/message/message-type/static'
+
+/**
+ * The phone's push client identifier, or null while there is no push client: the user switched
+ * pushes off (only a stored "off" is off, as the privacy page reads the switch).
+ */
+export function pushClientId(): string | null {
+  if (getStorageSync('jpush_storage') === false) return null
+  return getClientId() || null
+}
 
 /** The kind's picture by its name; none for a name the centre does not know. */
 export function kindPicture(name: unknown): string | null {

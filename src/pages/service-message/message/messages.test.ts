@@ -54,6 +54,12 @@ describe('the message centre', () => {
     expect(backend().sent('postUserSet_client_id')).toHaveLength(1)
   })
 
+  it('registers nothing while pushes are switched off, and works as usual', async () => {
+    await open(CENTRE, { before: () => setStorageSync('jpush_storage', false) })
+    expect(backend().sent('postUserSet_client_id')).toEqual([])
+    expect(rows()).toHaveLength(5)
+  })
+
   it.each([
     [120, '99+'],
     [99, '99'],
