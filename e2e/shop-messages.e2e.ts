@@ -21,6 +21,13 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up()
 }
 
+/** What the app sent to one endpoint, oldest first. */
+async function sent(page: Page, key: string): Promise<Record<string, string>[]> {
+  const r = await page.request.get(`/__test__/requests?key=${key}`)
+  const body = (await r.json()) as { requests: { fields: Record<string, string> }[] }
+  return body.requests.map((q) => q.fields)
+}
+
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack()
   await expectRoute(page, to)
@@ -36,6 +43,9 @@ test('the message centre: kinds with their badges, the order messages read and o
   await expect(kind(page, '其他消息').locator('.kind__content')).toHaveText('暂无新消息')
   await expect(kind(page, '优惠活动').locator('.kind__img')).toHaveCount(0)
   await shot(page, 'shop-message-centre')
+  // The phone's push client, registered as the centre opened: the identifier the sign-ins send.
+  const clientId = await page.evaluate(() => JSON.parse(localStorage.getItem('push_client_id') ?? 'null'))
+  await expect.poll(() => sent(page, 'postUserSet_client_id')).toEqual([{ client_id: clientId }])
 
   await kind(page, '订单信息').tap()
   await expectRoute(page, LIST)
@@ -51,6 +61,7 @@ test('the message centre: kinds with their badges, the order messages read and o
   await back(page, CENTRE)
   await expect(kind(page, '订单信息').getByTestId('kind-badge')).toHaveCount(0)
   await expect(kind(page, '系统通知').getByTestId('kind-badge')).toHaveText('99+')
+  expect(await sent(page, 'postUserSet_client_id')).toHaveLength(1)
 })
 
 test('each action of a system message: a notice, an outside address, an order as an ordinary one, the home tab', async ({ page, context }) => {
