@@ -32,6 +32,8 @@ import { distributionSeed } from './seed-distribution.ts'
 import { articlesSeed } from './seed-articles.ts'
 import { SEED_WHOLESALE } from './seed-wholesale.ts'
 import { bargainSeed } from './seed-bargain.ts'
+import { shopMessagesSeed } from './seed-shop-messages.ts'
+import { askAnswerSeed } from './seed-ask-answer.ts'
 import type { Account, CartLine, StoreData } from './types.ts'
 
 /** Sign-in secrets of the demo accounts, for people trying the demo; the store holds only hashes. */
@@ -245,6 +247,8 @@ const seed: StoreData = {
   articles: articlesSeed(SEEDED_AT),
   wholesale: SEED_WHOLESALE,
   bargain: bargainSeed(SEEDED_AT),
+  shopMessages: shopMessagesSeed(SHOP, SEEDED_AT),
+  askAnswer: askAnswerSeed(SEEDED_AT),
 }
 deepFreeze(seed)
 

@@ -30,6 +30,8 @@ import type { AfterSaleData } from './seed-aftersale.ts'
 import type { PromotionsData } from './seed-promotions.ts'
 import type { WholesaleData } from './wholesale.ts'
 import type { BargainData } from './bargain.ts'
+import type { ShopMessagesData } from './seed-shop-messages.ts'
+import type { AskAnswerData } from './seed-ask-answer.ts'
 
 /** An account as the store keeps it; secrets only as scrypt hashes ('' = none set). */
 export interface Account {
@@ -243,6 +245,10 @@ export interface StoreData {
   wholesale: WholesaleData
   /** Bargain offers, the users' bargains and their cuts. */
   bargain: BargainData
+  /** The shop message centre's kinds and the users' system messages. */
+  shopMessages: ShopMessagesData
+  /** Goods questions, their answers, follows and likes. */
+  askAnswer: AskAnswerData
 }
 
 /** One herb as a form (and a manufacturer) stocks it; the search answers it without `initials`. */

@@ -57,6 +57,14 @@ const SCREENS = `
 /pages/activity/assemble/assemble-detail/index       goods_id=202&sku_id=0&activity_id=9001 {.team__names}   # the open groups, asked beside the goods
 /pages/activity/advance/advance-list/index           {.card__name}
 /pages/activity/advance/advance-detail/index         goods_id=308&sku_id=0&activity_id=9003 {.info__name}
+/pages/goods/ask-answer/ask-answer-list/index        goods_id=305&activity_id=0 {.ask__question}   # as the detail's questions block opens it
+/pages/goods/ask-answer/problem-detail/index         goods_id=305&activity_id=0&question_id=1 {.answer__text}
+/pages/goods/ask-answer/go-answer/index              question_id=1 {.form__count}   # asks nothing: the empty form
+/pages/goods/ask-answer/publish-ask-answer/index     goods_id=305&activity_id=0&goods_name=%E8%A5%BF%E6%B4%8B%E5%8F%82 {.goods__name}   # asks nothing: the goods from its query
+/pages/goods/ask-answer/my-ask-answer/index          {.row__question}
+/pages/service-message/message/message-type/index    {.kind__name}
+/pages/service-message/message/message-list/index    id=3 {.card__title}   # as the centre opens the order messages
+/pages/service-message/message/message-system/index  id=1 {.card__title}   # as the centre opens the system notices
 /pages/index/search/search/index                     {.tag--found}   # the words found, the back end's own
 /pages/goods/goodslist/goods-search/index            keyWords=%E6%9E%B8%E6%9D%9E {.goods__name}   # a search for 枸杞, as the search entry opens it
 /pages/user/address/address-list/index               {.addr__mobile}   # without type=choose: the book as it is managed, not chosen from

@@ -19,6 +19,8 @@ import { shopDetail } from './shop-detail.ts'
 import { shopCategory } from './shop-category.ts'
 import { shopSearch } from './shop-search.ts'
 import { shopService } from './shop-service.ts'
+import { shopMessages } from './shop-messages.ts'
+import { askAnswer } from './ask-answer.ts'
 import { storage } from './storage.ts'
 import { wallet } from './wallet.ts'
 import { prescribing } from './prescribing.ts'
@@ -61,6 +63,8 @@ export const areas: readonly HandlerArea[] = [
   shopCategory,
   shopSearch,
   shopService,
+  shopMessages,
+  askAnswer,
   storage,
   settings,
   security,

@@ -1,6 +1,7 @@
 import { endpoint, ok, withUser } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { absolute, conversationList } from '../records.ts'
+import { messagePage } from '../shop-messages.ts'
 import type { Db } from '../db.ts'
 import type { HandlerArea, InboxMessage } from '../types.ts'
 
@@ -52,10 +53,11 @@ export const messages: HandlerArea = {
       }),
     ),
 
-    // The shop's message centre sends `msgtype`; the practice's notices are every kind.
+    // The practice's notices are every kind; the shop's message centre asks one kind by GET.
     endpoint(
       'getOperationGetSystemMsgList',
       withUser((ctx) => {
+        if (ctx.method === 'GET') return ok(messagePage(ctx.db, ctx.user.id, ctx.fields))
         const page = pageOf(noticesOf(ctx.db, ctx.user.id), { page: ctx.fields.page, size: ctx.fields.page_size })
         return ok({ ...page, data: listed(page.data, ctx.user.id) })
       }),

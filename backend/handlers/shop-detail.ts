@@ -1,18 +1,10 @@
 import { endpoint, fail, ok, withUser } from '../envelope.ts'
-import { pageOf } from '../paging.ts'
 import { activityFor } from '../shop.ts'
 import { skuName, type ShopData } from '../seed-shop.ts'
 import type { CartLine } from '../types.ts'
 import { fenText } from '../../src/shared/money.ts'
 import type { HandlerArea } from '../types.ts'
 import { collectArticle } from './shop-articles.ts'
-
-/** The goods' questions as the detail's block reads them; asked by buyers, not by this stand-in's users. */
-const QUESTIONS = [
-  { id: 1, goods_id: 305, question_content: '切片的西洋参可以直接泡水喝吗？', answer_number: 2 },
-  { id: 2, goods_id: 305, question_content: '孕妇可以吃吗？', answer_number: 1 },
-  { id: 3, goods_id: 305, question_content: '保质期多久，开罐后怎么保存？', answer_number: 0 },
-]
 
 /** Browsing history the detail leaves: one entry per goods, the latest visit last. */
 export function noteFootprint(shop: ShopData, userId: number, goodsId: number, skuId: number, at: number): void {
@@ -22,7 +14,7 @@ export function noteFootprint(shop: ShopData, userId: number, goodsId: number, s
   shop.footprints = kept
 }
 
-/** The goods detail's own actions: favourite, add to cart, and its questions block. */
+/** The goods detail's own actions: favourite and add to cart (its questions block: handlers/ask-answer.ts). */
 export const shopDetail: HandlerArea = {
   name: 'shop-detail',
   handlers: [
@@ -90,14 +82,5 @@ export const shopDetail: HandlerArea = {
         return ok(null, '加入购物车成功')
       }),
     ),
-
-    // Guests read questions too; the search text matches the question.
-    endpoint('getQuestionList', (ctx) => {
-      const id = (ctx.fields.goods_id ?? '').trim()
-      if (!ctx.db.data.shop.goods.some((g) => String(g.id) === id)) return fail('商品不存在')
-      const keyword = (ctx.fields.keyword ?? '').trim()
-      const rows = QUESTIONS.filter((q) => String(q.goods_id) === id && q.question_content.includes(keyword))
-      return ok(pageOf(rows, { page: ctx.fields.page, size: ctx.fields.page_size, fallbackSize: 10 }, ({ goods_id: _g, ...q }) => q))
-    }),
   ],
 }

@@ -19,6 +19,8 @@ export const VERBS: { readonly [K in OtherKey]: { readonly [V in Contract[K]['ve
   getGoodsGetGoodsList: { GET: true },
   getMyMoney: { GET: true, POST: true },
   getOrderDetail: { GET: true },
+  getOperationGetSystemMsgList: { POST: true, GET: true },
+  getOperationGetSystemMsgType: { GET: true },
   getWithdrawAccount: { GET: true },
   GetUserAddonsGetCollectionList: { GET: true },
   getWholesaleList: { GET: true },

@@ -58,6 +58,7 @@ describe('the paginator', () => {
     ['a failure', [failed], { state: 'error', answered: true }, true],
     ['a success without rows', [{ ok: true, msg: '', data: {} }], { state: 'error', answered: true }, true],
     ['rows under list', [{ ok: true, msg: '', data: { list: [7], last_page: 1 } }], { rows: [7], state: 'done' }, false],
+    ['a paginator under list, beside counts', [{ ok: true, msg: '', data: { counts: 4, list: { data: [7], last_page: 1, total: 9 } } }], { rows: [7], state: 'done', total: 9 }, false],
     ['a bare list of rows, its one page', [{ ok: true, msg: '', data: [8, 9] }], { rows: [8, 9], state: 'done' }, false],
   ] as const)('handles %s', async (_name, answers, expected, asksAgain) => {
     const p = list([...answers])

@@ -19,11 +19,18 @@ import { PAGE_SIZE } from './config'
 export type PageState = 'idle' | 'loading' | 'done' | 'empty' | 'error'
 
 /**
- * Keys whose answer carries a page of rows under `data` (or, for a few lists, `list`), or is the
+ * Keys whose answer carries a page of rows under `data` (or, for a few lists, `list`, or a whole
+ * paginator under `list` beside other fields of the answer), or is the
  * bare list of rows itself (taken as the one and last page, as it names no `last_page`).
  */
 export type PagedKey = {
-  [K in ContractKey]: DataOf<K> extends { data: ReadonlyArray<unknown> } | { list: ReadonlyArray<unknown> } | ReadonlyArray<unknown> ? K : never
+  [K in ContractKey]: DataOf<K> extends
+    | { data: ReadonlyArray<unknown> }
+    | { list: ReadonlyArray<unknown> }
+    | { list: { data: ReadonlyArray<unknown> } }
+    | ReadonlyArray<unknown>
+    ? K
+    : never
 }[ContractKey]
 
 /** A row of a paged key, as its contract entry types it. */
@@ -32,9 +39,11 @@ export type RowOf<K extends PagedKey> =
     ? R
     : DataOf<K> extends { list: ReadonlyArray<infer R> }
       ? R
-      : DataOf<K> extends ReadonlyArray<infer R>
+      : DataOf<K> extends { list: { data: ReadonlyArray<infer R> } }
         ? R
-        : never
+        : DataOf<K> extends ReadonlyArray<infer R>
+          ? R
+          : never
 
 /** What a list sends besides `page`: its size field and its filters. */
 export type PageRequest<K extends PagedKey> = Partial<Omit<FieldsOf<K>, 'page'>>
@@ -154,7 +163,9 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
         return
       }
       // A bare list is its own page: the rows under `list`, without a `last_page`.
-      const body = (Array.isArray(answer.data) ? { list: answer.data } : (answer.data ?? null)) as PageBody | null
+      let body = (Array.isArray(answer.data) ? { list: answer.data } : (answer.data ?? null)) as PageBody | null
+      // A page nested under `list`, beside what the answer tells of the whole (counts per tab).
+      if (body?.list && typeof body.list === 'object' && !Array.isArray(body.list)) body = body.list as PageBody
       const got = body?.data ?? body?.list
       // A success without a row list: like a failure, the same page is asked again later.
       if (!Array.isArray(got)) return fault(opts.failure === 'halts', true)

@@ -26,9 +26,8 @@ export interface ShareCode {
   href: string
 }
 
-/** A question about a goods, as the detail's questions block shows it. */
+/** A question about a goods, as the detail's questions block shows it (the list is the ask-answer area's). */
 export interface GoodsQuestion {
-  id: Code
   question_content: string
   answer_number: Code
 }
@@ -79,8 +78,6 @@ export interface GoodsContract {
   postGoodsCollection: Endpoint<{ goods_id: FieldValue; sku_id?: FieldValue; is_collect?: FieldValue }, { is_collect: Code }>
   /** Adds `num` units of a SKU (0 for a goods without specifications) to the caller's cart. */
   postGoodsAddToCart: Endpoint<{ goods_id: FieldValue; sku_id: FieldValue; num: FieldValue; activity_id?: FieldValue }, null>
-  /** A goods' questions, page by page, filtered by a search text. */
-  getQuestionList: Endpoint<{ goods_id: FieldValue; page: FieldValue; page_size: FieldValue; keyword?: FieldValue }, Paginator<GoodsQuestion>>
   /** The recommendation flow's goods, page by page. */
   postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>
   /** The shop's category tree, top categories first. */

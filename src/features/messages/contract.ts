@@ -6,7 +6,11 @@ export type { MessageCounts, SystemMessageRecord }
 
 export interface MessagesContract {
   getmsgnum: Endpoint<{ type: FieldValue }, MessageCounts>
-  getOperationGetSystemMsgList: Endpoint<PageFields & { msgtype?: FieldValue }, Paginator<SystemMessageRecord>>
+  /**
+   * The practice's notices (POST); the shop's message centre asks one kind by GET with `msgtype`,
+   * and its rows carry the shop's fields besides (features/shop-messages).
+   */
+  getOperationGetSystemMsgList: Endpoint<PageFields & { msgtype?: FieldValue }, Paginator<SystemMessageRecord>, 'POST' | 'GET'>
   appointmentmsg: Endpoint<PageFields & { type: FieldValue }, Paginator<SystemMessageRecord>>
 }
 
