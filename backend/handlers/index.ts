@@ -39,6 +39,7 @@ import { favourites } from './favourites.ts'
 import { signin } from './signin.ts'
 import { distribution } from './distribution.ts'
 import { shopArticles } from './shop-articles.ts'
+import { points } from './points.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -82,4 +83,5 @@ export const areas: readonly HandlerArea[] = [
   signin,
   distribution,
   shopArticles,
+  points,
 ]
