@@ -74,7 +74,7 @@ describe('a points order', () => {
   })
 
   it('lists under the exchange record\'s tabs, and another user\'s stays out', async () => {
-    const list = async (type: string, token = D) => (await t.api('getOrderList', { order_type: '12', type, page: '1', size: '100' }, token)).data.list as { status: number; order_type: number }[]
+    const list = async (type: string, token: string = D) => (await t.api('getOrderList', { order_type: '12', type, page: '1', size: '100' }, token)).data.list as { status: number; order_type: number }[]
     const all = await list('all')
     expect(all.length).toBeGreaterThan(10)
     expect(all.every((o) => o.order_type === 12)).toBe(true)
