@@ -42,6 +42,7 @@ import * as shopList from './rows/shop-list'
 import * as cart from './rows/cart'
 import * as shopService from './rows/shop-service'
 import * as shopPeriphery from './rows/shop-periphery'
+import * as points from './rows/points'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -525,7 +526,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, shopPeriphery, promotions } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, shopPeriphery, promotions, points } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -565,6 +566,7 @@ export const AREAS = {
   cart: rowFile(cart),
   shopService: rowFile(shopService),
   shopPeriphery: rowFile(shopPeriphery),
+  points: rowFile(points),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])
