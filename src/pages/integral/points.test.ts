@@ -277,6 +277,24 @@ describe('points goods and confirmation', () => {
     expect(t().nav.top.value?.query).toMatchObject({ order_type: '12' })
   })
 
+  it('opens a card\'s detail from its button as from the card, with the goods addressing', async () => {
+    await open(MALL)
+    expect(page().find('[data-testid="integral"]').text()).toBe('2700')
+    await tap('[data-id="602"] [data-testid="card-button"]')
+    expect(t().topPath()).toBe(DETAIL)
+    expect(t().nav.top.value?.query).toMatchObject({ goods_id: '602', activity_id: '0', sku_id: '6021' })
+    expect(t().nav.stack.filter((p) => p.path === DETAIL)).toHaveLength(1)
+  })
+
+  it('shows an empty mall as the empty state and the recommendation flow, with no load-more line', async () => {
+    backend().script('postIntegralGoodsList', { body: { code: 1, msg: '', data: { data: [], last_page: 1, total: 0, user_score: 0 } } })
+    await open(MALL, { user: null })
+    expect(page().find('[data-testid="integral"]').text()).toBe('0')
+    expect(page().find('.ko-empty-ui').exists()).toBe(true)
+    expect(page().find('[data-testid="waterflow"]').text()).toContain('你可能还喜欢')
+    expect(page().findAll('.ko-list__more').filter((el) => !el.element.closest('[data-testid="waterflow"]'))).toHaveLength(0)
+  })
+
   it('goes back two pages from exchange success', async () => {
     await open(SUCCESS, { through: [MALL, `${DETAIL}?goods_id=604`] })
     await tap('[data-testid="exchange-back"]')
