@@ -289,6 +289,8 @@ describe('points goods and confirmation', () => {
   it('shows an empty mall as the empty state and the recommendation flow, with no load-more line', async () => {
     backend().script('postIntegralGoodsList', { body: { code: 1, msg: '', data: { data: [], last_page: 1, total: 0, user_score: 0 } } })
     await open(MALL, { user: null })
+    await vi.dynamicImportSettled()
+    await settle()
     expect(page().find('[data-testid="integral"]').text()).toBe('0')
     expect(page().find('.ko-empty-ui').exists()).toBe(true)
     expect(page().find('[data-testid="waterflow"]').text()).toContain('你可能还喜欢')
