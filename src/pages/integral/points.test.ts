@@ -202,6 +202,45 @@ describe('exchange record', () => {
   })
 })
 
+describe('one effect per press', () => {
+  it.each([
+    ['the record', 'postCancelOrder', 0],
+    ['the record', 'postDelOrder', -1],
+    ['the record', 'postConfirmOrder', 2],
+    ['the detail', 'postCancelOrder', 0],
+    ['the detail', 'postDelOrder', 4],
+    ['the detail', 'postConfirmOrder', 2],
+  ] as const)('%s sends %s once for two taps in one turn', async (screen, key, status) => {
+    const o = inState(status)
+    const control = { postCancelOrder: 'cancel', postDelOrder: 'delete', postConfirmOrder: 'confirm' }[key]
+    if (screen === 'the record') {
+      await open(RECORD)
+      await bottom()
+      await doubleTap(`[data-sn="${o.order_sn}"] [data-control="${control}"]`)
+    } else {
+      await open(ORDER, { query: { order_sn: o.order_sn, status: String(status), order_type: '12' } })
+      await doubleTap(`.pod__foot [data-control="${control}"]`)
+    }
+    await settle()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(backend().requests(key)).toHaveLength(1)
+  })
+
+  it('goes back two pages once for two taps of exchange success, and the detail evaluates once', async () => {
+    await open(SUCCESS, { through: [MALL, `${DETAIL}?goods_id=604`, RECORD] })
+    await doubleTap('[data-testid="exchange-back"]')
+    await settle()
+    expect(t().topPath()).toBe(DETAIL)
+    const done = inState(3)
+    await t().nav.navigateTo(`${ORDER}?order_sn=${done.order_sn}&status=3&order_type=12`)
+    await settle()
+    await doubleTap('.pod__foot [data-control="evaluate"]')
+    await settle()
+    expect(t().nav.stack.filter((p) => p.path === '/pages/order/evaluation/order-evaluation/index')).toHaveLength(1)
+    expect(JSON.parse(String(getStorageSync('order_goods_list')))).toHaveLength(done.lines.length)
+  })
+})
+
 describe('points order detail', () => {
   const openOrder = (o: { order_sn: string; status: number }) => open(ORDER, { query: { order_sn: o.order_sn, status: String(o.status), order_type: '12' } })
 
