@@ -166,6 +166,8 @@ export function price(ctx: SignedInContext, p: Purchase, fields: Fields): Priced
   // A pre-sale order is its deposit; any other pays the goods and the freight.
   const payable = (p.kind === 7 ? chargeFen(p) : goods + express) - couponFen
   const score = Math.max(0, pointsOf(shop, ctx.user.id))
+  // A points purchase needs the points it costs (the payment takes them).
+  if (p.kind === 12 && score < p.lines.reduce((s, l) => s + (l.goods.points?.sales_integral ?? 0) * l.num, 0)) return '积分不足'
   const points = p.kind === 3 && !p.wholesale ? Math.min(score, Math.floor((goods - couponFen) / REDUCE_SHARE)) : 0
   const asked = field(fields, 'is_integral_reduce')
   if (asked !== '' && asked !== '0' && asked !== '1') return '参数错误'

@@ -23,6 +23,7 @@ import { SEED_INBOX, withPatientPictures } from './seed-messages.ts'
 import { SEED_PATIENTS_DATA } from './seed-patients.ts'
 import { withChatPictures } from './seed-recipient.ts'
 import { shopSeed } from './seed-shop.ts'
+import { withPointsSeed } from './seed-points.ts'
 import { SEED_PAY } from './seed-pay.ts'
 import { aftersaleSeed } from './seed-aftersale.ts'
 import { promotionsSeed } from './seed-promotions.ts'
@@ -207,7 +208,7 @@ const cart: CartLine[] = [
 ]
 
 const SEEDED_AT = Date.now()
-const SHOP = shopSeed(SEEDED_AT)
+const SHOP = withPointsSeed(shopSeed(SEEDED_AT), SEEDED_AT)
 const PROMOTIONS = promotionsSeed(SEEDED_AT)
 SHOP.activities.push(...PROMOTIONS.activities)
 SHOP.footprints = footprintSeed(SEEDED_AT)

@@ -125,7 +125,7 @@ describe('payment deadline', () => {
     const unpaid = () => allOrders().then((all) => all.filter((o) => o.status === 0))
     // One seeded order is already past its deadline: the first read cancels it.
     const first = await unpaid()
-    const cancelled = (await allOrders()).filter((o) => o.status === -1)
+    const cancelled = (await allOrders()).filter((o) => o.status === -1 && o.order_type === 3)
     expect(first.length).toBeGreaterThan(2)
     expect(cancelled.length).toBe(2)
     const sn = first[0].order_sn

@@ -184,6 +184,14 @@ const SCREENS = `
 /pages/order/orderdetail/express-delivery/index      order_sn=@shipped {.express__station}
 /pages/order/order-process/pay-order/index           order_sn=@unpaid&order_type=3 {.cashier__way-text}   # as my orders' "去支付" opens it: the pay ways with the balance; it asks before a back, so the trip ends by a relaunch
 /pages/integral/integral-order-process/pay-order/index order_sn=@points&order_type=12 {.cashier__way-text}   # as the points order confirmation opens it; left by a relaunch too (its leave dialog deletes the order)
+/pages/integral/integralgoods/integral-goods-list/index {.card__name}   # the points goods
+/pages/integral/integralgoods/integral-goods-detail/index goods_id=603&activity_id=0&sku_id=0 {.info__name}   # as a card of the points mall opens it
+/pages/integral/integral-order-process/confirm-order/index goods_id=604&sku_id=6041&activity_id=0&number=1 {.confirm__name}   # as the points detail's 立即兑换 opens it: the line priced by the back end
+/pages/integral/integralgoods/exchange-success/index order_sn=@points {.success__text}   # asks nothing: the page as the points cashier leaves it
+/pages/integral/myintegral/integral-points-rules/index {.rules__text p}   # the rules' first paragraph
+/pages/integral/myintegral/my-integral/index {.entry__remark}   # the points movements
+/pages/integral/myintegral/integral-exchange-record/index {.card__sn}   # the points orders' first page
+/pages/integral/integralgoods/integral-order-detail/index order_sn=@points&status=0&order_type=12 {.pod__name}   # as the exchange record opens an unpaid points order
 /pages/order/order-process/pay-success/index         order_sn=@unpaid&order_type=3&pay_type=balance {.flow__name}   # as the cashier opens it: the recommended goods
 /pages/order/order-process/confirm-order/index     goods_id=201&sku_id=2011&activity_id=0&number=1 {.confirm__name}   # as a goods detail's buy now opens it: the line priced by the back end
 /pages/tab/cart/cart-page/index                    {.line__name}   # the signed-in doctor's cart lines, from the store

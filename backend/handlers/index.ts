@@ -43,6 +43,7 @@ import { distribution } from './distribution.ts'
 import { shopArticles } from './shop-articles.ts'
 import { wholesale } from './wholesale.ts'
 import { bargain } from './bargain.ts'
+import { points } from './points.ts'
 
 /** Every area module of the stand-in back end; the server registers them all at start. */
 export const areas: readonly HandlerArea[] = [
@@ -90,4 +91,5 @@ export const areas: readonly HandlerArea[] = [
   shopArticles,
   wholesale,
   bargain,
+  points,
 ]

@@ -3,6 +3,7 @@ import { fenText, toFen } from '../../src/shared/money.ts'
 import type { FingerprintProof, WxpayOrderInfo } from '../../src/features/shop-pay/records.ts'
 import { endpoint, fail, ok, withUser, type SignedInContext } from '../envelope.ts'
 import { expireOrders, foreignUserId, ownOrder } from '../shop.ts'
+import { pointsRefusal, takePoints } from '../points.ts'
 import { BLANK_PRIZE_ID, FINGERPRINT_CHALLENGE, type PendingPayment } from '../seed-pay.ts'
 import type { ShopData, ShopOrder } from '../seed-shop.ts'
 import type { Envelope, HandlerArea, StoreData } from '../types.ts'
@@ -37,6 +38,8 @@ function payableOrder(ctx: SignedInContext<'order_sn'>): ShopOrder | Envelope<nu
     const activity = shop.activities.find((a) => a.id === order.lines[0]?.activity_id)
     if (activity && now < activity.presell_stime) return refusedForGood('尾款支付时间未到')
   }
+  const short = pointsRefusal(shop, order)
+  if (short) return fail(short)
   return order
 }
 
@@ -65,6 +68,7 @@ export function markPaid(shop: ShopData, order: ShopOrder, payType: ShopOrder['p
   order.pay_type = payType
   order.pay_at = nowMs
   order.transaction_id = `42000${nowMs}${randomBytes(3).toString('hex')}`
+  takePoints(shop, order, nowMs)
   if (order.deposit_sn) {
     order.final_status = 1
     const deposit = shop.orders.find((o) => o.order_sn === order.deposit_sn)
@@ -141,6 +145,7 @@ export function completePayment(data: StoreData, prepayId: string, nowMs: number
   const order = data.shop.orders.find((o) => o.order_sn === p.order_sn)
   if (!order || order.status !== 0) return 'the order is not waiting for payment'
   if (p.balance_fen > balanceOf(data, p.user_id)) return 'the balance part is no longer there'
+  if (pointsRefusal(data.shop, order)) return 'the points are no longer there'
   spend(data, p.user_id, p.balance_fen, order.order_sn, nowMs)
   markPaid(data.shop, order, p.way === 'alipay' ? 'alipay' : 'wxpay', nowMs)
   p.done = true

@@ -197,6 +197,7 @@ const table = {
   postGoodsCollection: '/v1/5d89f462c9c21',
   postGoodsCommentList: '/v1/5def10d71d037',
   postHomeGrid: '/v1/5c98e475427d2',
+  postIntegralGoodsList: '/v1/5dfb4c7e1d3a2',
   postIntegralRule: '/v1/5dfb4da24ce6a',
   postkaiguan: '/v1/6152e5df0bcf4',
   postloginIsHavePassword: '/v1/604f064040df0',

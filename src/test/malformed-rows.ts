@@ -46,6 +46,7 @@ import * as wholesale from './rows/wholesale'
 import * as bargain from './rows/bargain'
 import * as shopMessages from './rows/shop-messages'
 import * as askAnswer from './rows/ask-answer'
+import * as points from './rows/points'
 
 const DOCTOR = SEED_DOCTORS.approved.id
 const PROMOTER = SEED_PROMOTERS.approved.id
@@ -529,7 +530,7 @@ const CORE_ROWS: readonly GuardRow[] = [
 ]
 
 /** Areas whose rows live in a file of their own under ./rows, each run by its own guard file. */
-const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, shopPeriphery, promotions, wholesale, bargain, shopMessages, askAnswer } as const
+const ROW_FILES = { prescribing, chat, messages, clinic, service, invite, patients, usage, recipient, orders, library, revisit, shopGoods, shopDetail, shopOrders, shopPay, aftersale, checkout, shopList, cart, shopService, shopPeriphery, promotions, wholesale, bargain, shopMessages, askAnswer, points } as const
 const inRowFile = (row: GuardRow) => Object.values(ROW_FILES).some((file) => file.ROWS.includes(row))
 const rowFile = (file: { ROWS: readonly GuardRow[] }) => (row: GuardRow) => file.ROWS.includes(row)
 
@@ -573,6 +574,7 @@ export const AREAS = {
   bargain: rowFile(bargain),
   shopMessages: rowFile(shopMessages),
   askAnswer: rowFile(askAnswer),
+  points: rowFile(points),
 } as const
 
 export const rowsOf = (area: keyof typeof AREAS) => ROWS.filter(AREAS[area])

@@ -1,0 +1,3 @@
+import { guard } from './malformed'
+import { rowsOf } from './malformed-rows'
+guard(rowsOf('points'))
