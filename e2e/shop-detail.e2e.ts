@@ -117,3 +117,11 @@ test('the address book: add with the region picker, shown masked, change, make d
   await expect(list.getByTestId('address')).toHaveCount(2)
   await expect(list.getByText('赵小六')).toHaveCount(0)
 })
+
+test("the spec row opens the detail's sheet with both of its buttons", async ({ page }) => {
+  await openRoute(page, GOODS, { goods_id: 305, sku_id: 0 })
+  const screen = visiblePage(page)
+  await screen.getByTestId('spec-row').tap()
+  await expect(popup(page).locator('.specs__button')).toHaveText(['加入购物车', '立即抢购'])
+  await shot(page, 'goods-detail-specs-all')
+})
