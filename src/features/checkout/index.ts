@@ -7,6 +7,7 @@ export { CONFIRM_PAGE, buyNowQuery, cartQuery, invoiceFields, invoiceText } from
 export { CHECKOUT_EVENTS, CHOOSE_ADDRESS_QUERY } from './events'
 export { REMARK_MAX, useConfirmOrder } from './useConfirm'
 export { default as ConfirmAddress } from './ui/ConfirmAddress.vue'
+export { default as ConfirmCoupons } from './ui/ConfirmCoupons.vue'
 export { default as ConfirmLines } from './ui/ConfirmLines.vue'
 export { default as ConfirmRows } from './ui/ConfirmRows.vue'
 export { default as ConfirmSheet } from './ui/ConfirmSheet.vue'
