@@ -4,7 +4,7 @@
  * order's joining (launched, or joined into a group still short of members).
  */
 import { fenText } from '../src/shared/money.ts'
-import type { AdvanceRow, AssembleRow, AssembleTeam, SeckillRow } from '../src/features/promotions/records.ts'
+import type { AdvanceRow, AssembleRow, AssembleTeam, RatedRow, SeckillRow } from '../src/features/promotions/records.ts'
 import type { GroupTeam, PromotionsData } from './seed-promotions.ts'
 import type { GoodsStock, ShopActivity, ShopData, ShopOrder } from './seed-shop.ts'
 import type { Account } from './types.ts'
@@ -33,6 +33,19 @@ const rateOf = (sold: number, left: number) => (sold + left > 0 ? Math.round((so
 const goodsOf = (shop: ShopData, a: ShopActivity) => shop.goods.find((g) => g.id === a.goods_id)
 const inWindow = (a: ShopActivity, nowSec: number) => a.start_time <= nowSec && nowSec <= a.end_time
 const firstSku = (g: GoodsStock) => (g.skus.length === 1 ? g.skus[0].sku_id : 0)
+/** The fields a flash-sale and a group-buy row share: the goods under its activity, with the share sold. */
+const ratedRow = (g: GoodsStock, a: ShopActivity, sold: number): RatedRow => ({
+  goods_id: g.id,
+  sku_id: firstSku(g),
+  activity_id: a.id,
+  thumb: g.thumb,
+  name: g.name,
+  rate: rateOf(sold, a.stock),
+  sales_sum: sold,
+  price: fenText(a.price_fen),
+  shop_price: fenText(g.price_fen),
+  market_price: fenText(g.market_fen),
+})
 
 /** The goods of a slot, as its rows, with the caller's (0: nobody's) reminder marks. */
 export function slotRows(shop: ShopData, promo: PromotionsData, start: number, userId: number, nowSec: number): SeckillRow[] {
@@ -45,19 +58,7 @@ export function slotRows(shop: ShopData, promo: PromotionsData, start: number, u
     // Bought under the activity since the seed counts as sold.
     const sold = Math.max(0, s.total - a.stock)
     const reminded = userId > 0 && promo.notices.some((n) => n.user_id === userId && n.goods_id === g.id && n.notify_time === time)
-    rows.push({
-      goods_id: g.id,
-      sku_id: firstSku(g),
-      activity_id: a.id,
-      thumb: g.thumb,
-      name: g.name,
-      rate: rateOf(sold, a.stock),
-      sales_sum: sold,
-      price: fenText(a.price_fen),
-      shop_price: fenText(g.price_fen),
-      market_price: fenText(g.market_fen),
-      message_notify: reminded ? 'true' : 'false',
-    })
+    rows.push({ ...ratedRow(g, a, sold), message_notify: reminded ? 'true' : 'false' })
   }
   return rows
 }
@@ -72,22 +73,7 @@ const running = (shop: ShopData, kind: 1 | 3, nowSec: number) =>
   shop.activities.filter((a) => a.kind === kind && inWindow(a, nowSec) && goodsOf(shop, a)?.is_on_sale === 1)
 
 export function assembleRows(shop: ShopData, promo: PromotionsData, nowSec: number): AssembleRow[] {
-  return running(shop, 1, nowSec).map((a) => {
-    const g = goodsOf(shop, a)!
-    const sold = salesOf(promo, a)
-    return {
-      goods_id: g.id,
-      sku_id: firstSku(g),
-      activity_id: a.id,
-      thumb: g.thumb,
-      name: g.name,
-      rate: rateOf(sold, a.stock),
-      sales_sum: sold,
-      price: fenText(a.price_fen),
-      shop_price: fenText(g.price_fen),
-      market_price: fenText(g.market_fen),
-    }
-  })
+  return running(shop, 1, nowSec).map((a) => ratedRow(goodsOf(shop, a)!, a, salesOf(promo, a)))
 }
 
 export function advanceRows(shop: ShopData, promo: PromotionsData, nowSec: number): AdvanceRow[] {

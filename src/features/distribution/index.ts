@@ -2,5 +2,5 @@
 export * from './records'
 export { filterClick, overviewAmounts, sortArrows, unsettled, type SortState } from './distribution'
 export { distributionIndex, distributionRules, promoterSummary, scrollerList } from './api'
-export { scrollerState, useScrollHeight } from './scroller'
-export { default as KoScroll } from './ui/KoScroll.vue'
+export { default as ListScroller } from './ui/ListScroller.vue'
+export { default as KeywordSearch } from './ui/KeywordSearch.vue'

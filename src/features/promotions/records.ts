@@ -15,19 +15,23 @@ export interface SlotTab {
   start: number
 }
 
-/** A goods of a flash-sale slot. Money is decimal text. */
-export interface SeckillRow {
+/** A goods under a flash sale or a group buy, with the share of its stock sold. Money is decimal text. */
+export interface RatedRow {
   goods_id: Code
   sku_id?: Code
   activity_id?: Code
   thumb: string
   name: string
-  /** Share of the slot's stock sold, 0–100. */
+  /** Share of the stock sold, 0–100. */
   rate: Code
   sales_sum: Code
   price?: string
   shop_price?: string
   market_price?: string
+}
+
+/** A goods of a flash-sale slot. */
+export interface SeckillRow extends RatedRow {
   /** "true" when the caller has a reminder for this goods, "false" when not (texts). */
   message_notify: string
 }
@@ -39,18 +43,9 @@ export interface SeckillPage {
 }
 
 /** A goods on group buy. */
-export interface AssembleRow {
-  goods_id: Code
-  sku_id?: Code
-  activity_id?: Code
-  thumb: string
-  name: string
-  rate: Code
+export interface AssembleRow extends RatedRow {
   /** Successful group buys. */
   sales_sum: Code
-  price?: string
-  shop_price?: string
-  market_price?: string
 }
 
 /** A goods on pre-sale. */
