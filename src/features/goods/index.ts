@@ -11,3 +11,15 @@ export type { GoodsDetail } from './contract'
 export type { SpecsChoice, SpecsCopy, SpecsMode } from './specs'
 export type { ShipToAddress } from './ui/KoGoodsAddress.vue'
 export { GoodsShareSheet, GoodsAddressSheet, SpecsPopupSheet } from './sheets'
+
+// The detail's blocks: the goods screens draw them from ui/, the promotion layout through these.
+export {
+  DetailBannerBlock,
+  DetailDescriptionBlock,
+  DetailReviewsBlock,
+  DetailRowsBlock,
+  DetailToolsBlock,
+  DetailTopBlock,
+  GoodsCollectBlock,
+} from './blocks'
+export { collectMark, loadFirstReviews, loadShipTo, previewPictures, regionText, scrollToTab, FIRST_SHOWN } from './detail-page'
