@@ -8,7 +8,7 @@ import { computed, reactive, ref, shallowReactive, watch, type Ref } from 'vue'
 import { onLoad, onPageScroll, onPullDownRefresh, rt, usePageScroller, type PageUrl } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
-import { codeValue, sameCode, text } from '@/services/loose'
+import { codeValue, isRecord, records, sameCode, text } from '@/services/loose'
 import { oneAtATime } from '@/services/press'
 import { assembleImgSrc } from '@/shared/filters'
 import {
@@ -19,12 +19,16 @@ import {
   DETAIL_TABS,
   addToCart,
   collectGoods,
+  collectMark,
   detailBody,
   findSku,
   goodsAddress,
   goodsDetail,
+  loadFirstReviews,
+  loadShipTo,
   posterOf,
-  shipTo,
+  previewPictures,
+  scrollToTab,
   stripOpacity,
   type GoodsAddress,
   type GoodsDetail,
@@ -34,8 +38,8 @@ import {
   type SpecsChoice,
   type SpecsMode,
 } from '@/features/goods'
-import { firstReviews, type GoodsReview } from '@/features/reviews'
-import { addressList, type DeliveryAddress } from '@/features/address'
+import type { GoodsReview } from '@/features/reviews'
+import type { DeliveryAddress } from '@/features/address'
 import type { ShareInfo } from '@/components/share-info'
 import { slotDownInfo, windowDownInfo } from './countdown'
 import type { DownInfo } from './records'
@@ -44,8 +48,6 @@ import { PROMOTION_VARIANTS, type PromotionKind, type PromotionVariant } from '.
 const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index' satisfies PageUrl
 const SERVICE = '/pages/service-message/service/service-detail/index' satisfies PageUrl
 const CART = '/pages/tab/cart/cart-page/index' satisfies PageUrl
-/** Reviews shown in the review block. */
-const FIRST = 2
 
 /** The sheets the layout draws and the logic opens. */
 export interface DetailSheets {
@@ -83,8 +85,6 @@ export interface PromotionDetailOptions {
   purchase?: (choice: SpecsChoice, where: GoodsAddress) => Record<string, string>
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
 const count = (v: unknown) => Math.max(0, codeValue(v) ?? 0)
 
 /** The count-down a kind shows for a goods record at a moment. */
@@ -168,19 +168,17 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   }
 
   async function loadReviews(): Promise<void> {
-    const answer = await firstReviews(where.value.goods_id, FIRST)
-    if (!answer.ok || !isRecord(answer.data)) return
-    state.comment = records<GoodsReview>(answer.data.data).slice(0, FIRST)
-    state.comment_total = count(answer.data.total)
+    const first = await loadFirstReviews(where.value.goods_id)
+    if (!first) return
+    state.comment = first.list
+    state.comment_total = first.total
   }
 
-  // A guest has no address book: asking for one would be a sign-in failure.
   async function loadAddresses(): Promise<void> {
-    if (!$store.isLogin) return
-    const answer = await addressList()
-    if (!answer.ok) return
-    state.addrs = records<DeliveryAddress>(answer.data)
-    state.curAddr = shipTo(state.addrs)
+    const book = await loadShipTo($store.isLogin)
+    if (!book) return
+    state.addrs = book.addrs
+    state.curAddr = book.curAddr
   }
 
   const loadAll = () => Promise.all([loadGoods(), loadReviews(), loadAddresses(), options.alsoLoad?.(where.value)])
@@ -199,20 +197,11 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
 
   const back = () => rt.navigateBack()
 
-  async function preview(current: string, urls: string[]): Promise<void> {
-    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
-    showImagePreview({ images: [...urls], startPosition: Math.max(0, urls.indexOf(current)) })
-  }
-
   const changeSwiper = (index: number) => void (state.curSwiper = index + 1)
 
   function changeTab(tab: { id: string }): void {
     state.curTab = tab.id
-    const box = scroller()
-    const el = box?.querySelector<HTMLElement>(`[data-anchor="${tab.id}"]`)
-    if (!box || !el) return
-    const strip = tab.id === DETAIL_TABS[0].id ? 0 : CustomBar.value + 40
-    box.scrollTo({ top: Math.max(0, box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top - strip) })
+    scrollToTab(scroller(), tab.id, CustomBar.value)
   }
 
   const toggleCollect = oneAtATime(async () => {
@@ -220,9 +209,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     if (!g) return
     const answer = await collectGoods(g.id, state.sku_id, !sameCode(g.is_collect, 1))
     if (answer.ok || answer.refused) $message.info(answer.msg)
-    // Only a mark the answer names is taken: a hollow answer leaves the heart as it was.
-    const mark = answer.ok && isRecord(answer.data) ? codeValue(answer.data.is_collect) : null
-    if ((mark === 0 || mark === 1) && state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, is_collect: mark }
+    const mark = collectMark(answer)
+    if (mark !== null && state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, is_collect: mark }
   })
   const collect = () => $util.actionAuth(() => void toggleCollect())
 
@@ -282,7 +270,7 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     load: loadAll,
     countOver,
     back,
-    preview,
+    preview: previewPictures,
     changeSwiper,
     changeTab,
     collect,
