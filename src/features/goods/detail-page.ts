@@ -1,11 +1,22 @@
 /** What the goods detail screens (goods, wholesale, points, the promotion layout) do alike. */
-import { codeValue, isRecord, records, text } from '@/services/loose'
+import { computed, ref, type Ref } from 'vue'
+import { onPageScroll, rt, usePageScroller, type PageUrl } from '@/runtime'
+import { useApp } from '@/services/app'
+import type { Outcome } from '@/services/api'
+import { codeValue, isRecord, records, sameCode, text } from '@/services/loose'
+import { oneAtATime } from '@/services/press'
+import { assembleImgSrc } from '@/shared/filters'
 import { firstReviews, type GoodsReview } from '@/features/reviews'
 import { addressList, type DeliveryAddress } from '@/features/address'
-import { firstQuestions } from './api'
-import type { GoodsQuestion } from './contract'
-import { DETAIL_TABS, shipTo } from './detail'
+import { collectGoods, firstQuestions } from './api'
+import type { GoodsDetail, GoodsQuestion } from './contract'
+import { DETAIL_TABS, detailBody, praiseText, shipTo, stripOpacity } from './detail'
+import { findSku, goodsAddress, type GoodsAddress } from './address'
+import type { Sku, SpecGroup } from './records'
+import type { SpecsChoice } from './specs'
 import type { ShipToAddress } from './ui/KoGoodsAddress.vue'
+
+const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index' satisfies PageUrl
 
 /** Reviews and questions shown in their blocks. */
 export const FIRST_SHOWN = 2
@@ -57,3 +68,145 @@ export function collectMark(answer: { ok: boolean; data?: unknown }): 0 | 1 | nu
   const mark = answer.ok && isRecord(answer.data) ? codeValue(answer.data.is_collect) : null
   return mark === 0 || mark === 1 ? mark : null
 }
+
+/**
+ * The state and controls every goods detail screen keeps alike: the goods record as the answer
+ * gave it (pictures, specifications, limit, freight note, description), the tab strip over the
+ * page's scroll, the first reviews, the ship-to address, the favourite and the popup's choice.
+ * A screen calls it in its setup (it registers the page's scroll hook), loads the goods with its
+ * own call and hands the answer to `takeGoods`.
+ */
+export function useGoodsDetail() {
+  const { $message, $store, $util, CustomBar } = useApp()
+  const scroller = usePageScroller()
+
+  const where = ref<GoodsAddress>(goodsAddress({})) as Ref<GoodsAddress>
+  const goodsInfo = ref<GoodsDetail | null>(null)
+  const swipers = ref<string[]>([])
+  const curSwiper = ref(1)
+  const curTab = ref<string>(DETAIL_TABS[0].id)
+  const scrollTop = ref(0)
+  const opacity = computed(() => stripOpacity(scrollTop.value, CustomBar.value))
+  const showsBar = computed(() => scrollTop.value > CustomBar.value)
+  const spec_list = ref<SpecGroup[]>([])
+  const sku_list = ref<Sku[]>([])
+  const sku_id = ref<string | number>(0)
+  const sku_name = ref('')
+  const limit = ref(0)
+  const addrs = ref<DeliveryAddress[]>([])
+  const curAddr = ref<ShipToAddress | null>(null)
+  const freight_explain = ref('')
+  const comment = ref<GoodsReview[]>([])
+  const comment_total = ref(0)
+  const body = ref('')
+  const praise = computed(() => praiseText(goodsInfo.value?.praise_rate))
+
+  /** Takes a goods answer (its quantity `number`, else the record's or 1); null when it holds no record, a refusal said. */
+  function takeGoods<G>(answer: Outcome<G>, number?: number): (G & Record<string, unknown>) | null {
+    if (!answer.ok) {
+      if (answer.refused) $message.info(answer.msg)
+      return null
+    }
+    if (!isRecord(answer.data)) return null
+    const g = answer.data as unknown as GoodsDetail
+    goodsInfo.value = { ...g, number: number ?? (count(g.number) || 1) }
+    swipers.value = (Array.isArray(g.pictures) ? g.pictures : []).map(assembleImgSrc).filter(Boolean)
+    curSwiper.value = 1
+    spec_list.value = records<SpecGroup>(g.spec_list)
+    sku_list.value = records<Sku>(g.sku_list)
+    limit.value = count(g.limit_num)
+    freight_explain.value = text(g.freight_note)
+    body.value = detailBody(g.body)
+    return answer.data
+  }
+
+  /** The SKU the address names, when the goods has it; else none chosen. */
+  function chooseAddressedSku(): void {
+    const first = findSku(sku_list.value, where.value.sku_id)
+    sku_id.value = first ? first.sku_id : 0
+    sku_name.value = first ? text(first.key_name) : ''
+  }
+
+  async function loadReviews(): Promise<void> {
+    const first = await loadFirstReviews(where.value.goods_id)
+    if (!first) return
+    comment.value = first.list
+    comment_total.value = first.total
+  }
+
+  async function loadAddresses(): Promise<void> {
+    const book = await loadShipTo($store.isLogin)
+    if (!book) return
+    addrs.value = book.addrs
+    curAddr.value = book.curAddr
+  }
+
+  onPageScroll((e) => {
+    scrollTop.value = e.scrollTop
+  })
+
+  const back = () => rt.navigateBack()
+  const changeSwiper = (index: number) => void (curSwiper.value = index + 1)
+  function changeTab(tab: { id: string }): void {
+    curTab.value = tab.id
+    scrollToTab(scroller(), tab.id, CustomBar.value)
+  }
+
+  const toggleCollect = oneAtATime(async () => {
+    const g = goodsInfo.value
+    if (!g) return
+    const answer = await collectGoods(g.id, sku_id.value, !sameCode(g.is_collect, 1))
+    if (answer.ok || answer.refused) $message.info(answer.msg)
+    const mark = collectMark(answer)
+    if (mark !== null && goodsInfo.value) goodsInfo.value = { ...goodsInfo.value, is_collect: mark }
+  })
+  const collect = () => $util.actionAuth(() => void toggleCollect())
+
+  function setSpec(choice: SpecsChoice): void {
+    sku_id.value = choice.sku_id
+    sku_name.value = choice.sku_name
+  }
+  function setNumber(n: number): void {
+    if (goodsInfo.value) goodsInfo.value = { ...goodsInfo.value, number: n }
+  }
+  const changeAddress = (a: ShipToAddress) => void (curAddr.value = a)
+  const navToComment = () => rt.navigateTo({ url: COMMENTS, params: { goods_id: text(where.value.goods_id) } })
+
+  return {
+    where,
+    goodsInfo,
+    swipers,
+    curSwiper,
+    tabs: DETAIL_TABS,
+    curTab,
+    scrollTop,
+    opacity,
+    showsBar,
+    spec_list,
+    sku_list,
+    sku_id,
+    sku_name,
+    limit,
+    addrs,
+    curAddr,
+    freight_explain,
+    comment,
+    comment_total,
+    body,
+    praise,
+    takeGoods,
+    chooseAddressedSku,
+    loadReviews,
+    loadAddresses,
+    back,
+    changeSwiper,
+    changeTab,
+    collect,
+    setSpec,
+    setNumber,
+    changeAddress,
+    navToComment,
+  }
+}
+
+export type GoodsDetailPage = ReturnType<typeof useGoodsDetail>
