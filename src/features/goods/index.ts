@@ -22,4 +22,4 @@ export {
   DetailTopBlock,
   GoodsCollectBlock,
 } from './blocks'
-export { collectMark, loadFirstReviews, loadShipTo, previewPictures, regionText, scrollToTab, FIRST_SHOWN } from './detail-page'
+export { previewPictures, regionText, useGoodsDetail, type GoodsDetailPage } from './detail-page'

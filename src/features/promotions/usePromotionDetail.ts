@@ -4,32 +4,22 @@
  * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
  * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
  */
-import { computed, reactive, ref, shallowReactive, watch, type Ref } from 'vue'
-import { onLoad, onPageScroll, onPullDownRefresh, rt, usePageScroller, type PageUrl } from '@/runtime'
+import { computed, reactive, ref, shallowReactive, watch } from 'vue'
+import { onLoad, onPullDownRefresh, rt, type PageUrl } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
-import { codeValue, isRecord, records, sameCode, text } from '@/services/loose'
+import { text } from '@/services/loose'
 import { oneAtATime } from '@/services/press'
 import { assembleImgSrc } from '@/shared/filters'
-import {
-  CONFIRM_PAGE,
-  buyNowQuery,
-} from '@/features/checkout'
+import { CONFIRM_PAGE, buyNowQuery } from '@/features/checkout'
 import {
   DETAIL_TABS,
   addToCart,
-  collectGoods,
-  collectMark,
-  detailBody,
-  findSku,
   goodsAddress,
   goodsDetail,
-  loadFirstReviews,
-  loadShipTo,
   posterOf,
   previewPictures,
-  scrollToTab,
-  stripOpacity,
+  useGoodsDetail,
   type GoodsAddress,
   type GoodsDetail,
   type ShipToAddress,
@@ -45,7 +35,6 @@ import { slotDownInfo, windowDownInfo } from './countdown'
 import type { DownInfo } from './records'
 import { PROMOTION_VARIANTS, type PromotionKind, type PromotionVariant } from './variants'
 
-const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index' satisfies PageUrl
 const SERVICE = '/pages/service-message/service/service-detail/index' satisfies PageUrl
 const CART = '/pages/tab/cart/cart-page/index' satisfies PageUrl
 
@@ -85,8 +74,6 @@ export interface PromotionDetailOptions {
   purchase?: (choice: SpecsChoice, where: GoodsAddress) => Record<string, string>
 }
 
-const count = (v: unknown) => Math.max(0, codeValue(v) ?? 0)
-
 /** The count-down a kind shows for a goods record at a moment. */
 export function downInfoFor(kind: PromotionKind, goods: Pick<GoodsDetail, 'start_time' | 'end_time'> | null, now: number): DownInfo | undefined {
   if (!goods) return undefined
@@ -95,28 +82,28 @@ export function downInfoFor(kind: PromotionKind, goods: Pick<GoodsDetail, 'start
 
 export function usePromotionDetail(kind: PromotionKind, options: PromotionDetailOptions = {}) {
   const variant: PromotionVariant = PROMOTION_VARIANTS[kind]
-  const { $message, $store, $util, CustomBar } = useApp()
-  const scroller = usePageScroller()
-
-  const where = ref<GoodsAddress>(goodsAddress({})) as Ref<GoodsAddress>
-  const state = reactive<DetailState>({
-    goodsInfo: null,
-    swipers: [],
-    curSwiper: 1,
-    curTab: DETAIL_TABS[0].id,
-    scrollTop: 0,
-    downInfo: undefined,
-    sku_id: 0,
-    sku_name: '',
-    spec_list: [],
-    sku_list: [],
-    limit: 0,
-    addrs: [],
-    curAddr: null,
-    comment: [],
-    comment_total: 0,
-    body: '',
-  })
+  const { $message, $store, $util } = useApp()
+  const base = useGoodsDetail()
+  const { where } = base
+  // The goods detail's own state, read and written through one reactive record as the layout binds it.
+  const state = reactive({
+    goodsInfo: base.goodsInfo,
+    swipers: base.swipers,
+    curSwiper: base.curSwiper,
+    curTab: base.curTab,
+    scrollTop: base.scrollTop,
+    downInfo: ref<DownInfo | undefined>(undefined),
+    sku_id: base.sku_id,
+    sku_name: base.sku_name,
+    spec_list: base.spec_list,
+    sku_list: base.sku_list,
+    limit: base.limit,
+    addrs: base.addrs,
+    curAddr: base.curAddr,
+    comment: base.comment,
+    comment_total: base.comment_total,
+    body: base.body,
+  }) as DetailState
   const sheets = shallowReactive<DetailSheets>({ specs: null, share: null, address: null })
   // The sheets load their code with the layout: a tap before one is in acts once it is.
   function withSheet<K extends keyof DetailSheets>(name: K, act: (sheet: NonNullable<DetailSheets[K]>) => void): void {
@@ -132,9 +119,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     )
   }
 
-  const opacity = computed(() => stripOpacity(state.scrollTop, CustomBar.value))
+  const { opacity, showsBar } = base
   const barOpacity = computed(() => (variant.barFade === 'strip' ? opacity.value : Math.min(1, state.scrollTop / 100)))
-  const showsBar = computed(() => state.scrollTop > CustomBar.value)
   const shareInfo = computed<ShareInfo>(() => {
     const q = buyNowQuery(where.value.goods_id, where.value.sku_id, where.value.activity_id, 1)
     return {
@@ -147,92 +133,31 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
 
   async function loadGoods(): Promise<void> {
     const w = where.value
-    const answer = await (options.loadGoods ? options.loadGoods(w) : goodsDetail({ goods_id: w.goods_id, activity_id: w.activity_id }))
-    if (!answer.ok) {
-      if (answer.refused) $message.info(answer.msg)
-      return
-    }
-    if (!isRecord(answer.data)) return
-    const g = answer.data as unknown as GoodsDetail
-    state.goodsInfo = { ...g, number: count(g.number) || 1 }
-    state.swipers = (Array.isArray(g.pictures) ? g.pictures : []).map(assembleImgSrc).filter(Boolean)
-    state.curSwiper = 1
-    state.spec_list = records<SpecGroup>(g.spec_list)
-    state.sku_list = records<Sku>(g.sku_list)
-    state.limit = count(g.limit_num)
-    state.body = detailBody(g.body)
-    const first = findSku(state.sku_list, w.sku_id)
-    state.sku_id = first ? first.sku_id : 0
-    state.sku_name = first ? text(first.key_name) : ''
+    if (!base.takeGoods(await (options.loadGoods ? options.loadGoods(w) : goodsDetail({ goods_id: w.goods_id, activity_id: w.activity_id })))) return
+    base.chooseAddressedSku()
     state.downInfo = downInfoFor(kind, state.goodsInfo, Date.now())
   }
 
-  async function loadReviews(): Promise<void> {
-    const first = await loadFirstReviews(where.value.goods_id)
-    if (!first) return
-    state.comment = first.list
-    state.comment_total = first.total
-  }
-
-  async function loadAddresses(): Promise<void> {
-    const book = await loadShipTo($store.isLogin)
-    if (!book) return
-    state.addrs = book.addrs
-    state.curAddr = book.curAddr
-  }
-
-  const loadAll = () => Promise.all([loadGoods(), loadReviews(), loadAddresses(), options.alsoLoad?.(where.value)])
+  const loadAll = () => Promise.all([loadGoods(), base.loadReviews(), base.loadAddresses(), options.alsoLoad?.(where.value)])
 
   onLoad((query) => {
     where.value = goodsAddress(query)
     return loadAll()
   })
   if (variant.pullDown) onPullDownRefresh(() => loadAll())
-  onPageScroll((e) => {
-    state.scrollTop = e.scrollTop
-  })
-
   /** The count-down reached zero: the activity (or the slot) has moved on, so the goods is asked again. */
   const countOver = () => loadAll()
-
-  const back = () => rt.navigateBack()
-
-  const changeSwiper = (index: number) => void (state.curSwiper = index + 1)
-
-  function changeTab(tab: { id: string }): void {
-    state.curTab = tab.id
-    scrollToTab(scroller(), tab.id, CustomBar.value)
-  }
-
-  const toggleCollect = oneAtATime(async () => {
-    const g = state.goodsInfo
-    if (!g) return
-    const answer = await collectGoods(g.id, state.sku_id, !sameCode(g.is_collect, 1))
-    if (answer.ok || answer.refused) $message.info(answer.msg)
-    const mark = collectMark(answer)
-    if (mark !== null && state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, is_collect: mark }
-  })
-  const collect = () => $util.actionAuth(() => void toggleCollect())
 
   function openPopup(name: 'specs' | 'share', mode: SpecsMode = 'all'): void {
     if (name === 'share') withSheet('share', (s) => s.open())
     else withSheet('specs', (s) => s.open(mode))
   }
   const switchAddress = () => withSheet('address', (s) => s.open())
-  const changeAddress = (a: ShipToAddress) => void (state.curAddr = a)
-
-  const navToComment = () => rt.navigateTo({ url: COMMENTS, params: { goods_id: text(where.value.goods_id) } })
   const navToServer = () =>
     rt.navigateTo({ url: SERVICE, params: { kid: '1', goods_id: text(where.value.goods_id), activity_id: text(where.value.activity_id) } })
   const navToCart = () => rt.navigateTo(CART)
 
-  function setSpec(choice: SpecsChoice): void {
-    state.sku_id = choice.sku_id
-    state.sku_name = choice.sku_name
-  }
-  function setNumber(n: number): void {
-    if (state.goodsInfo) state.goodsInfo = { ...state.goodsInfo, number: n }
-  }
+  const { back, changeSwiper, changeTab, collect, setSpec, setNumber, changeAddress, navToComment } = base
 
   const putInCart = oneAtATime(async (choice: SpecsChoice) => {
     const answer = await addToCart({ goods_id: where.value.goods_id, sku_id: choice.sku_id, num: choice.number, activity_id: where.value.activity_id })
