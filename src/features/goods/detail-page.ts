@@ -1,5 +1,5 @@
 /** What the goods detail screens (goods, wholesale, points, the promotion layout) do alike. */
-import { computed, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { onPageScroll, rt, usePageScroller, type PageUrl } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
@@ -10,13 +10,16 @@ import { firstReviews, type GoodsReview } from '@/features/reviews'
 import { addressList, type DeliveryAddress } from '@/features/address'
 import { collectGoods, firstQuestions } from './api'
 import type { GoodsDetail, GoodsQuestion } from './contract'
-import { DETAIL_TABS, detailBody, praiseText, shipTo, stripOpacity } from './detail'
+import { DETAIL_TABS, cartBadge, detailBody, praiseText, shipTo, stripOpacity } from './detail'
 import { findSku, goodsAddress, type GoodsAddress } from './address'
 import type { Sku, SpecGroup } from './records'
 import type { SpecsChoice } from './specs'
 import type { ShipToAddress } from './ui/KoGoodsAddress.vue'
 
 const COMMENTS = '/pages/goods/goodsdetail/goods-comment/index' satisfies PageUrl
+const QUESTIONS = '/pages/goods/ask-answer/ask-answer-list/index' satisfies PageUrl
+const SERVICE = '/pages/service-message/service/service-detail/index' satisfies PageUrl
+const CART = '/pages/tab/cart/cart-page/index' satisfies PageUrl
 
 /** Reviews and questions shown in their blocks. */
 export const FIRST_SHOWN = 2
@@ -70,11 +73,12 @@ export function collectMark(answer: { ok: boolean; data?: unknown }): 0 | 1 | nu
 }
 
 /**
- * The state and controls every goods detail screen keeps alike: the goods record as the answer
- * gave it (pictures, specifications, limit, freight note, description), the tab strip over the
- * page's scroll, the first reviews, the ship-to address, the favourite and the popup's choice.
- * A screen calls it in its setup (it registers the page's scroll hook), loads the goods with its
- * own call and hands the answer to `takeGoods`.
+ * The state and controls every goods detail screen keeps alike, as one reactive record: the goods
+ * record as the answer gave it (pictures, specifications, limit, freight note, description), the
+ * tab strip over the page's scroll, the first reviews and questions, the
+ * ship-to address, the cart badge, the favourite and the popup's choice. A screen calls it in its
+ * setup (it registers the page's scroll hook), loads the goods with its own call and hands the
+ * answer to `takeGoods`; it asks for the rest it draws.
  */
 export function useGoodsDetail() {
   const { $message, $store, $util, CustomBar } = useApp()
@@ -99,7 +103,10 @@ export function useGoodsDetail() {
   const comment = ref<GoodsReview[]>([])
   const comment_total = ref(0)
   const body = ref('')
+  const question_list = ref<GoodsQuestion[]>([])
+  const question_total = ref(0)
   const praise = computed(() => praiseText(goodsInfo.value?.praise_rate))
+  const badge = computed(() => cartBadge(Array.isArray($store.cartList) ? $store.cartList.length : 0))
 
   /** Takes a goods answer (its quantity `number`, else the record's or 1); null when it holds no record, a refusal said. */
   function takeGoods<G>(answer: Outcome<G>, number?: number): (G & Record<string, unknown>) | null {
@@ -132,6 +139,13 @@ export function useGoodsDetail() {
     if (!first) return
     comment.value = first.list
     comment_total.value = first.total
+  }
+
+  async function loadQuestions(): Promise<void> {
+    const first = await loadFirstQuestions(where.value.goods_id)
+    if (!first) return
+    question_list.value = first.list
+    question_total.value = first.total
   }
 
   async function loadAddresses(): Promise<void> {
@@ -171,8 +185,15 @@ export function useGoodsDetail() {
   }
   const changeAddress = (a: ShipToAddress) => void (curAddr.value = a)
   const navToComment = () => rt.navigateTo({ url: COMMENTS, params: { goods_id: text(where.value.goods_id) } })
+  // The service chat and the questions hear of the activity the screen names (the goods' own unless given).
+  const activityOf = (given?: string) => given ?? text(where.value.activity_id)
+  const navToQuestionsAnswers = (activity?: string) =>
+    rt.navigateTo({ url: QUESTIONS, params: { goods_id: text(where.value.goods_id), activity_id: activityOf(activity) } })
+  const navToServer = (activity?: string) =>
+    rt.navigateTo({ url: SERVICE, params: { kid: '1', goods_id: text(where.value.goods_id), activity_id: activityOf(activity) } })
+  const navToCart = () => rt.navigateTo(CART)
 
-  return {
+  return reactive({
     where,
     goodsInfo,
     swipers,
@@ -193,10 +214,14 @@ export function useGoodsDetail() {
     comment,
     comment_total,
     body,
+    question_list,
+    question_total,
     praise,
+    badge,
     takeGoods,
     chooseAddressedSku,
     loadReviews,
+    loadQuestions,
     loadAddresses,
     back,
     changeSwiper,
@@ -206,7 +231,10 @@ export function useGoodsDetail() {
     setNumber,
     changeAddress,
     navToComment,
-  }
+    navToQuestionsAnswers,
+    navToServer,
+    navToCart,
+  })
 }
 
 export type GoodsDetailPage = ReturnType<typeof useGoodsDetail>

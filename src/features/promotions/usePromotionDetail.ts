@@ -4,8 +4,8 @@
  * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
  * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
  */
-import { computed, reactive, ref, shallowReactive, watch } from 'vue'
-import { onLoad, onPullDownRefresh, rt, type PageUrl } from '@/runtime'
+import { computed, reactive, ref, shallowReactive, toRef, toRefs, watch } from 'vue'
+import { onLoad, onPullDownRefresh, rt } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
 import { text } from '@/services/loose'
@@ -35,8 +35,6 @@ import { slotDownInfo, windowDownInfo } from './countdown'
 import type { DownInfo } from './records'
 import { PROMOTION_VARIANTS, type PromotionKind, type PromotionVariant } from './variants'
 
-const SERVICE = '/pages/service-message/service/service-detail/index' satisfies PageUrl
-const CART = '/pages/tab/cart/cart-page/index' satisfies PageUrl
 
 /** The sheets the layout draws and the logic opens. */
 export interface DetailSheets {
@@ -84,26 +82,9 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   const variant: PromotionVariant = PROMOTION_VARIANTS[kind]
   const { $message, $store, $util } = useApp()
   const base = useGoodsDetail()
-  const { where } = base
-  // The goods detail's own state, read and written through one reactive record as the layout binds it.
-  const state = reactive({
-    goodsInfo: base.goodsInfo,
-    swipers: base.swipers,
-    curSwiper: base.curSwiper,
-    curTab: base.curTab,
-    scrollTop: base.scrollTop,
-    downInfo: ref<DownInfo | undefined>(undefined),
-    sku_id: base.sku_id,
-    sku_name: base.sku_name,
-    spec_list: base.spec_list,
-    sku_list: base.sku_list,
-    limit: base.limit,
-    addrs: base.addrs,
-    curAddr: base.curAddr,
-    comment: base.comment,
-    comment_total: base.comment_total,
-    body: base.body,
-  }) as DetailState
+  const where = toRef(base, 'where')
+  // The goods detail's own state, read and written through one record as the layout binds it.
+  const state = reactive({ ...toRefs(base), downInfo: ref<DownInfo | undefined>(undefined) }) as DetailState
   const sheets = shallowReactive<DetailSheets>({ specs: null, share: null, address: null })
   // The sheets load their code with the layout: a tap before one is in acts once it is.
   function withSheet<K extends keyof DetailSheets>(name: K, act: (sheet: NonNullable<DetailSheets[K]>) => void): void {
@@ -119,7 +100,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     )
   }
 
-  const { opacity, showsBar } = base
+  const opacity = toRef(base, 'opacity')
+  const showsBar = toRef(base, 'showsBar')
   const barOpacity = computed(() => (variant.barFade === 'strip' ? opacity.value : Math.min(1, state.scrollTop / 100)))
   const shareInfo = computed<ShareInfo>(() => {
     const q = buyNowQuery(where.value.goods_id, where.value.sku_id, where.value.activity_id, 1)
@@ -153,11 +135,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     else withSheet('specs', (s) => s.open(mode))
   }
   const switchAddress = () => withSheet('address', (s) => s.open())
-  const navToServer = () =>
-    rt.navigateTo({ url: SERVICE, params: { kid: '1', goods_id: text(where.value.goods_id), activity_id: text(where.value.activity_id) } })
-  const navToCart = () => rt.navigateTo(CART)
-
-  const { back, changeSwiper, changeTab, collect, setSpec, setNumber, changeAddress, navToComment } = base
+  const { back, changeSwiper, changeTab, collect, setSpec, setNumber, changeAddress, navToComment, navToCart } = base
+  const navToServer = () => base.navToServer()
 
   const putInCart = oneAtATime(async (choice: SpecsChoice) => {
     const answer = await addToCart({ goods_id: where.value.goods_id, sku_id: choice.sku_id, num: choice.number, activity_id: where.value.activity_id })

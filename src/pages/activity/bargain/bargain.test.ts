@@ -102,7 +102,8 @@ describe('the bargain detail', () => {
     expect(page().find('[data-testid="collect"]').exists()).toBe(false)
     expect(page().find('.info__stock').exists()).toBe(false)
     expect(page().find('.band__right').exists()).toBe(false)
-    expect(page().findAll('.tools button').map((b) => b.text())).toEqual(['点击免单'])
+    // The tool bar is a goods block whose code comes with its first drawing.
+    await vi.waitFor(() => expect(page().findAll('.tools button').map((b) => b.text())).toEqual(['点击免单']))
     // Scrolled past the bar: the section tabs stand in it, with no title or strip of their own.
     expect(page().find('[data-testid="bar-tabs"]').exists()).toBe(false)
     await Promise.all(callHook(t().nav.top.value!, 'onPageScroll', { scrollTop: 400 }))
