@@ -37,8 +37,9 @@ test.describe('failed answers', () => {
   test.describe('failures that leave the sign-in alone', () => {
     for (const [name, rule, text] of [
       ['a 500', { status: 500 }, '服务器错误(500)'],
-      // The browser tries a dropped request again on each idle kept-alive connection (several at start), so drop every try.
-      ['a dropped connection', { drop: true, times: 10 }, '网络连接失败，请检查网络'],
+      // The browser tries a dropped request again on each idle kept-alive connection, and opens more
+      // as it goes (eleven tries seen on a loaded machine), so drop every try it could make.
+      ['a dropped connection', { drop: true, times: 100 }, '网络连接失败，请检查网络'],
     ] as const) {
       test(`${name} shows its toast and the app stays usable`, async ({ page }) => {
         await script(page, { key: 'getCartList', ...rule })
