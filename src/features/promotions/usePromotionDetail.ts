@@ -4,7 +4,7 @@
  * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
  * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
  */
-import { computed, reactive, ref, shallowReactive, toRef, toRefs, watch } from 'vue'
+import { computed, shallowReactive, watch } from 'vue'
 import { onLoad, onPullDownRefresh, rt } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
@@ -82,9 +82,10 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   const variant: PromotionVariant = PROMOTION_VARIANTS[kind]
   const { $message, $store, $util } = useApp()
   const base = useGoodsDetail()
-  const where = toRef(base, 'where')
-  // The goods detail's own state, read and written through one record as the layout binds it.
-  const state = reactive({ ...toRefs(base), downInfo: ref<DownInfo | undefined>(undefined) }) as DetailState
+  const where = computed(() => base.where)
+  // The goods detail's own state (one reactive record), with the count-down beside it, read and
+  // written as the layout binds it. (No toRef/toRefs: they would put more of Vue into the start.)
+  const state = Object.assign(base, { downInfo: undefined as DownInfo | undefined }) as DetailState
   const sheets = shallowReactive<DetailSheets>({ specs: null, share: null, address: null })
   // The sheets load their code with the layout: a tap before one is in acts once it is.
   function withSheet<K extends keyof DetailSheets>(name: K, act: (sheet: NonNullable<DetailSheets[K]>) => void): void {
@@ -100,8 +101,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     )
   }
 
-  const opacity = toRef(base, 'opacity')
-  const showsBar = toRef(base, 'showsBar')
+  const opacity = computed(() => base.opacity)
+  const showsBar = computed(() => base.showsBar)
   const barOpacity = computed(() => (variant.barFade === 'strip' ? opacity.value : Math.min(1, state.scrollTop / 100)))
   const shareInfo = computed<ShareInfo>(() => {
     const q = buyNowQuery(where.value.goods_id, where.value.sku_id, where.value.activity_id, 1)
@@ -123,7 +124,7 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   const loadAll = () => Promise.all([loadGoods(), base.loadReviews(), base.loadAddresses(), options.alsoLoad?.(where.value)])
 
   onLoad((query) => {
-    where.value = goodsAddress(query)
+    base.where = goodsAddress(query)
     return loadAll()
   })
   if (variant.pullDown) onPullDownRefresh(() => loadAll())
