@@ -1,6 +1,25 @@
 /** The goods sheets for hosts outside the goods pages, each loading its code with its first drawing. */
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, shallowReactive, watch, type Ref } from 'vue'
 
 export const SpecsPopupSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/KoSpecsPopup.vue'))
 export const GoodsAddressSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/KoGoodsAddress.vue'))
 export const GoodsShareSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/GoodsShare.vue'))
+
+/**
+ * A host's sheets drawn from their first opening on, not with the screen: a push mounts none of
+ * them. `drawn[name]` is the sheet's `v-if`; `withSheet(name, sheet, act)` draws it when it is not
+ * yet and acts on it once it is mounted (an async sheet: once its code is in).
+ */
+export function useLaterSheets<K extends string>() {
+  const drawn = shallowReactive({} as Partial<Record<string, boolean>>) as Partial<Record<K, boolean>>
+  function withSheet<T>(name: K, sheet: Ref<T | null | undefined>, act: (sheet: T) => void): void {
+    if (sheet.value) return act(sheet.value)
+    drawn[name] = true
+    const stop = watch(sheet, (now) => {
+      if (!now) return
+      stop()
+      act(now)
+    })
+  }
+  return { drawn, withSheet }
+}

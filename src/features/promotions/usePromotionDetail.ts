@@ -87,10 +87,13 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
   // written as the layout binds it. (No toRef/toRefs: they would put more of Vue into the start.)
   const state = Object.assign(base, { downInfo: undefined as DownInfo | undefined }) as DetailState
   const sheets = shallowReactive<DetailSheets>({ specs: null, share: null, address: null })
-  // The sheets load their code with the layout: a tap before one is in acts once it is.
+  // Which sheets the layout draws: each from its first opening on, so a push mounts none of them.
+  const drawn = shallowReactive<Partial<Record<keyof DetailSheets, boolean>>>({})
+  // A sheet loads its code with its first drawing: the tap acts once it is in.
   function withSheet<K extends keyof DetailSheets>(name: K, act: (sheet: NonNullable<DetailSheets[K]>) => void): void {
     const now = sheets[name]
     if (now) return act(now)
+    drawn[name] = true
     const stop = watch(
       () => sheets[name],
       (sheet) => {
@@ -167,6 +170,7 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     where,
     state,
     sheets,
+    drawn,
     opacity,
     barOpacity,
     showsBar,

@@ -16,9 +16,15 @@ afterEach(() => vi.useRealTimers())
 
 const popupButtons = () => page().findAll('[data-testid="specs-popup"] .specs__button').map((b) => b.text())
 const pushes = () => t().nav.stack.filter((p) => p.path === CONFIRM).map((p) => ({ ...p.query }))
-/** Opens a detail and waits for its sheets, whose code loads with the layout. */
+/** Opens a detail and waits for its blocks, whose code loads with the layout. */
 async function openDetail(path: string, query: Record<string, unknown>): Promise<void> {
   await open(path as typeof SECKILL, { query })
+  await vi.dynamicImportSettled()
+  await settle()
+}
+/** A tap that opens a sheet: its code loads with its first drawing. */
+async function tapSheet(selector: string): Promise<void> {
+  await tap(selector)
   await vi.dynamicImportSettled()
   await settle()
 }
@@ -37,7 +43,7 @@ describe('the promotion details', () => {
     expect(backend().sent('getGoodsDetail')).toHaveLength(2)
     expect(page().find('[data-testid="down-count"]').text().replace(/\s+/g, '')).toBe('02:00:00')
 
-    await tap('[data-testid="buy"]')
+    await tapSheet('[data-testid="buy"]')
     expect(popupButtons()).toEqual(['立即抢购'])
     await doubleTap('[data-testid="specs-popup"] .specs__button')
     expect(pushes()).toEqual([{ goods_id: '413', sku_id: '4131', activity_id: '9002', number: '1' }])
@@ -50,13 +56,13 @@ describe('the promotion details', () => {
     expect(page().find('.band__market').exists()).toBe(false)
     expect(page().findAll('[data-testid="team"] .team__need').map((n) => n.text())).toEqual(['还差1人拼成', '还差2人拼成'])
 
-    await tap('[data-testid="alone-buy"]')
+    await tapSheet('[data-testid="alone-buy"]')
     expect(popupButtons()).toEqual(['立即购买'])
     await doubleTap('[data-testid="specs-popup"] .specs__button')
     expect(pushes()).toEqual([{ goods_id: '202', sku_id: '2021', activity_id: '0', number: '1' }])
     await t().nav.navigateBack()
     await settle()
-    await tap('[data-testid="team"] .team__join')
+    await tapSheet('[data-testid="team"] .team__join')
     expect(popupButtons()).toEqual(['立即拼单'])
     await tap('[data-testid="specs-popup"] .specs__button')
     expect(pushes()).toEqual([{ goods_id: '202', sku_id: '2021', activity_id: '9001', number: '1', team_id: '1' }])
