@@ -6,6 +6,13 @@ import { useStore } from '@/services/store'
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
 
+const SHEETS = [
+  (await import('@/features/goods/ui/KoSpecsPopup.vue')).default,
+  (await import('@/features/goods/ui/KoCoupon.vue')).default,
+  (await import('@/features/goods/ui/KoGoodsAddress.vue')).default,
+  (await import('@/features/goods/ui/GoodsShare.vue')).default,
+  (await import('@/features/goods/ui/KoExplain.vue')).default,
+]
 const { backend, toasts, t, open, page, tap, doubleTap, settle } = screenTest({ [DETAIL]: (await import('./index.vue')).default })
 
 afterEach(() => vi.useRealTimers())
@@ -137,9 +144,12 @@ describe('the goods detail', () => {
     expect(backend().sent('postGoodsCollection')).toEqual([])
   })
 
-  it('opens its sheets from their rows; a ship-to address chosen becomes the row', async () => {
+  it('opens its sheets from their rows, each drawn at its first opening; a ship-to address chosen becomes the row', async () => {
     await open(DETAIL, { query: { goods_id: 305 } })
+    const drawn = () => SHEETS.map((c) => t().wrapper.findAllComponents(c).length)
+    expect(drawn()).toEqual([0, 0, 0, 0, 0])
     await tap('[data-testid="freight-row"]')
+    expect(drawn()).toEqual([0, 0, 0, 0, 1])
     expect(page().find('[data-testid="explain-sheet"]').text()).toContain('全场满99元包邮')
     await tap('[data-testid="coupon-row"]')
     expect(page().find('[data-testid="coupon-sheet"]').isVisible()).toBe(true)
