@@ -170,6 +170,8 @@ function routeOf(path: RoutePath) {
 /** Lets the in-memory back end answer and the pages react. */
 async function settleAll(t: Harness): Promise<void> {
   for (let i = 0; i < 4; i++) {
+    // A sheet drawn at its first opening loads its code then.
+    await vi.dynamicImportSettled()
     await new Promise((r) => setImmediate(r))
     await flushPromises()
     await t.settle()
