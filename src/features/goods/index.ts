@@ -10,7 +10,7 @@ export { addToCart, collectGoods, goodsDetail, posterOf } from './api'
 export type { GoodsDetail } from './contract'
 export type { SpecsChoice, SpecsCopy, SpecsMode } from './specs'
 export type { ShipToAddress } from './ui/KoGoodsAddress.vue'
-export { GoodsShareSheet, GoodsAddressSheet, SpecsPopupSheet } from './sheets'
+export { GoodsShareSheet, GoodsAddressSheet, SpecsPopupSheet, fetchSheetsLater } from './sheets'
 
 // The detail's blocks: the goods screens draw them from ui/, the promotion layout through these.
 export {

@@ -1,9 +1,24 @@
 /** The goods sheets for hosts outside the goods pages, each loading its code with its first drawing. */
 import { defineAsyncComponent, shallowReactive, watch, type Ref } from 'vue'
 
-export const SpecsPopupSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/KoSpecsPopup.vue'))
-export const GoodsAddressSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/KoGoodsAddress.vue'))
-export const GoodsShareSheet = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/GoodsShare.vue'))
+const specsSheet = () => import('./ui/KoSpecsPopup.vue')
+const addressSheet = () => import('./ui/KoGoodsAddress.vue')
+const shareSheet = () => import('./ui/GoodsShare.vue')
+
+export const SpecsPopupSheet = /* @__PURE__ */ defineAsyncComponent(specsSheet)
+export const GoodsAddressSheet = /* @__PURE__ */ defineAsyncComponent(addressSheet)
+export const GoodsShareSheet = /* @__PURE__ */ defineAsyncComponent(shareSheet)
+
+/**
+ * Fetches the sheets' code once the screen has drawn its data, so the first tap on a sheet waits
+ * for no network; they are still mounted only at their first opening.
+ */
+export function fetchSheetsLater(): void {
+  setTimeout(() => {
+    // A failed fetch costs nothing: the sheet's first opening asks for its code again.
+    for (const load of [specsSheet, addressSheet, shareSheet]) load().catch(() => undefined)
+  }, 300)
+}
 
 /**
  * A host's sheets drawn from their first opening on, not with the screen: a push mounts none of

@@ -15,6 +15,7 @@ import { CONFIRM_PAGE, buyNowQuery } from '@/features/checkout'
 import {
   DETAIL_TABS,
   addToCart,
+  fetchSheetsLater,
   goodsAddress,
   goodsDetail,
   posterOf,
@@ -128,6 +129,7 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
 
   onLoad((query) => {
     base.where = goodsAddress(query)
+    fetchSheetsLater()
     return loadAll()
   })
   if (variant.pullDown) onPullDownRefresh(() => loadAll())
