@@ -1,5 +1,5 @@
 /**
- * The points mall's own seed: more points goods beside the shop's two (one with specifications,
+ * The points mall's own seed: more points goods beside the shop's two (one with options,
  * one above the seeded doctor's balance, one at exactly it, one sold out), the points rules, and
  * the doctor's points orders in the states the shop's seed leaves out, so the exchange record
  * has every state and more than one page.

@@ -1,5 +1,5 @@
 /**
- * The shop of the practice: categories, goods with spec groups and SKUs, promotions, the seeded
+ * The shop of the practice: categories, goods with option groups and SKUs, promotions, the seeded
  * accounts' orders of every kind and state, delivery addresses, coupons, points and cancel reasons.
  * Money is kept in whole fen; the answers write it as text through the money module.
  * Times count back from the moment the seed is built, so the unpaid orders have their deadline ahead.
@@ -20,7 +20,7 @@ export interface ShopCategory {
   thumb: string
 }
 
-/** One axis of a goods' specifications and its values. */
+/** One axis of a goods' options and its values. */
 export interface SpecAxis {
   name: string
   values: string[]
@@ -28,7 +28,7 @@ export interface SpecAxis {
 
 export interface SkuStock {
   sku_id: number
-  /** One value per spec axis, in axis order. */
+  /** One value per option axis, in axis order. */
   values: string[]
   price_fen: number
   stock: number
@@ -274,7 +274,7 @@ function goods(g: GoodsInput): GoodsStock {
   }
 }
 
-/** A goods without specifications: one SKU of no values. */
+/** A goods without options: one SKU of no values. */
 const single = (sku_id: number, price_fen: number, stock: number): Pick<GoodsStock, 'specs' | 'skus'> => ({
   specs: [],
   skus: [{ sku_id, values: [], price_fen, stock }],

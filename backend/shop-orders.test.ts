@@ -200,7 +200,7 @@ describe('goods record', () => {
     expect(named.filter((p) => !existsSync(new URL(`../public${p}`, import.meta.url)))).toEqual([])
   })
 
-  it('answers every kind of goods with its prices as money text, its specs and SKUs', async () => {
+  it('answers every kind of goods with its prices as money text, its option groups and SKUs', async () => {
     const answer = (goods_id: string, activity_id = '0') => t.api('getGoodsDetail', { goods_id, activity_id }, SEED_DOCTOR.token)
     const ginseng = (await answer('305')).data
     expect(ginseng).toMatchObject({ goods_type: 0, is_spec: 1, price: '88.00', market_price: '228.00', is_collect: 1 })

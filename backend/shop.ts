@@ -51,7 +51,7 @@ export function activityFor(shop: ShopData, goods: GoodsStock, activityId: strin
 
 const money = (fen: number) => fenText(fen)
 
-/** The goods record of the detail screens, with its specs and SKUs, for one user (0 = a guest). */
+/** The goods record of the detail screens, with its option groups and SKUs, for one user (0 = a guest). */
 export function goodsRecord(shop: ShopData, goods: GoodsStock, activity: ShopActivity | null, userId: number) {
   // The activity kinds are the goods kinds they make (bargaining, 4, counts as ordinary on screen).
   const kind = goods.points ? 8 : (activity?.kind ?? 0)

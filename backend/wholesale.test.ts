@@ -20,7 +20,7 @@ const GOJI = { goods_id: '201', sku_list: units([[2011, 3], [2012, 2]]) }
 const wholesaleLines = () => t.server.db.data.cart.filter((l) => l.user_id === SEED_DOCTOR.id && l.is_wholesale === 1 && l.goods_id === 201)
 
 describe('the wholesale list and detail', () => {
-  it('lists twelve goods ten a page against the total, the lowest wholesale price, no SKU for a goods without specifications', async () => {
+  it('lists twelve goods ten a page against the total, the lowest wholesale price, no SKU for a goods without options', async () => {
     const first = await t.api('getWholesaleList', { is_wholesale: '1', page: '1', pagesize: '10' })
     expect(first.data.total).toBe(12)
     expect(first.data.data).toHaveLength(10)

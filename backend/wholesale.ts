@@ -52,7 +52,7 @@ function onOffer(data: StoreData): { w: WholesaleGoods; goods: GoodsStock }[] {
 export function listRows(data: StoreData): WholesaleRow[] {
   return onOffer(data).map(({ w, goods }) => ({
     id: goods.id,
-    // A goods without specifications is opened without a SKU.
+    // A goods without options is opened without a SKU.
     ...(goods.specs.length ? { sku_id: w.prices[0].sku_id } : {}),
     thumb: goods.thumb,
     name: goods.name,

@@ -118,7 +118,7 @@ test('the address book: add with the region picker, shown masked, change, make d
   await expect(list.getByText('赵小六')).toHaveCount(0)
 })
 
-test("the spec row opens the detail's sheet with both of its buttons", async ({ page }) => {
+test("the options row opens the detail's sheet with both of its buttons", async ({ page }) => {
   await openRoute(page, GOODS, { goods_id: 305, sku_id: 0 })
   const screen = visiblePage(page)
   await screen.getByTestId('spec-row').tap()

@@ -102,7 +102,7 @@ test('flash sale at 13:30: the slots from 12:00, reminders for a later slot, the
   await shot(page, 'seckill-confirm')
 })
 
-/** The specification sheet on show. */
+/** The options sheet on show. */
 const sheet = (page: Page) => page.locator('[data-testid="specs-popup"]:visible')
 
 /** Submits the confirmation the detail opened (the deposit agreed where it asks) and waits for the cashier. */
@@ -181,7 +181,7 @@ test('pre-sale: the list under its own heading, the deposit and balance, and the
   await shot(page, 'advance-cashier')
 })
 
-// Each detail's copy of the popup, opened from its spec row ("all") and from its tool bar ("buy").
+// Each detail's copy of the popup, opened from its options row ("all") and from its tool bar ("buy").
 const POPUPS: { name: string; path: string; query: Record<string, number>; opens: { how: string; buttons: string[] }[] }[] = [
   {
     name: 'flash sale',

@@ -29,11 +29,11 @@ if (pw) {
   const s = pw.stats ?? {}
   console.log(`playwright: ${(s.expected ?? 0) + (s.flaky ?? 0)} passed, ${s.unexpected ?? 0} failed`)
   const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         if (test.status !== 'unexpected') continue
         const error = test.results?.at(-1)?.error?.message
-        console.log(`  failed: ${[...path, spec.title].filter(Boolean).join(' › ')}: ${firstLine(error)}`)
+        console.log(`  failed: ${[...path, entry.title].filter(Boolean).join(' › ')}: ${firstLine(error)}`)
       }
     }
     for (const child of suite.suites ?? []) walk(child, [...path, child.title])

@@ -78,7 +78,7 @@ export interface BargainGoods {
   /** The value, yuan. */
   activity_price: string
   activity_id: Code
-  /** The goods' spec groups and SKUs as the goods record gives them. */
+  /** The goods' option groups and SKUs as the goods record gives them. */
   spec_list: { name: string; spec_value: { item: string; disabled?: Code }[] }[]
   sku_list: { sku_id: Code; key_name: string; stock: Code }[]
   bargain: { bargain_id: Code; count_down: Code } | null

@@ -16,7 +16,7 @@ export interface ConfirmLine {
   activity_id: Code
   thumb: string
   name: string
-  /** The chosen SKU's specification text; may be empty. */
+  /** The chosen SKU's options text; may be empty. */
   key_name: string
   number: Code
   /** Money text of one unit, as `filterGoodsPrice` reads a record. */

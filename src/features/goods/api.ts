@@ -15,7 +15,7 @@ export const searchOptions = (fields: FieldsOf<'advancedSearch'>) => call('advan
 /** The recommendation flow's goods, ten a page; the host asks for each next page. */
 export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
 
-/** The goods record of a detail screen, with its pictures, description, specs and SKUs. */
+/** The goods record of a detail screen, with its pictures, description, option groups and SKUs. */
 export const goodsDetail = (fields: FieldsOf<'getGoodsDetail'>) => call('getGoodsDetail', fields)
 
 /** Puts the goods in the favourites (`on`) or takes it out; answers the mark as it then stands. */

@@ -2,7 +2,7 @@
 import type { Code, Endpoint, FieldValue, NoFields, Paginator } from '../../contract/wire.ts'
 import type { CategoryLeaf, CategoryRoot, GoodsRecord, Sku, SpecGroup } from './records.ts'
 
-/** The goods record as the detail loads it: with its pictures, description, specs and SKUs. */
+/** The goods record as the detail loads it: with its pictures, description, option groups and SKUs. */
 export interface GoodsDetail extends GoodsRecord {
   pictures: string[]
   /** Description HTML. */
@@ -76,7 +76,7 @@ export interface GoodsContract {
    * goods' mark as it then stands.
    */
   postGoodsCollection: Endpoint<{ goods_id: FieldValue; sku_id?: FieldValue; is_collect?: FieldValue }, { is_collect: Code }>
-  /** Adds `num` units of a SKU (0 for a goods without specifications) to the caller's cart. */
+  /** Adds `num` units of a SKU (0 for a goods without options) to the caller's cart. */
   postGoodsAddToCart: Endpoint<{ goods_id: FieldValue; sku_id: FieldValue; num: FieldValue; activity_id?: FieldValue }, null>
   /** The recommendation flow's goods, page by page. */
   postRecommentGoods: Endpoint<{ page: FieldValue; page_size: FieldValue }, Paginator<GoodsRecord>>

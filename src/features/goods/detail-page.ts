@@ -74,7 +74,7 @@ export function collectMark(answer: { ok: boolean; data?: unknown }): 0 | 1 | nu
 
 /**
  * The state and controls every goods detail screen keeps alike, as one reactive record: the goods
- * record as the answer gave it (pictures, specifications, limit, freight note, description), the
+ * record as the answer gave it (pictures, options, limit, freight note, description), the
  * tab strip over the page's scroll, the first reviews and questions, the
  * ship-to address, the cart badge, the favourite and the popup's choice. A screen calls it in its
  * setup (it registers the page's scroll hook), loads the goods with its own call and hands the

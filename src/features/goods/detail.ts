@@ -18,7 +18,7 @@ export function praiseText(rate: unknown): string | null {
   return v === null ? null : `好评率 ${text(rate)}%`
 }
 
-/** The spec row: the SKU's name and "，" when there is one, then the quantity and "件". */
+/** The options row: the SKU's name and "，" when there is one, then the quantity and "件". */
 export const specRowText = (skuName: string, number: unknown) => `${skuName ? `${skuName}，` : ''}${codeValue(number) ?? 1}件`
 
 /** The ship-to address a book starts with: its default, else its first. */

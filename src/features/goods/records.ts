@@ -1,6 +1,6 @@
 /**
  * Goods as the back end sends them: the query fields that name a goods screen, the goods
- * record, its spec groups and SKUs. Only relative imports: the back end includes this file.
+ * record, its option groups and SKUs. Only relative imports: the back end includes this file.
  */
 
 import type { Code } from '../../contract/wire.ts'
@@ -53,7 +53,7 @@ export interface GoodsRecord {
   totalStock?: Code
   /** Quantity chosen on the screen. */
   number?: Code
-  /** 1: the goods has specifications. */
+  /** 1: the goods has options. */
   is_spec?: Code
   is_collect?: Code
   /** Share of good reviews in percent. */
@@ -75,7 +75,7 @@ export interface GoodsRecord {
   is_pure_integral?: Code
 }
 
-/** One value of a spec group. */
+/** One value of a option group. */
 export interface SpecValue {
   item: string
   /** 1: not available. */

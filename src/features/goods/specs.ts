@@ -1,5 +1,5 @@
 /**
- * The specification popup's rules, apart from its view: which values of a partial choice lead
+ * The options sheet's rules, apart from its view: which values of a partial choice lead
  * to a SKU in stock, the SKU a full choice names, the stepper's bounds, the buttons of each
  * host's copy in each mode, and the wholesale sum in whole fen.
  */
@@ -10,7 +10,7 @@ import type { Code, GoodsRecord, Sku, SpecGroup } from './records'
 
 /** The host a copy of the popup serves. */
 export type SpecsCopy = 'detail' | 'seckill' | 'presale' | 'group' | 'cart' | 'points' | 'wholesale' | 'bargain'
-/** How the host opened it: from its spec row, its add-to-cart button or its buy button. */
+/** How the host opened it: from its options row, its add-to-cart button or its buy button. */
 export type SpecsMode = 'all' | 'cart' | 'buy'
 export type SpecsAction = 'addCart' | 'buyNow' | 'confirmChange'
 
@@ -71,7 +71,7 @@ export function specsButtons(copy: SpecsCopy, mode: SpecsMode, ctx: ButtonContex
   return out
 }
 
-/** The values a SKU stands for, one per spec group in group order (its name, split at spaces). */
+/** The values a SKU stands for, one per option group in group order (its name, split at spaces). */
 export const skuValues = (sku: Pick<Sku, 'key_name'>): string[] => String(sku.key_name ?? '').trim().split(/\s+/).filter(Boolean)
 
 const inStock = (sku: Pick<Sku, 'stock'>) => (codeValue(sku.stock) ?? 0) > 0

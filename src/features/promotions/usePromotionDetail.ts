@@ -1,6 +1,6 @@
 /**
  * The logic of a promotion detail screen, shared by every kind: it loads the goods under its
- * activity with the pictures, specs, first reviews, addresses and share record, keeps the
+ * activity with the pictures, option groups, first reviews, addresses and share record, keeps the
  * count-down `downInfo`, and answers the layout's controls. The screen calls it in its setup
  * (it registers the page's hooks) and hands the result to `PromotionDetail.vue`.
  */

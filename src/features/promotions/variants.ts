@@ -5,7 +5,7 @@ import type { SpecsCopy } from '@/features/goods'
 export type PromotionKind = 'seckill' | 'group' | 'presale' | 'bargain'
 
 export interface PromotionVariant {
-  /** The specification popup's copy. */
+  /** The options sheet's copy. */
   copy: SpecsCopy
   /** The bar's white: the scroll offset over 100 px, or the tab strip's own fade. */
   barFade: 'scroll' | 'strip'

@@ -138,7 +138,7 @@ describe('the goods detail copy', () => {
     expect(popup().isVisible()).toBe(false)
   })
 
-  it('without specs: no chosen line and no spec area', async () => {
+  it('without options: no chosen line and no options area', async () => {
     await openHost('detail', 'buy', { speclist: [], skulist: [sku(2051, '', 5)], info: { ...INFO, is_spec: 0 } })
     expect(popup().find('.specs__chosen').exists()).toBe(false)
     expect(popup().find('.specs__groups').exists()).toBe(false)

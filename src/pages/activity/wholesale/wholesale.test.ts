@@ -59,7 +59,7 @@ describe('the wholesale list', () => {
 })
 
 describe('the wholesale detail', () => {
-  it('draws the price range, the ranking and no coupon or spec row; the sheet sums every SKU\'s units in fen', async () => {
+  it('draws the price range, the ranking and no coupon or options row; the sheet sums every SKU\'s units in fen', async () => {
     await open(DETAIL, { query: { goods_id: 201, sku_id: 2011 } })
     expect(backend().sent('getGoodsDetail')).toEqual([{ goods_id: '201', is_wholesale: '1' }])
     expect(page().find('[data-testid="price-range"]').text().replace(/\s+/g, '')).toBe('¥33.90~¥64.80')

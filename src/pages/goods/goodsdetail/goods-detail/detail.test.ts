@@ -67,7 +67,7 @@ describe('the goods detail', () => {
     expect(page().find('[data-testid="to-comments"]').text()).toBe(shown)
   })
 
-  it('leaves out what is not there: no ¥ without a price, no spec row without specs, no coupon or ship-to row, no cart badge', async () => {
+  it('leaves out what is not there: no ¥ without a price, no options row without options, no coupon or ship-to row, no cart badge', async () => {
     await detailAnswer({ price: '', is_spec: 0 })
     backend().script('getCouponList', { body: { code: 1, msg: '', data: [] } })
     await open(DETAIL, { user: null, query: { goods_id: 307 } })
@@ -104,7 +104,7 @@ describe('the goods detail', () => {
     expect(top().query).toEqual({ goods_id: '305', sku_id: '3053', activity_id: '0', number: '1' })
   })
 
-  it('opens the popup from the spec row with both buttons and from add-to-cart with one', async () => {
+  it('opens the popup from the options row with both buttons and from add-to-cart with one', async () => {
     await open(DETAIL, { query: { goods_id: 305 } })
     await tap('[data-testid="spec-row"]')
     expect(popupButtons()).toEqual(['加入购物车', '立即抢购'])

@@ -28,7 +28,7 @@ const storedCart = () => backend().server.db.data.cart.filter((l) => l.user_id =
 const confirming = () => vi.spyOn(util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
 
 describe('the cart', () => {
-  it('draws each kind of line: overlays, a wholesale line at its own price without 选规格, no spec row without a name', async () => {
+  it('draws each kind of line: overlays, a wholesale line at its own price without 选规格, no options row without a name', async () => {
     await open(CART, { user: SHOPPER })
     expect(lines().map((l) => l.find('.line__name').text())).toEqual(['随身灸 艾灸盒', '杭白菊 胎菊 50g', '艾草足浴包 30包', '真空拔罐器 12罐', '砭石刮痧板'])
     expect(lineOf('艾草足浴包').find('[data-testid="sold-out"]').text()).toBe('已售罄')
