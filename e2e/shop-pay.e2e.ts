@@ -208,7 +208,9 @@ test('leaving: the dialog tells the time left; "继续支付" stays, "确认离�
   await top(page).getByRole('button', { name: '返回' }).tap()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认要离开收银台?')
-  await expect(dialog).toContainText(/您的订单在(\d+时)?\d+分\d+秒内未支付将被取消,请尽快完成支付/)
+  // A part of the time left whose value is 0 is left out (23时53分 on a whole minute).
+  await expect(dialog).toContainText(/您的订单在(\d+时)?(\d+分)?(\d+秒)?内未支付将被取消,请尽快完成支付/)
+  await expect(dialog).toContainText(/您的订单在\d/)
   await shot(page, 'cashier-leave')
   await dialog.getByRole('button', { name: '继续支付' }).tap()
   await expectRoute(page, CASHIER)
