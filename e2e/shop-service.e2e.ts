@@ -54,7 +54,7 @@ test('a conversation: greeting, a message and its answer, a quick label, a pictu
   expect(opened[0].user_id).toBe(SEED_DOCTOR.id)
 
   await top(page).getByLabel('表情').tap()
-  await expect(top(page).locator('.service__emoji-item').first()).toBeVisible()
+  await expect(top(page).locator('.ko-emoji__item').first()).toBeVisible()
   await shot(page, 'service-chat-emoji')
   await top(page).getByRole('button', { name: '[赞]' }).tap()
   await send(page, `${await top(page).getByLabel('消息').inputValue()}药什么时候到<b>`)

@@ -14,6 +14,7 @@ declare module 'vue' {
     KoButton: typeof import('./components/KoButton.vue')['default']
     KoCalendar: typeof import('./components/KoCalendar.vue')['default']
     KoCustom: typeof import('./components/KoCustom.vue')['default']
+    KoEmojiPanel: typeof import('./components/KoEmojiPanel.vue')['default']
     KoEmpty: typeof import('./components/KoEmpty.vue')['default']
     KoEmptyUi: typeof import('./components/KoEmptyUi.vue')['default']
     KoIcon: typeof import('./components/KoIcon.vue')['default']
