@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { emit, listenerCount } from './events'
-import { usePageEvent } from './hooks'
+import { onLoad, onShow, usePageEvent } from './hooks'
 import type { RouteRecord } from './route-types'
 import { mountRuntime, type Harness } from './test-harness'
 
@@ -71,5 +71,37 @@ describe('page event subscriptions', () => {
     emit('ping', 1)
     expect(heard).toEqual([])
     expect(listenerCount('ping')).toBe(0)
+  })
+})
+
+describe('loading a page', () => {
+  it('runs the screen’s onLoad before its first render and an inner part’s once the tree is mounted, each once', async () => {
+    const order: string[] = []
+    const Inner = defineComponent({
+      setup() {
+        onLoad((q) => order.push(`inner load ${q.id}`))
+        onMounted(() => order.push('inner mounted'))
+        return () => h('i')
+      },
+    })
+    const Screen = defineComponent({
+      setup() {
+        const title = ref('')
+        onLoad((q) => {
+          order.push(`screen load ${q.id}`)
+          title.value = `#${q.id}`
+        })
+        onShow(() => order.push('show'))
+        return () => {
+          order.push(`render ${title.value}`)
+          return h('div', [title.value, h(Inner)])
+        }
+      },
+    })
+    t = await mountRuntime({ routes, screens: { ...screens, '/p1': Screen }, tabBar })
+    await t.nav.navigateTo('/p1?id=7')
+    await t.settle()
+    // What the screen's hook sets is in its first render: it renders once.
+    expect(order).toEqual(['screen load 7', 'render #7', 'inner mounted', 'inner load 7', 'show'])
   })
 })

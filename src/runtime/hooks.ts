@@ -3,7 +3,7 @@
  * setup; shared composables pass `{ shared: true }` so that their hook runs before
  * the page's own hook of the same name, whatever the order of the calls.
  */
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
 import { off, on, type EventName, type Listener } from './events'
 import type { PageInstance } from './page'
 
@@ -21,6 +21,8 @@ export type HookName =
 export interface HookEntry {
   fn: (...args: any[]) => unknown
   shared: boolean
+  /** An onLoad hook that has run (each runs once). */
+  ran?: boolean
 }
 
 export type HookStore = Partial<Record<HookName, HookEntry[]>>
@@ -46,6 +48,26 @@ function register(name: HookName, fn: HookEntry['fn'], opts?: HookOptions): void
   list.push({ fn, shared: !!opts?.shared })
   // Shared hooks first; registration order kept within each group.
   list.sort((a, b) => Number(b.shared) - Number(a.shared))
+  // The page loads before the first render of the component that asks for it first (the screen
+  // itself, as a rule): its requests leave while the tree mounts, and what the hooks set is in
+  // the first render. Hooks of components drawn inside run once the tree is mounted.
+  if (name === 'onLoad' && !page.loaded && !page.loadSoon) {
+    page.loadSoon = true
+    onBeforeMount(() => runLoad(page))
+  }
+}
+
+/** Runs the onLoad hooks of a page that have not run yet, with a copy of its load options. */
+export function runLoad(page: PageInstance): void {
+  for (const h of page.hooks.onLoad ?? []) {
+    if (h.ran) continue
+    h.ran = true
+    try {
+      h.fn({ ...page.query })
+    } catch (e) {
+      console.error(`onLoad of ${page.path} failed`, e)
+    }
+  }
 }
 
 export interface BackPressEvent {

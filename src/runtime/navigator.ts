@@ -4,7 +4,7 @@
  * one before it has finished, so hooks always fire in a clean order.
  */
 import { computed, nextTick, shallowReactive, type Component } from 'vue'
-import { callHook, type BackPressEvent } from './hooks'
+import { callHook, runLoad, type BackPressEvent } from './hooks'
 import { createPage, type PageInstance } from './page'
 import { addressOf, resolveTarget, type Query, type Target } from './query'
 import type { RouteRecord } from './route-types'
@@ -107,7 +107,7 @@ export class Navigator {
   pageMounted(page: PageInstance): void {
     if (page.loaded) return
     page.loaded = true
-    callHook(page, 'onLoad', { ...page.query })
+    runLoad(page)
     if (this.top.value === page) callHook(page, 'onShow')
   }
 

@@ -16,7 +16,10 @@ export interface PageInstance {
   /** Run-time title; undefined keeps the route's. */
   title: Ref<string | undefined>
   refreshing: Ref<boolean>
+  /** Its component tree is mounted. */
   loaded: boolean
+  /** Its onLoad hooks are set to run before the first render. */
+  loadSoon?: boolean
   /** Play the slide-in animation when it first shows. */
   animate: boolean
   /**
