@@ -161,7 +161,7 @@ async function main() {
     const cssOver = sum(css) > BUDGET.Stylesheet
     over ||= jsOver || cssOver
     console.log(`${c.name} (content painted at ${paint.toFixed(0)} ms):`)
-    console.log(`  JS  ${kb(sum(js)).padStart(9)} gzip in ${js.length} files (budget ${kb(BUDGET.Script)})${jsOver ? '  OVER BUDGET' : ''}`)
+    console.log(`  JS  ${kb(sum(js)).padStart(9)} gzip (${sum(js)} B) in ${js.length} files (budget ${kb(BUDGET.Script)})${jsOver ? '  OVER BUDGET' : ''}`)
     console.log(`  CSS ${kb(sum(css)).padStart(9)} gzip in ${css.length} files (budget ${kb(BUDGET.Stylesheet)})${cssOver ? '  OVER BUDGET' : ''}`)
     const others = before.filter((r) => r.type !== 'Script' && r.type !== 'Stylesheet')
     const byType = new Map()
