@@ -52,6 +52,21 @@ export async function loadShipTo(signedIn: boolean): Promise<{ addrs: DeliveryAd
 /** The ship-to row's text: the region and the street, run together. */
 export const regionText = (a: ShipToAddress) => [a.province, a.city, a.district, a.address].map(text).join('')
 
+/** What an answer changes on the screen, held until the answers asked with it are in. */
+export type Apply = () => void
+
+/**
+ * Waits for answers asked together (they leave at once) and applies what each changes in one
+ * go, so the screen draws them in one render and not once per answer. An ask that fails does
+ * not hold back the others' answers; the first failure is passed on.
+ */
+export async function applyTogether(asks: readonly (Promise<unknown> | undefined)[]): Promise<void> {
+  const settled = await Promise.allSettled(asks)
+  for (const s of settled) if (s.status === 'fulfilled' && typeof s.value === 'function') (s.value as Apply)()
+  const failed = settled.find((s) => s.status === 'rejected')
+  if (failed) throw failed.reason
+}
+
 /** Scrolls the page box so the tab's block sits under the bar and the tab strip (the first tab: the top). */
 export function scrollToTab(box: HTMLElement | null | undefined, id: string, bar: number): void {
   const el = box?.querySelector<HTMLElement>(`[data-anchor="${id}"]`)
@@ -78,7 +93,7 @@ export function collectMark(answer: { ok: boolean; data?: unknown }): 0 | 1 | nu
  * tab strip over the page's scroll, the first reviews and questions, the
  * ship-to address, the cart badge, the favourite and the popup's choice. A screen calls it in its
  * setup (it registers the page's scroll hook), loads the goods with its own call and hands the
- * answer to `takeGoods`; it asks for the rest it draws.
+ * answer to `takeGoods`; it asks for the rest it draws, all of it through `applyTogether`.
  */
 export function useGoodsDetail() {
   const { $message, $store, $util, CustomBar } = useApp()
@@ -134,25 +149,32 @@ export function useGoodsDetail() {
     sku_name.value = first ? text(first.key_name) : ''
   }
 
-  async function loadReviews(): Promise<void> {
+  // Each ask answers what its answer changes, for `applyTogether`.
+  async function askReviews(): Promise<Apply> {
     const first = await loadFirstReviews(where.value.goods_id)
-    if (!first) return
-    comment.value = first.list
-    comment_total.value = first.total
+    return () => {
+      if (!first) return
+      comment.value = first.list
+      comment_total.value = first.total
+    }
   }
 
-  async function loadQuestions(): Promise<void> {
+  async function askQuestions(): Promise<Apply> {
     const first = await loadFirstQuestions(where.value.goods_id)
-    if (!first) return
-    question_list.value = first.list
-    question_total.value = first.total
+    return () => {
+      if (!first) return
+      question_list.value = first.list
+      question_total.value = first.total
+    }
   }
 
-  async function loadAddresses(): Promise<void> {
+  async function askAddresses(): Promise<Apply> {
     const book = await loadShipTo($store.isLogin)
-    if (!book) return
-    addrs.value = book.addrs
-    curAddr.value = book.curAddr
+    return () => {
+      if (!book) return
+      addrs.value = book.addrs
+      curAddr.value = book.curAddr
+    }
   }
 
   onPageScroll((e) => {
@@ -220,9 +242,9 @@ export function useGoodsDetail() {
     badge,
     takeGoods,
     chooseAddressedSku,
-    loadReviews,
-    loadQuestions,
-    loadAddresses,
+    askReviews,
+    askQuestions,
+    askAddresses,
     back,
     changeSwiper,
     changeTab,

@@ -15,12 +15,14 @@ import { CONFIRM_PAGE, buyNowQuery } from '@/features/checkout'
 import {
   DETAIL_TABS,
   addToCart,
+  applyTogether,
   fetchSheetsLater,
   goodsAddress,
   goodsDetail,
   posterOf,
   previewPictures,
   useGoodsDetail,
+  type Apply,
   type GoodsAddress,
   type GoodsDetail,
   type ShipToAddress,
@@ -67,8 +69,13 @@ export interface DetailState {
 export interface PromotionDetailOptions {
   /** The goods record under its activity; `getGoodsDetail` unless the kind has its own call. */
   loadGoods?: (where: GoodsAddress) => Promise<Outcome<unknown>>
-  /** What else the screen loads with the goods (and on a pull-down, or at the count-down's end). */
-  alsoLoad?: (where: GoodsAddress) => Promise<unknown>
+  /** What the screen draws of the goods answer beyond the layout, applied with it. */
+  tookGoods?: (answer: Outcome<unknown>) => void
+  /**
+   * What else the screen loads with the goods (and on a pull-down, or at the count-down's end);
+   * when it answers a function, that is applied with the goods' answer.
+   */
+  alsoLoad?: (where: GoodsAddress) => Promise<Apply | unknown>
   /** The confirmation's query of a choice; buy-now of the goods under its activity unless given. */
   purchase?: (choice: SpecsChoice, where: GoodsAddress) => Record<string, string>
 }
@@ -118,14 +125,18 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     }
   })
 
-  async function loadGoods(): Promise<void> {
+  async function askGoods(): Promise<Apply> {
     const w = where.value
-    if (!base.takeGoods(await (options.loadGoods ? options.loadGoods(w) : goodsDetail({ goods_id: w.goods_id, activity_id: w.activity_id })))) return
-    base.chooseAddressedSku()
-    state.downInfo = downInfoFor(kind, state.goodsInfo, Date.now())
+    const answer = await (options.loadGoods ? options.loadGoods(w) : goodsDetail({ goods_id: w.goods_id, activity_id: w.activity_id }))
+    return () => {
+      options.tookGoods?.(answer)
+      if (!base.takeGoods(answer)) return
+      base.chooseAddressedSku()
+      state.downInfo = downInfoFor(kind, state.goodsInfo, Date.now())
+    }
   }
 
-  const loadAll = () => Promise.all([loadGoods(), base.loadReviews(), base.loadAddresses(), options.alsoLoad?.(where.value)])
+  const loadAll = () => applyTogether([askGoods(), base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])
 
   onLoad((query) => {
     base.where = goodsAddress(query)
