@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onUpdated, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { applyTogether } from './detail-page'
+import DetailBanner from './ui/DetailBanner.vue'
+import DetailDescription from './ui/DetailDescription.vue'
+
+afterEach(() => vi.useRealTimers())
+
+const later = <T>(ms: number, value: T) => new Promise<T>((done) => setTimeout(() => done(value), ms))
+/** Past the frame after a mount and the task after it. */
+const pastFirstFrame = async () => {
+  await vi.advanceTimersByTimeAsync(40)
+  await nextTick()
+}
+
+describe('applyTogether', () => {
+  it('draws answers that land in different tasks in one render, in the order asked, once all are in', async () => {
+    const a = ref(''), b = ref(''), c = ref('')
+    let renders = 0
+    const view = mount(
+      defineComponent({
+        setup() {
+          onUpdated(() => void renders++)
+          return () => h('p', `${a.value}${b.value}${c.value}`)
+        },
+      }),
+    )
+    const order: string[] = []
+    const applied = applyTogether([
+      later(5, () => void (order.push('a'), (a.value = 'A'))),
+      later(1, () => void (order.push('b'), (b.value = 'B'))),
+      // An ask that drew by itself answers nothing to apply.
+      later(3, undefined),
+      later(9, () => void (order.push('c'), (c.value = 'C'))),
+    ])
+    await later(6, null)
+    await nextTick()
+    expect(view.text()).toBe('')
+    await applied
+    await nextTick()
+    expect(view.text()).toBe('ABC')
+    expect(order).toEqual(['a', 'b', 'c'])
+    expect(renders).toBe(1)
+  })
+
+  it('applies the answers that came when one ask fails, then passes the failure on', async () => {
+    const got: string[] = []
+    const failure = new Error('offline')
+    await expect(applyTogether([later(1, () => void got.push('goods')), Promise.reject(failure), later(2, () => void got.push('reviews'))])).rejects.toBe(failure)
+    expect(got).toEqual(['goods', 'reviews'])
+  })
+})
+
+describe('what a detail draws after its first frame', () => {
+  it('draws the description after the frame that shows the block, sanitised', async () => {
+    vi.useFakeTimers()
+    const view = mount(DetailDescription, { props: { html: '<p>第一行</p><img src="x" onerror="alert(1)">' } })
+    expect(view.find('.block__head').text()).toBe('商品详情')
+    expect(view.find('.detail__body').exists()).toBe(false)
+    await pastFirstFrame()
+    expect(view.find('.detail__body').html()).toContain('第一行')
+    expect(view.find('.detail__body').html()).not.toContain('onerror')
+  })
+
+  it('shows the first picture at once and the slider of them all after the frame that showed it, from the answer on', async () => {
+    vi.useFakeTimers()
+    const view = mount(DetailBanner, { props: { pictures: [], current: 1 } })
+    await pastFirstFrame()
+    expect(view.find('img').exists()).toBe(false)
+    await view.setProps({ pictures: ['/a.png', '/b.png'] })
+    expect(view.findAll('img').map((i) => i.attributes('src'))).toEqual(['/a.png'])
+    expect(view.find('.van-swipe').exists()).toBe(false)
+    expect(view.find('.banner__pager').text()).toBe('1/2')
+    await pastFirstFrame()
+    expect(view.find('.van-swipe').exists()).toBe(true)
+    expect(view.findAll('.van-swipe-item')).toHaveLength(2)
+    expect(view.find('.van-swipe .banner__pic').attributes('src')).toBe('/a.png')
+    view.unmount()
+  })
+})
