@@ -58,7 +58,8 @@ export type Apply = () => void
 /**
  * Waits for answers asked together (they leave at once) and applies what each changes in one
  * go, so the screen draws them in one render and not once per answer. An ask that fails does
- * not hold back the others' answers; the first failure is passed on.
+ * not hold back the others' answers; the first failure is passed on. (A detail applies its goods
+ * answer as it lands, apart: drawing the goods overlaps the wait for the rest.)
  */
 export async function applyTogether(asks: readonly (Promise<unknown> | undefined)[]): Promise<void> {
   const settled = await Promise.allSettled(asks)
