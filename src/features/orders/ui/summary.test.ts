@@ -201,9 +201,12 @@ describe('summary: the order', () => {
 
   it('WeChat friend: a second tap shares the same order; a changed fee makes a new one', async () => {
     await start(NEW, 'new', [A()], { ...PATIENT_HANDOVER, type: 3, friend_id: '', user_patient_aid: '', name: '' })
+    // The share sheet is drawn at its first opening only, and opens then.
+    expect(page().find('.van-share-sheet').exists()).toBe(false)
     await send()
     await tap('[data-testid="confirm-ok"]')
     expect(backend().requests('postCreateOrder')).toHaveLength(1)
+    expect(page().find('.van-share-sheet').isVisible()).toBe(true)
     expect(useStore().prescription).toHaveLength(1)
     await page().find('[data-testid="fee"]').setValue('10')
     await settle()

@@ -507,6 +507,9 @@ describe('entries of the builder', () => {
       await open(`${f.builder}?type=edit`, { editnal: EDITED })
       on('editproposals', listener)
       expect(shown('[data-testid="form-sheet"]')).toBe(false)
+      // The sheets, the screening popup and the keypad are drawn only when they first open.
+      expect(page().findAll('.ko-popup')).toHaveLength(0)
+      expect(page().find('.van-number-keyboard').exists()).toBe(false)
       expect(page().find('.builder__value').text()).toBe('代煎')
       await tap('[data-testid="trailing-entry"]')
       await letters('HQ')
