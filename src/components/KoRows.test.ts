@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Ref } from 'vue'
 import { mountRuntime, type Harness } from '@/runtime/test-harness'
 import KoRows from './KoRows.vue'
@@ -8,10 +8,10 @@ describe('ko-rows', () => {
   afterEach(() => t?.wrapper.unmount())
 
   /** A page drawing `rows` through ko-rows inside its own list element. */
-  async function page(rows: Ref<string[]>) {
+  async function page(rows: Ref<string[]>, first?: number) {
     const Screen = defineComponent({
       setup: () => () =>
-        h('ul', { class: 'list' }, [h(KoRows<string>, { rows: rows.value }, { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row', 'data-index': index }, row) })]),
+        h('ul', { class: 'list' }, [h(KoRows<string>, { rows: rows.value, first }, { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row', 'data-index': index }, row) })]),
     })
     t = await mountRuntime({ routes: [{ path: '/list', meta: {}, style: {} }], screens: { '/list': Screen } })
     await t.nav.reLaunch('/list')
@@ -31,5 +31,26 @@ describe('ko-rows', () => {
     rows.value = ['only']
     await t!.settle()
     expect(list().findAll('.row').map((r) => r.text())).toEqual(['only'])
+  })
+
+  it('draws the first screen of rows at once and the rest of them once it is painted, on a page with a size', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    try {
+      const rows = ref<string[]>([])
+      const list = await page(rows, 3)
+      const shown = () => list().findAll('.row').map((r) => r.text())
+      rows.value = Array.from({ length: 8 }, (_, i) => `row ${i}`)
+      await t!.settle()
+      expect(shown()).toEqual(['row 0', 'row 1', 'row 2'])
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)))
+      await t!.settle()
+      expect(shown()).toEqual(rows.value)
+      // A list drawn again (a tab chosen anew) shows its rows as they come, none lost.
+      rows.value = ['only', 'two']
+      await t!.settle()
+      expect(shown()).toEqual(['only', 'two'])
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 })
