@@ -8,10 +8,10 @@ describe('ko-rows', () => {
   afterEach(() => t?.wrapper.unmount())
 
   /** A page drawing `rows` through ko-rows inside its own list element. */
-  async function page(rows: Ref<string[]>, first?: number) {
+  async function page(rows: Ref<string[]>) {
     const Screen = defineComponent({
       setup: () => () =>
-        h('ul', { class: 'list' }, [h(KoRows<string>, { rows: rows.value, first }, { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row', 'data-index': index }, row) })]),
+        h('ul', { class: 'list' }, [h(KoRows<string>, { rows: rows.value }, { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row', 'data-index': index }, row) })]),
     })
     t = await mountRuntime({ routes: [{ path: '/list', meta: {}, style: {} }], screens: { '/list': Screen } })
     await t.nav.reLaunch('/list')
@@ -33,22 +33,24 @@ describe('ko-rows', () => {
     expect(list().findAll('.row').map((r) => r.text())).toEqual(['only'])
   })
 
-  it('draws the first screen of rows at once and the rest of them once it is painted, on a page with a size', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+  it('draws a short list on a laid-out page without asking the page for its size as it mounts', async () => {
+    const size = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
     try {
+      // The first list learns that pages are laid out here.
+      const first = ref<string[]>([])
+      const list = await page(first)
+      first.value = ['a', 'b']
+      await t!.settle()
+      expect(list().findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
+      t!.wrapper.unmount()
+      t = null
+      size.mockClear()
       const rows = ref<string[]>([])
-      const list = await page(rows, 3)
-      const shown = () => list().findAll('.row').map((r) => r.text())
-      rows.value = Array.from({ length: 8 }, (_, i) => `row ${i}`)
+      const next = await page(rows)
+      rows.value = Array.from({ length: 12 }, (_, i) => `row ${i}`)
       await t!.settle()
-      expect(shown()).toEqual(['row 0', 'row 1', 'row 2'])
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 10)))
-      await t!.settle()
-      expect(shown()).toEqual(rows.value)
-      // A list drawn again (a tab chosen anew) shows its rows as they come, none lost.
-      rows.value = ['only', 'two']
-      await t!.settle()
-      expect(shown()).toEqual(['only', 'two'])
+      expect(next().findAll('.row').map((r) => r.text())).toEqual(rows.value)
+      expect(size).not.toHaveBeenCalled()
     } finally {
       vi.restoreAllMocks()
     }

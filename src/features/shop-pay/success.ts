@@ -28,13 +28,12 @@ export function usePaySuccess() {
 
   function load(query: Record<string, unknown>): void {
     orderSn.value = String(query.order_sn ?? '')
-    void getPaySuccessCoupon(userId()).then((answer) => {
-      if (answer.ok && isRecord(answer.data)) offer.value = answer.data
-    })
-    void postWinningList().then((answer) => {
-      if (!answer.ok || !isRecord(answer.data)) return
-      prizes.value = records<Prize>(answer.data.list).filter(isRecord)
-      win.value = isRecord(answer.data.win) ? answer.data.win : { id: 0, name: '', img: '', type: '' }
+    // Asked together and drawn together: one render for both answers.
+    void Promise.all([getPaySuccessCoupon(userId()), postWinningList()]).then(([coupon, drawn]) => {
+      if (coupon.ok && isRecord(coupon.data)) offer.value = coupon.data
+      if (!drawn.ok || !isRecord(drawn.data)) return
+      prizes.value = records<Prize>(drawn.data.list).filter(isRecord)
+      win.value = isRecord(drawn.data.win) ? drawn.data.win : { id: 0, name: '', img: '', type: '' }
     })
   }
 
