@@ -75,11 +75,12 @@ describe('page event subscriptions', () => {
 })
 
 describe('loading a page', () => {
-  it('runs the screen’s onLoad before its first render and an inner part’s once the tree is mounted, each once', async () => {
+  it('runs the screen’s onLoad and first onShow before its first render, an inner part’s once the tree is mounted, each once', async () => {
     const order: string[] = []
     const Inner = defineComponent({
       setup() {
         onLoad((q) => order.push(`inner load ${q.id}`))
+        onShow(() => order.push('inner show'))
         onMounted(() => order.push('inner mounted'))
         return () => h('i')
       },
@@ -102,6 +103,12 @@ describe('loading a page', () => {
     await t.nav.navigateTo('/p1?id=7')
     await t.settle()
     // What the screen's hook sets is in its first render: it renders once.
-    expect(order).toEqual(['screen load 7', 'render #7', 'inner mounted', 'inner load 7', 'show'])
+    expect(order).toEqual(['screen load 7', 'show', 'render #7', 'inner mounted', 'inner load 7', 'inner show'])
+    // Shown again after a page above it closes: every onShow hook, none of the onLoad hooks.
+    order.length = 0
+    await t.nav.navigateTo('/p2')
+    await t.nav.navigateBack()
+    await t.settle()
+    expect(order.filter((o) => !o.startsWith('render'))).toEqual(['show', 'inner show'])
   })
 })

@@ -3,7 +3,7 @@
  * setup; shared composables pass `{ shared: true }` so that their hook runs before
  * the page's own hook of the same name, whatever the order of the calls.
  */
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { off, on, type EventName, type Listener } from './events'
 import type { PageInstance } from './page'
 
@@ -21,7 +21,7 @@ export type HookName =
 export interface HookEntry {
   fn: (...args: any[]) => unknown
   shared: boolean
-  /** An onLoad hook that has run (each runs once). */
+  /** Has had its first call: an onLoad hook runs once, an onShow hook's first show is done. */
   ran?: boolean
 }
 
@@ -48,24 +48,17 @@ function register(name: HookName, fn: HookEntry['fn'], opts?: HookOptions): void
   list.push({ fn, shared: !!opts?.shared })
   // Shared hooks first; registration order kept within each group.
   list.sort((a, b) => Number(b.shared) - Number(a.shared))
-  // The page loads before the first render of the component that asks for it first (the screen
-  // itself, as a rule): its requests leave while the tree mounts, and what the hooks set is in
-  // the first render. Hooks of components drawn inside run once the tree is mounted.
-  if (name === 'onLoad' && !page.loaded && !page.loadSoon) {
-    page.loadSoon = true
-    onBeforeMount(() => runLoad(page))
-  }
 }
 
-/** Runs the onLoad hooks of a page that have not run yet, with a copy of its load options. */
-export function runLoad(page: PageInstance): void {
-  for (const h of page.hooks.onLoad ?? []) {
+/** Gives the hooks under `name` that have not had it yet their first call, with a copy of the load options. */
+export function callFirst(page: PageInstance, name: 'onLoad' | 'onShow'): void {
+  for (const h of page.hooks[name] ?? []) {
     if (h.ran) continue
     h.ran = true
     try {
       h.fn({ ...page.query })
     } catch (e) {
-      console.error(`onLoad of ${page.path} failed`, e)
+      console.error(`${name} of ${page.path} failed`, e)
     }
   }
 }

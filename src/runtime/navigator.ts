@@ -4,7 +4,7 @@
  * one before it has finished, so hooks always fire in a clean order.
  */
 import { computed, nextTick, shallowReactive, type Component } from 'vue'
-import { callHook, runLoad, type BackPressEvent } from './hooks'
+import { callFirst, callHook, type BackPressEvent } from './hooks'
 import { createPage, type PageInstance } from './page'
 import { addressOf, resolveTarget, type Query, type Target } from './query'
 import type { RouteRecord } from './route-types'
@@ -103,12 +103,16 @@ export class Navigator {
     })
   }
 
-  /** Called by the page view once the page's component tree is mounted. */
-  pageMounted(page: PageInstance): void {
+  /**
+   * Called by the page view once the screen is set up, before its first render (`mounted` false),
+   * so that its opening requests leave while its tree mounts and what its hooks set is in the first
+   * render; and once the tree is mounted, for the hooks of the components drawn inside.
+   */
+  pageMounted(page: PageInstance, mounted: boolean): void {
     if (page.loaded) return
-    page.loaded = true
-    runLoad(page)
-    if (this.top.value === page) callHook(page, 'onShow')
+    page.loaded = mounted
+    callFirst(page, 'onLoad')
+    if (this.top.value === page) callFirst(page, 'onShow')
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

@@ -18,8 +18,6 @@ export interface PageInstance {
   refreshing: Ref<boolean>
   /** Its component tree is mounted. */
   loaded: boolean
-  /** Its onLoad hooks are set to run before the first render. */
-  loadSoon?: boolean
   /** Play the slide-in animation when it first shows. */
   animate: boolean
   /**
