@@ -344,7 +344,7 @@ async function main() {
   const ok =
     frameRatio <= FRAME_GOAL && nodeRatio <= NODE_GOAL && keyP95 <= KEY_GOAL_MS && typed === TYPED &&
     openRatio <= OPEN_GOAL && burstP95 <= BURST_FRAME_GOAL_MS && lists <= BURST_LISTS_GOAL
-  if (!ok) console.log('goal missed')
+  console.log(ok ? 'every goal held' : 'goal missed')
   return (ok && !faulty) || process.env.BENCH_NO_FAIL ? 0 : 1
 }
 

@@ -1,8 +1,8 @@
 /**
  * The page's end of the live socket that runs in a worker. A batch that comes in is announced
  * at once, each message as the socket on the page would announce it: the listeners only take
- * note of an arrival (the chat draws what came once a frame), and a whole burst announced in one
- * task shares one unread count request after the one out.
+ * note of an arrival (the chat draws what came once a frame), and the unread count asks once for
+ * all that one task announced.
  */
 import type { BroadcastRecord } from '@/contract/live'
 import { emit } from '@/runtime/events'
