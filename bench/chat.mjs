@@ -9,10 +9,13 @@
 //    at most 100 ms), and checks that the whole text arrived in the field and every message in the list.
 // 3. Opening: from the home tab, navigation to the frame that shows the newest message at the
 //    bottom of a chat whose stand-in history (seeded by a test control) holds 100 and 10,000
-//    messages, in turn; prints both medians and their ratio (no verdict yet).
+//    messages, in turn; prints both medians and their ratio (goal: 10,000 at most 1.5x 100).
 // 4. A burst: 10,000 messages pushed at once into the open chat; prints the p95 frame time from
-//    the push until the last one arrived and the frames after, and how many sessionList requests
-//    the burst caused (no verdict yet).
+//    the push until the last one arrived and the frames of one more second (goal: within a frame
+//    at 60 Hz, 16.7 ms and the clock's jitter), and how many sessionList requests the burst caused
+//    (goal: one out and one after it, 2); checks that the app took the messages in once each and
+//    in order, that the chat shows the newest ones in order at its bottom, and that the unread
+//    count was asked and published after the last one came.
 // Quick mode (BENCH_QUICK=1): one round, a short text, a burst of 1,000, no verdict on the figures.
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
@@ -31,6 +34,12 @@ const FRAME_GOAL = 1.2
 const NODE_GOAL = 1.5
 const KEY_GOAL_MS = 100
 const INCOMING_PER_SECOND = 20
+const OPEN_GOAL = 1.5
+// A frame at 60 Hz is 16.7 ms; the frames of an idle page measure 16.6-16.8 ms.
+const BURST_FRAME_GOAL_MS = 17
+// The request out when the burst began (or the one it started) and one after it.
+const BURST_LISTS_GOAL = 2
+const BURST_TEXT = '来信'
 const TYPED = '请按时服药，饭后半小时温服，忌生冷油腻，一周后复诊。'.repeat(QUICK ? 1 : 4)
 const CHAT = '/pages/service-message/service/service-detail/customer'
 const PATIENT = 1003
@@ -166,32 +175,81 @@ async function openTimed({ url, layer, newest, timeout }) {
 }
 
 /** In the page: frame times from now until the app took in `count` pushed messages (its
- *  app-wide receiveMsg event), and the frames of one more second. */
-function burstFrames({ count, timeout }) {
+ *  app-wide receiveMsg event), and the frames of one more second; what broke the order of the
+ *  numbered messages (a message lost, doubled or out of order); whether the unread count was
+ *  asked (`listPath`) and published after the last one came. */
+function burstFrames({ count, text, listPath, timeout }) {
   return new Promise((resolve, reject) => {
     const { events } = window.__velmora
     let arrived = 0
-    const onMessage = () => (arrived += 1)
+    let lastAt = 0
+    let disorder = ''
+    let badgeAt = 0
+    let askedAt = 0
+    const onMessage = (m) => {
+      arrived += 1
+      lastAt = performance.now()
+      if (!disorder && m?.message !== `${text}${arrived}`) disorder = `message ${arrived} was "${m?.message}"`
+    }
+    const onBadge = () => (badgeAt = performance.now())
+    const asked = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (new URL(e.name).pathname === listPath) askedAt = Math.max(askedAt, e.startTime)
+    })
+    asked.observe({ type: 'resource' })
     events.on('receiveMsg', onMessage)
+    events.on('setBadge', onBadge)
     const times = []
     const t0 = performance.now()
     let last = 0
     let doneAt = 0
+    const stop = () => {
+      events.off('receiveMsg', onMessage)
+      events.off('setBadge', onBadge)
+      asked.disconnect()
+    }
     const tick = (now) => {
       if (last) times.push(now - last)
       last = now
       if (!doneAt && arrived >= count) doneAt = now
       if (doneAt && now - doneAt > 1000) {
-        events.off('receiveMsg', onMessage)
-        resolve({ times, arrived, ms: doneAt - t0 })
+        stop()
+        resolve({ times, arrived, ms: doneAt - t0, disorder, countedAfter: askedAt > lastAt && badgeAt > lastAt })
       } else if (now - t0 > timeout) {
-        events.off('receiveMsg', onMessage)
+        stop()
         reject(new Error(`${arrived} of ${count} pushed messages arrived within ${timeout} ms`))
       } else requestAnimationFrame(tick)
     }
     window.__burstStarted = true
     requestAnimationFrame(tick)
   })
+}
+
+/** In the page: the texts of the rows the chat draws at its bottom, once it has come to rest there. */
+async function bottomRows({ layer }) {
+  const list = document.querySelector(`${layer} .chat__vlist`)
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  const gap = () => {
+    const rows = [...list.querySelectorAll('.row')]
+    const shown = rows.filter((r) => r.getBoundingClientRect().bottom <= list.getBoundingClientRect().bottom + 1 && r.getBoundingClientRect().bottom > list.getBoundingClientRect().top)
+    return { rows: shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top).map((r) => r.textContent.trim()), at: Math.round(list.scrollHeight - list.clientHeight - list.scrollTop) }
+  }
+  let seen = gap()
+  for (let i = 0; i < 300; i++) {
+    await frame()
+    const now = gap()
+    if (now.at <= 1 && JSON.stringify(now) === JSON.stringify(seen)) return now.rows
+    seen = now
+  }
+  return seen.rows
+}
+
+/** What is wrong with the rows at the chat's bottom after a burst of `count` numbered messages. */
+function burstRowsFault(rows, count) {
+  const numbers = rows.map((r) => (r.startsWith(BURST_TEXT) ? Number(r.slice(BURST_TEXT.length)) : NaN))
+  if (numbers.length < 2) return `the chat shows ${numbers.length} rows at its bottom`
+  if (numbers.at(-1) !== count) return `the chat's bottom row is "${rows.at(-1)}", not "${BURST_TEXT}${count}"`
+  if (numbers.some((n, i) => n !== count - numbers.length + 1 + i)) return `the chat's bottom rows are out of order: ${rows.join(', ')}`
+  return ''
 }
 
 async function main() {
@@ -248,7 +306,8 @@ async function main() {
     }
   }
   const [openSmall, openLarge] = SIZES.map((n) => median(opens[n]))
-  console.log(`opening, navigation to the newest message at the bottom (median of ${OPENS}): ${SIZES[0]} messages ${openSmall.toFixed(0)} ms, ${SIZES[1]} messages ${openLarge.toFixed(0)} ms: ${(openLarge / openSmall).toFixed(2)}x (no verdict yet)`)
+  const openRatio = openLarge / openSmall
+  console.log(`opening, navigation to the newest message at the bottom (median of ${OPENS}): ${SIZES[0]} messages ${openSmall.toFixed(0)} ms, ${SIZES[1]} messages ${openLarge.toFixed(0)} ms: ${openRatio.toFixed(2)}x${QUICK ? '' : ` (goal ≤ ${OPEN_GOAL})`}`)
 
   // 4. a burst into the open chat
   step(`a burst of ${BURST} messages into the open chat`)
@@ -261,21 +320,31 @@ async function main() {
   let lists = 0
   const countLists = (req) => void (new URL(req.url()).pathname === `/api${START_URLS.sessionList}` && lists++)
   page.on('request', countLists)
-  const frames = page.evaluate(burstFrames, { count: BURST, timeout: STEP_MS * 2 })
+  const frames = page.evaluate(burstFrames, { count: BURST, text: BURST_TEXT, listPath: `/api${START_URLS.sessionList}`, timeout: STEP_MS * 2 })
   await page.waitForFunction(() => window.__burstStarted)
-  await standIn.control('push', { to: SEED_DOCTOR.id, from: PATIENT, message: '来信', count: BURST })
+  await standIn.control('push', { to: SEED_DOCTOR.id, from: PATIENT, message: BURST_TEXT, count: BURST })
   const burst = await frames
   page.off('request', countLists)
-  console.log(`burst of ${BURST} messages into the open chat: all in after ${burst.ms.toFixed(0)} ms; p95 frame ${quantile(burst.times, 0.95).toFixed(1)} ms over ${burst.times.length} frames (max ${Math.max(...burst.times).toFixed(0)} ms); sessionList requests it caused: ${lists} (no verdict yet)`)
+  const burstP95 = quantile(burst.times, 0.95)
+  console.log(`burst of ${BURST} messages into the open chat: all in after ${burst.ms.toFixed(0)} ms; p95 frame ${burstP95.toFixed(1)} ms over ${burst.times.length} frames (max ${Math.max(...burst.times).toFixed(0)} ms)${QUICK ? '' : ` (goal ≤ ${BURST_FRAME_GOAL_MS})`}; sessionList requests it caused: ${lists}${QUICK ? '' : ` (goal ≤ ${BURST_LISTS_GOAL})`}`)
+  const shown = await page.evaluate(bottomRows, { layer: LAYER })
+  const burstFaults = [
+    burst.disorder && `the app took in the burst out of order: ${burst.disorder}`,
+    burstRowsFault(shown, BURST),
+    !burst.countedAfter && 'the unread count was not asked and published after the last message of the burst',
+  ].filter(Boolean)
+  for (const f of burstFaults) console.error(`fault: ${f}`)
 
-  const faulty = reportProblems(problems)
+  const faulty = reportProblems(problems) || burstFaults.length > 0
   if (typed !== TYPED) console.error('fault: the field does not hold the typed text')
   if (QUICK) {
     console.log('quick run: no verdict on the figures')
     return faulty || typed !== TYPED ? 1 : 0
   }
-  const ok = frameRatio <= FRAME_GOAL && nodeRatio <= NODE_GOAL && keyP95 <= KEY_GOAL_MS && typed === TYPED
-  if (!ok) console.log('goal missed')
+  const ok =
+    frameRatio <= FRAME_GOAL && nodeRatio <= NODE_GOAL && keyP95 <= KEY_GOAL_MS && typed === TYPED &&
+    openRatio <= OPEN_GOAL && burstP95 <= BURST_FRAME_GOAL_MS && lists <= BURST_LISTS_GOAL
+  console.log(ok ? 'every goal held' : 'goal missed')
   return (ok && !faulty) || process.env.BENCH_NO_FAIL ? 0 : 1
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { off, on } from '@/runtime/events'
 import type { BroadcastRecord } from '@/contract/live'
 import { socketInWorker, type WorkerLike } from './socketInWorker'
@@ -15,15 +15,18 @@ function fakeWorker() {
 
 describe('the socket in its worker, seen from the page', () => {
   let seen: number[]
+  let refreshes: number
   const onMsg = (r: BroadcastRecord) => seen.push(r.id)
+  const onRefresh = () => refreshes++
   beforeEach(() => {
-    vi.useFakeTimers()
     seen = []
+    refreshes = 0
     on('receiveMsg', onMsg)
+    on('refresh', onRefresh)
   })
   afterEach(() => {
     off('receiveMsg', onMsg)
-    vi.useRealTimers()
+    off('refresh', onRefresh)
   })
 
   it('passes the calls on, opening with the latest epoch', () => {
@@ -43,22 +46,15 @@ describe('the socket in its worker, seen from the page', () => {
     ])
   })
 
-  it('announces a long batch in order over several tasks, each one short', () => {
+  it('announces each batch as it comes, in one go: every message once, in order, each with its refresh', () => {
     const { worker, answer } = fakeWorker()
-    // Every announcement takes 1 ms of the fake clock.
-    let t = 0
-    const s = socketInWorker(worker, 'ws://h', () => t++)
+    const s = socketInWorker(worker, 'ws://h')
     s.ingetsocjk('t')
-    answer({ epoch: 0, kind: 'messages', records: Array.from({ length: 10 }, (_, i) => record(i)) })
-    answer({ epoch: 0, kind: 'messages', records: [record(10)] })
-    expect(seen).toEqual([])
-    // The first slice runs after the next frame.
-    for (let i = 0; i < 3 && !seen.length; i++) vi.advanceTimersToNextTimer()
-    const first = seen.length
-    expect(first).toBeGreaterThan(0)
-    expect(first).toBeLessThan(11)
-    vi.runAllTimers()
-    expect(seen).toEqual(Array.from({ length: 11 }, (_, i) => i))
+    answer({ epoch: 0, kind: 'messages', records: Array.from({ length: 1000 }, (_, i) => record(i)) })
+    expect(seen).toEqual(Array.from({ length: 1000 }, (_, i) => i))
+    answer({ epoch: 0, kind: 'messages', records: [record(1000), record(1001)] })
+    expect(seen.slice(998)).toEqual([998, 999, 1000, 1001])
+    expect(refreshes).toBe(1002)
   })
 
   it('mirrors the connection and drops what belongs to an ended sign-in', () => {
@@ -68,17 +64,14 @@ describe('the socket in its worker, seen from the page', () => {
     answer({ epoch: 0, kind: 'connected', connected: true })
     expect(s.connected).toBe(true)
     answer({ epoch: 0, kind: 'messages', records: [record(1)] })
-    // Signed out before the batch was announced, and one more still on its way.
+    // Signed out, with one more batch and a connection of the old sign-in still on their way.
     s.close()
     expect(s.connected).toBe(false)
     answer({ epoch: 0, kind: 'messages', records: [record(2)] })
     answer({ epoch: 0, kind: 'connected', connected: true })
-    vi.runAllTimers()
-    expect(seen).toEqual([])
     expect(s.connected).toBe(false)
     s.ingetsocjk('u')
     answer({ epoch: 1, kind: 'messages', records: [record(3)] })
-    vi.runAllTimers()
-    expect(seen).toEqual([3])
+    expect(seen).toEqual([1, 3])
   })
 })

@@ -5,36 +5,22 @@
 /// <reference lib="webworker" />
 import type { BroadcastRecord } from '@/contract/live'
 import { LiveSocket } from './socket'
+import { gatherer } from './socketGather'
 import type { FromSocketWorker, ToSocketWorker } from './socketWorkerWire'
 
 declare const self: DedicatedWorkerGlobalScope
 
-/** How long arrivals gather before they go to the page together: at most a frame late. */
-const GATHER_MS = 16
-
 const post = (m: FromSocketWorker) => self.postMessage(m)
 
 let live: LiveSocket | null = null
-let gathered: BroadcastRecord[] = []
-let timer: ReturnType<typeof setTimeout> | null = null
 let epoch = 0
-
-function flush() {
-  timer = null
-  const records = gathered
-  gathered = []
-  if (records.length) post({ epoch, kind: 'messages', records })
-}
+const batches = gatherer<BroadcastRecord>((records) => post({ epoch, kind: 'messages', records }))
 
 const sink = {
-  message(record: BroadcastRecord) {
-    gathered.push(record)
-    timer ??= setTimeout(flush, GATHER_MS)
-  },
+  message: (record: BroadcastRecord) => batches.add(record),
   changed(connected: boolean) {
     // What arrived before the change goes first.
-    if (timer) clearTimeout(timer)
-    flush()
+    batches.flush()
     post({ epoch, kind: 'connected', connected })
   },
 }
@@ -51,8 +37,6 @@ self.onmessage = (e: MessageEvent<ToSocketWorker>) => {
   else if (m.op === 'close') {
     live.close()
     // Nothing of the closed sign-in reaches the page any more.
-    if (timer) clearTimeout(timer)
-    timer = null
-    gathered = []
+    batches.drop()
   }
 }

@@ -29,6 +29,8 @@ function unreadFrom(from: number, count: number) {
 }
 
 const refusal = { code: 0, msg: '会话加载失败', data: null }
+/** Lets the task end, so a request asked for in it leaves. */
+const tick = () => new Promise((done) => setTimeout(done, 0))
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -96,30 +98,33 @@ describe('counting the conversations', () => {
 })
 
 describe('one request at a time', () => {
-  it('asks once more after the request out, for everyone who asked meanwhile: a burst costs two requests', async () => {
+  it('shares one request among who asks in one task, and the one after it among who asks while it is out', async () => {
     unreadFrom(1003, 2)
     backend().script('sessionList', { delayMs: SLOW_MS })
     const r = recorder()
     const counter = new UnreadCounter(r.out)
-    const first = counter.count(() => undefined)
-    // Messages keep coming while the first request is out.
+    // A burst announced in one go.
+    const together = Array.from({ length: 50 }, () => counter.count(() => undefined))
+    expect(new Set(together).size).toBe(1)
+    await tick()
+    expect(backend().sent('sessionList')).toHaveLength(1)
+    // Messages keep coming while that request is out.
     unreadFrom(1003, 3)
-    const burst = Array.from({ length: 50 }, () => counter.count(() => undefined))
-    const [rows, ...rest] = await Promise.all([first, ...burst])
+    const meanwhile = Array.from({ length: 50 }, () => counter.count(() => undefined))
+    expect(new Set(meanwhile).size).toBe(1)
+    const [first, later] = await Promise.all([together[0], meanwhile[0]])
     expect(backend().sent('sessionList')).toHaveLength(2)
-    expect(rows?.find((row) => row.friend_id === 1003)?.news).toBe(5)
-    // Everyone who asked during the first shares the one answer after it.
-    expect(new Set(rest)).toHaveProperty('size', 1)
-    expect(rest[0]).not.toBe(rows)
-    expect(r.log).toEqual(['badge 5', 'setBadge 5', 'badge 5', 'setBadge 5'])
-    // With nothing out, the next ask goes at once.
+    expect(later).not.toBe(first)
+    expect(later?.find((row) => row.friend_id === 1003)?.news).toBe(5)
+    expect(r.log.slice(-2)).toEqual(['badge 5', 'setBadge 5'])
+    // With nothing out, the next ask goes on its own.
     await counter.count(() => undefined)
     expect(backend().sent('sessionList')).toHaveLength(3)
   })
 
   it.each([
     ['the later request is refused: the user is told once and the badge stays', [{ delayMs: SLOW_MS }, { body: refusal }], ['badge 1', 'setBadge 1'], ['会话加载失败']],
-    ['a failure of the first still lets the one after it ask', [{ status: 500 }, {}], ['badge 1', 'setBadge 1'], []],
+    ['a failure of the first still lets the one after it ask', [{ status: 500, delayMs: SLOW_MS }, {}], ['badge 1', 'setBadge 1'], []],
     ['a failed request publishes nothing and tells nothing itself', [{ status: 500 }], [], []],
     ['a success without a list counts as no unread messages', [{ body: { code: '1', msg: '', data: null } }], ['badge removed', 'setBadge 0'], []],
   ])('%s', async (_name, answers, log, toasts) => {
@@ -128,8 +133,14 @@ describe('one request at a time', () => {
     const told: string[] = []
     const counter = new UnreadCounter(r.out)
     for (const a of answers) if (Object.keys(a).length) backend().script('sessionList', a)
-    // Scripts queue in order: the first request takes the first one, the one after it the second.
-    await Promise.all(answers.map(() => counter.count((msg) => told.push(msg))))
+    // Scripts queue in order: the first request takes the first one, the one after it the second,
+    // asked for once the first is out.
+    const counts = []
+    for (const _ of answers) {
+      counts.push(counter.count((msg) => told.push(msg)))
+      await tick()
+    }
+    await Promise.all(counts)
     expect(backend().sent('sessionList')).toHaveLength(answers.length)
     expect(r.log).toEqual(log)
     expect(told).toEqual(toasts)

@@ -51,18 +51,17 @@ export class UnreadCounter {
   constructor(private readonly out: UnreadOutlet = tabBarOutlet) {}
 
   /**
-   * Counts the conversations. At most one request is out: whoever asks while one is out shares
-   * the one request sent after it, so a burst of messages costs two requests, not one each.
+   * Counts the conversations. Whoever asks in the same task shares one request, sent when that
+   * task is done, and whoever asks while one is out shares the one sent after it: at most one
+   * request is out and one waits, and a burst of messages announced together costs one request.
    * Resolves with the rows of the counted answer, or null: a refusal (its `msg` goes to
    * `refused`) or a failed request (the request client has told the user).
    */
   count(refused: (msg: string) => void, send: SessionListRequest = sessionList): Promise<ConversationRecord[] | null> {
-    if (!this.out_) return this.ask(refused, send)
-    this.after ??= this.out_.then(() => {
+    return (this.after ??= (this.out_ ?? Promise.resolve()).then(() => {
       this.after = null
       return this.ask(refused, send)
-    })
-    return this.after
+    }))
   }
 
   private ask(refused: (msg: string) => void, send: SessionListRequest): Promise<ConversationRecord[] | null> {

@@ -145,14 +145,14 @@ describe('message tab, a doctor', () => {
     expect(sent('sessionList').length - before).toBe(3)
   })
 
-  it('beside the home tab, which counts too, every message brings this tab the newest list', async () => {
+  it('beside the home tab, which counts too, every message brings this tab the newest list in the one request both share', async () => {
     await start(DOCTOR, TAB, undefined, Home)
     for (let n = 1; n <= 3; n++) {
       const before = sent('sessionList').length
       unreadFrom(1011, 1)
       emitUntyped('receiveMsg', { from_id: 1011 })
       await settle()
-      expect(sent('sessionList').length - before).toBe(2)
+      expect(sent('sessionList').length - before).toBe(1)
       expect(page().find('[data-testid="unread"]').text()).toBe(String(n))
       expect(tabBadges[1]).toBe(String(n))
     }

@@ -113,6 +113,36 @@ describe('consultation chat', () => {
     expect(entries().some((e) => e.msg === '别人的话')).toBe(false)
   })
 
+  it('takes a batch of arrivals in one go, in order, none lost or doubled, with a message sent among them', async () => {
+    await open()
+    const before = entries().length
+    const numbered = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `来信${from + i}`)
+    // A batch as the socket announces it: every message in one task, another patient's and an
+    // unknown kind among them.
+    const batch = (texts: string[]) =>
+      texts.forEach((text, i) => {
+        emitUntyped('receiveMsg', peer(text))
+        if (i % 50 === 0) emitUntyped('receiveMsg', { ...peer('别人的话'), from_id: SEED_PATIENTS[0].id })
+        if (i % 70 === 0) emitUntyped('receiveMsg', peer('未知', { msg_type: 9 }))
+      })
+    batch(numbered(1, 300))
+    await page().find('textarea').setValue('稍等')
+    await page().find('.chat__send').trigger('click')
+    batch(numbered(301, 600))
+    // Nothing joins the list before the frame.
+    expect(entries()).toHaveLength(before)
+    await settle()
+    const came = entries().slice(before)
+    expect(came.map((e) => e.msg)).toEqual([...numbered(1, 300), '稍等', ...numbered(301, 600)])
+    expect(came[300].from_id).toBe(SEED_DOCTOR.id)
+    const keys = entries().map((e) => (e as { key?: string }).key)
+    expect(new Set(keys).size).toBe(keys.length)
+    // The next batch goes after it, once.
+    batch(numbered(601, 610))
+    await settle()
+    expect(entries().slice(before + 601).map((e) => e.msg)).toEqual(numbered(601, 610))
+  })
+
   it('reloads the newest page on the first pull, puts the older one in front on the next, then says there is no more', async () => {
     await open()
     emitUntyped('receiveMsg', peer('刚到的'))
