@@ -193,14 +193,6 @@ describe('the paginator', () => {
 
 describe('the paginator on a screen', () => {
   let t: Harness
-
-  /** Lets a few frames go by, with what each sets off: the fill check reads the layout after a frame. */
-  async function framesPass(): Promise<void> {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((r) => requestAnimationFrame(() => setTimeout(r)))
-      await t.settle()
-    }
-  }
   let api: PagedList<unknown> | null = null
   afterEach(() => t.wrapper.unmount())
 
@@ -276,24 +268,21 @@ describe('the paginator on a screen', () => {
     ['a first page that fills the screen', 300, [1], [page(Array(10).fill(0), 5)]],
   ])('asks for the next page by itself after %s', async (_name, view, pages, answers) => {
     await screenWith(answers, {}, () => lay(view, () => api!.rows.value.length * 60))
-    await framesPass()
+    await t.settle()
     expect(sent.map((s) => s.fields.page)).toEqual(pages)
   })
 
   it('asks nothing by itself while hidden, after a fault, or when the screen pages one page only', async () => {
     // The measure of a layer without a size (jsdom, a hidden page) is never at the bottom.
     await screenWith([page([1], 5)])
-    await framesPass()
     expect(sent).toHaveLength(1)
     t.wrapper.unmount()
     sent.length = 0
     await screenWith([failed, page([1], 5)], {}, () => lay(844, () => 0))
-    await framesPass()
     expect(sent).toHaveLength(1)
     t.wrapper.unmount()
     sent.length = 0
     await screenWith([page([1], 5)], { fill: false }, () => lay(844, () => 0))
-    await framesPass()
     expect(sent).toHaveLength(1)
   })
 })

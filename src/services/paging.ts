@@ -4,7 +4,7 @@
  * registers shared hooks (they run before the screen's own hooks of the same name); a list
  * whose rows end on screen asks for its next page itself, as reaching the bottom would.
  */
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import type { ContractKey, DataOf, FieldsOf, VerbOf } from '@/contract'
 import { verbsOf } from '@/contract/verbs'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageBottom } from '@/runtime/hooks'
@@ -183,9 +183,7 @@ export function createPaginator<K extends PagedKey, Row = RowOf<K>>(
       state.value = asked === 1 && rows.value.length === 0 ? 'empty' : last ? 'done' : 'idle'
       answered.value = true
       then?.()
-      // Whether the rows fill the screen is read after the frame that draws them: its layout is
-      // done by then, where a read in the render's own task would force one.
-      if (state.value === 'idle' && (opts.fill ?? opts.place !== 'front')) requestAnimationFrame(() => setTimeout(() => mine === generation && bottom() && next()))
+      if (state.value === 'idle' && (opts.fill ?? opts.place !== 'front')) void nextTick(() => mine === generation && bottom() && next())
     })
   }
 
