@@ -1,6 +1,7 @@
 /** What the order screens show of an order beyond its codes: totals, the address line, the list's status texts. */
 import { codeValue, isRecord, sameCode, text } from '@/services/loose'
 import { ORDER_PRESALE, type ShopOrder } from './records'
+import type { OrderControl } from './states'
 
 /** A nested record of an order; an absent one (or one that is no record) has empty fields. */
 export const nested = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})
@@ -55,3 +56,6 @@ export function listStatusText(status: unknown): string {
   const n = codeValue(status)
   return n === null ? '' : (LIST_STATUS_TEXTS.get(n) ?? '')
 }
+
+/** The controls drawn as the order's next step (green). */
+export const MAIN_CONTROLS: ReadonlySet<OrderControl> = new Set(['pay', 'payBalance', 'evaluate', 'confirm', 'remind'])
