@@ -70,6 +70,32 @@ describe('the category page', () => {
     expect(leaves()).toEqual([])
   })
 
+  it('draws the tree with its recommended view once the recommendations answer, with the slider of adverts that came first', async () => {
+    const release = backend().hold('getGoodsrecommend')
+    await open(CATE)
+    expect([roots(), on(), leaves(), swipe()]).toEqual([[], [], [], false])
+    release()
+    await vi.waitFor(() => expect(leaves()).toEqual(['花草茶', '根茎类', '参类', '艾灸', '经典著作']))
+    expect([roots(), on(), swipe()]).toEqual([['食养调理', '药材饮片', '器械典籍'], ['推荐分类'], true])
+    expect([backend().sent('postAdvert'), backend().sent('getGoodsrecommend')].map((s) => s.length)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['on the recommended view', async () => undefined, true],
+    ['under a top category, until 推荐分类', async () => chooseRoot('药材饮片'), false],
+  ])('adverts that answer after the tree show %s', async (_, before, at) => {
+    const release = backend().hold('postAdvert')
+    await open(CATE)
+    expect([roots().length, swipe()]).toEqual([3, false])
+    await before()
+    release()
+    await vi.waitFor(() => expect(backend().sent('postAdvert')).toHaveLength(1))
+    await settle()
+    expect(swipe()).toBe(at)
+    await tap('[data-testid="cate-recommend"]')
+    expect(swipe()).toBe(true)
+  })
+
   it('a refused tree shows its reason and leaves the page empty until 推荐分类', async () => {
     const error = vi.spyOn(message, 'error').mockImplementation(() => undefined)
     backend().script('postGoodsGetCategoryList', { body: { code: 0, msg: '分类加载失败', data: null } })
