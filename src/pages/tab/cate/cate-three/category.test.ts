@@ -70,10 +70,10 @@ describe('the category page', () => {
     expect(leaves()).toEqual([])
   })
 
-  it('draws the tree with its recommended view once the recommendations answer, with the slider of adverts that came first', async () => {
+  it('draws the tree as it lands, on the recommended view with the slider of adverts that came first, and the recommendations when they answer', async () => {
     const release = backend().hold('getGoodsrecommend')
     await open(CATE)
-    expect([roots(), on(), leaves(), swipe()]).toEqual([[], [], [], false])
+    expect([roots(), on(), leaves(), swipe()]).toEqual([['食养调理', '药材饮片', '器械典籍'], ['推荐分类'], [], true])
     release()
     await vi.waitFor(() => expect(leaves()).toEqual(['花草茶', '根茎类', '参类', '艾灸', '经典著作']))
     expect([roots(), on(), swipe()]).toEqual([['食养调理', '药材饮片', '器械典籍'], ['推荐分类'], true])
