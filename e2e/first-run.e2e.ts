@@ -188,6 +188,9 @@ test('the city picker hands the chosen city to the screen that opened it', async
   await visiblePage(page).locator('.van-index-bar__index', { hasText: 'H' }).tap()
   const city = visiblePage(page).locator('.van-cell', { hasText: '杭州市' })
   await expect(city).toBeInViewport()
+  // The tapped letter and its anchor are lit, the anchor held under the bar.
+  await expect(visiblePage(page).locator('.van-index-bar__index--active')).toHaveText('H')
+  await expect(visiblePage(page).locator('.van-index-anchor.van-hairline--bottom')).toHaveText('H')
   await shot(page, info, 'city-picker-h')
   await city.tap()
   await expectRoute(page, PRIVACY)

@@ -7,11 +7,18 @@ describe('ko-rows', () => {
   let t: Harness | null = null
   afterEach(() => t?.wrapper.unmount())
 
-  /** A page drawing `rows` through ko-rows inside its own list element. */
-  async function page(rows: Ref<string[]>) {
+  /** A page drawing `rows` through ko-rows inside its own list element; `drawn` counts the rows drawn. */
+  async function page(rows: Ref<string[]>, drawn = { rows: 0 }) {
     const Screen = defineComponent({
       setup: () => () =>
-        h('ul', { class: 'list' }, [h(KoRows<string>, { rows: rows.value }, { default: ({ row, index }: { row: string; index: number }) => h('li', { class: 'row', 'data-index': index }, row) })]),
+        h('ul', { class: 'list' }, [
+          h(KoRows<string>, { rows: rows.value }, {
+            default: ({ row, index }: { row: string; index: number }) => {
+              drawn.rows++
+              return h('li', { class: 'row', 'data-index': index }, row)
+            },
+          }),
+        ]),
     })
     t = await mountRuntime({ routes: [{ path: '/list', meta: {}, style: {} }], screens: { '/list': Screen } })
     await t.nav.reLaunch('/list')
@@ -52,6 +59,38 @@ describe('ko-rows', () => {
       expect(next().findAll('.row').map((r) => r.text())).toEqual(rows.value)
       expect(size).not.toHaveBeenCalled()
     } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('adopts the scroller under a short list after it is drawn without drawing its rows again', async () => {
+    const reports: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          reports.push(report)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    try {
+      const rows = ref<string[]>([])
+      const drawn = { rows: 0 }
+      const list = await page(rows, drawn)
+      rows.value = ['a', 'b', 'c']
+      await t!.settle()
+      expect(list().findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
+      const before = drawn.rows
+      // The observer's first report, after the frame's layout.
+      for (const report of reports) report()
+      await t!.settle()
+      expect(drawn.rows).toBe(before)
+      expect(list().findAll('.row').map((r) => r.text())).toEqual(['a', 'b', 'c'])
+    } finally {
+      vi.unstubAllGlobals()
       vi.restoreAllMocks()
     }
   })
