@@ -367,9 +367,11 @@ describe('city picker', () => {
     on('cityPicked', (c: unknown) => picked.push(c))
     const anchors = page().findAll('.van-index-anchor').map((a) => a.text())
     expect(anchors).toEqual([...anchors].sort())
-    const cell = page()
-      .findAll('.van-cell')
-      .find((c) => c.text().startsWith('杭州市'))!
+    // The push draws the first screen's groups; the rest come after its frame.
+    const hangzhou = () => page().findAll('.van-cell').find((c) => c.text().startsWith('杭州市'))
+    expect(page().findAll('.van-cell').length).toBeGreaterThanOrEqual(20)
+    await vi.waitFor(() => expect(hangzhou()).toBeDefined())
+    const cell = hangzhou()!
     expect(cell.text()).toBe('杭州市浙江省')
     await cell.trigger('click')
     await t().settle()
