@@ -52,15 +52,9 @@ function register(name: HookName, fn: HookEntry['fn'], opts?: HookOptions): void
 
 /** Gives the hooks under `name` that have not had it yet their first call, with a copy of the load options. */
 export function callFirst(page: PageInstance, name: 'onLoad' | 'onShow'): void {
-  for (const h of page.hooks[name] ?? []) {
-    if (h.ran) continue
-    h.ran = true
-    try {
-      h.fn({ ...page.query })
-    } catch (e) {
-      console.error(`${name} of ${page.path} failed`, e)
-    }
-  }
+  const fresh = (page.hooks[name] ?? []).filter((h) => !h.ran)
+  for (const h of fresh) h.ran = true
+  run(page, name, fresh, [{ ...page.query }])
 }
 
 export interface BackPressEvent {
@@ -95,8 +89,12 @@ export function usePageBottom(): () => boolean {
 
 /** Runs every hook of a page under `name`; a failing hook is reported and does not stop the others. */
 export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
+  return run(page, name, page.hooks[name] ?? [], args)
+}
+
+function run(page: PageInstance, name: HookName, hooks: readonly HookEntry[], args: unknown[]): unknown[] {
   const results: unknown[] = []
-  for (const h of page.hooks[name] ?? []) {
+  for (const h of hooks) {
     try {
       results.push(h.fn(...args))
     } catch (e) {
