@@ -1,10 +1,10 @@
-/** Parts of a goods detail drawn once the frame with the rest of the detail is on screen. */
+/** Parts of a screen drawn once a frame with the rest of it is on screen. */
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /**
  * False until a frame has been painted with the calling component mounted and `shown()` true
  * (by default: from its mounting on); what it guards is then drawn in a task of its own, after
- * that frame, not in the render that draws the detail.
+ * that frame, not in the render that draws the rest.
  */
 export function useAfterFirstFrame(shown: () => boolean = () => true): Ref<boolean> {
   const ready = ref(false)
