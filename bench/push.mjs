@@ -4,7 +4,8 @@
 //    screen, with the load options and stored state its road gives it) and goes back, for several
 //    rounds; a push lasts from the navigation call to the frame after the screen's own data shows:
 //    its page layer visible, the element of its line's selector shown with content, every request
-//    it made answered, then the frame after that. In the same rounds, in turn with the screens,
+//    it made answered, then the frame after that. Each push starts from a page at rest: the fades
+//    of the step before it (the loading indicator's after the home's refresh) are over. In the same rounds, in turn with the screens,
 //    the same measure on a bare Vue page served alike in a page of its own (bench/baseline/push.js):
 //    a push of a screen that shows a line, and of one that asks one request and lists its answer,
 //    the least a screen that asks the server for its data can take here. Prints each screen's p75,
@@ -341,6 +342,17 @@ function instrument(timeout) {
       if (window.__inflight === 0) return
     }
   }
+  // At rest: no fade or slide still running (the loading indicator's fade after the last answer
+  // lasts 300 ms) and the page idle for a moment, so a push is not timed with the tail of the
+  // step before it: a browser that has just drawn frames waits for the next one to draw again,
+  // an idle one draws at once.
+  const running = () => document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))
+  window.__benchRest = async () => {
+    const until = performance.now() + 1000
+    while (running() && performance.now() < until) await frame()
+    // As before a user's tap: frames have stopped for a while.
+    await new Promise((r) => setTimeout(r, 100))
+  }
   const layerOf = (path) => [...document.querySelectorAll('.rt-page')].find((el) => el.dataset.route === path && el.checkVisibility())
   /** ms from the call to the frame after the page shows with its data: its layer visible, every
    *  request answered and, when given, an element of `selector` in the layer visible with content. */
@@ -394,6 +406,7 @@ async function openApp(browser, origin, what) {
 /** Pushes one screen and comes back to `home`; answers the push's time and requests. */
 async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults } = {}) {
   if (STORAGE[path]) await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), STORAGE[path])
+  if (!QUICK) await page.evaluate(() => window.__benchRest())
   const push = await page.evaluate(([t, p, s]) => window.__benchNav('push', t, p, s), [target, path, selector])
   if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
   if (LEAVES_BY_RELAUNCH.has(path)) await page.evaluate((h) => window.__benchNav('relaunch', h, h), home)

@@ -59,7 +59,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.wrapper.unmount())
 
-const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => (p.element as HTMLElement).style.visibility !== 'hidden').map((p) => p.text())
+const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => !p.classes('rt-page--covered')).map((p) => p.text())
 
 describe('navigation stack', () => {
   it('pushes with both target forms, hides the page below and keeps its state', async () => {
@@ -264,9 +264,16 @@ describe('bars and page chrome', () => {
     await t.wrapper.findAll('.rt-tabbar__item')[1].trigger('click')
     await t.settle()
     expect(t.topPath()).toBe('/tab/b')
+    // Under a pushed page the bar is hidden, not rebuilt: the tab below stays its current item.
+    const bar = t.wrapper.find('.rt-tabbar').element
     await t.nav.navigateTo('/p1')
     await t.settle()
-    expect(t.wrapper.find('.rt-tabbar').exists()).toBe(false)
+    expect(t.wrapper.find('.rt-tabbar').isVisible()).toBe(false)
+    await t.nav.navigateBack(1)
+    await t.settle()
+    expect(t.wrapper.find('.rt-tabbar').element).toBe(bar)
+    expect(t.wrapper.find('.rt-tabbar').isVisible()).toBe(true)
+    expect(t.wrapper.find('.rt-tabbar__item[aria-selected="true"]').text()).toContain(tabBar.list[1].text)
   })
 
   it('starts a pull-down refresh on routes that enable it and stops it on request', async () => {
