@@ -59,7 +59,7 @@ beforeEach(async () => {
 })
 afterEach(() => t.wrapper.unmount())
 
-const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => !p.classes('rt-page--covered')).map((p) => p.text())
+const visibleText = () => t.wrapper.findAll('.rt-page').filter((p) => p.attributes('data-covered') === undefined).map((p) => p.text())
 
 describe('navigation stack', () => {
   it('pushes with both target forms, hides the page below and keeps its state', async () => {
