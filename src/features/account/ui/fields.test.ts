@@ -43,8 +43,9 @@ describe('the digits field', () => {
   it.each([
     [true, true],
     [false, false],
-  ])('takes the focus on mount only when asked (%s)', (asked, focused) => {
+  ])('takes the focus in its first frame only when asked (%s)', async (asked, focused) => {
     const { input } = mountDigits('', 11, asked)
+    await new Promise((r) => requestAnimationFrame(r))
     expect(document.activeElement === input.element).toBe(focused)
   })
 })
