@@ -96,6 +96,17 @@ describe('the category page', () => {
     expect(swipe()).toBe(true)
   })
 
+  it('draws the slider at rest on its first slide with its dots, and the swiping slider in its place after that frame', async () => {
+    await open(CATE)
+    const slides = () => page().findAll('[data-testid="cate-swipe"] .cate__slide').map((img) => img.attributes('src'))
+    const first = slides()
+    expect(first).toHaveLength(2)
+    expect(page().findAll('.van-swipe__indicator').map((dot) => dot.classes('van-swipe__indicator--active'))).toEqual([true, false])
+    expect(page().findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    await vi.waitFor(() => expect(page().findComponent({ name: 'van-swipe' }).exists()).toBe(true))
+    expect([slides(), page().findAll('[data-testid="cate-swipe"]').length]).toEqual([first, 1])
+  })
+
   it('a refused tree shows its reason and leaves the page empty until 推荐分类', async () => {
     const error = vi.spyOn(message, 'error').mockImplementation(() => undefined)
     backend().script('postGoodsGetCategoryList', { body: { code: 0, msg: '分类加载失败', data: null } })
