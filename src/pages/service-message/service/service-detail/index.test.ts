@@ -341,6 +341,10 @@ describe('service chat: labels and pictures', () => {
     expect(socket.sent.at(-1)).toMatchObject({ data: { type: 'img', content: 'img[http://x/upload/a.png]' } })
     expect(page().find('.srow__picture img').attributes('src')).toBe('http://x/upload/a.png')
     expect(getStorageSync<Array<{ msg: string }>>(KEY)?.at(-1)?.msg).toBe('http://x/upload/a.png')
+    // The preview is mounted at its first opening, showing the tapped picture.
+    expect(page().findComponent({ name: 'VanImagePreview' }).exists()).toBe(false)
+    await tap('.srow__picture')
+    expect(page().findComponent({ name: 'VanImagePreview' }).props()).toMatchObject({ show: true, images: ['http://x/upload/a.png'] })
   })
 
   it.each([
