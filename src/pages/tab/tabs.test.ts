@@ -215,6 +215,17 @@ describe('home tab, doctor', () => {
     expect(t().topPath()).toBe(route)
     expect(t().nav.top.value?.query).toEqual({})
   })
+
+  it.each([
+    ['between the tiles', '.wb-grid', HOME],
+    ["on a tile's picture", '.wb-grid__item:nth-child(5) img', '/pages/index/booking/bookingDetails'],
+    ["on a tile's name", '.wb-grid__item:nth-child(7) span', '/pages/index/developingArticle/developingArticle'],
+  ])('a tap %s on the grid shows %s', async (_where, sel, route) => {
+    await start(DOCTOR)
+    await page().find(sel).trigger('click')
+    await t().settle()
+    expect(t().topPath()).toBe(route)
+  })
 })
 
 describe('home tab, unread count', () => {
