@@ -38,6 +38,37 @@ test('buying now from the tool bar opens order confirmation with the SKU and qua
   await expect(confirm.getByTestId('address-region')).toHaveText('北京市北京市西城区北线阁5号 门诊楼4层')
 })
 
+test('the pictures follow the finger, go round past either end, and a tap opens the one showing full screen', async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, GOODS, { goods_id: 305 })
+  const screen = visiblePage(page)
+  const pager = screen.locator('.banner__pager')
+  await expect(pager).toHaveText('1/2')
+  const cdp = await page.context().newCDPSession(page)
+  const swipe = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 220 }] })
+    for (const f of [0.25, 0.5, 0.75, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (to - from) * f, y: 220 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  /** Where the picture stands across the screen, once the slide has ended. */
+  const settledAt = (n: number) => expect.poll(async () => Math.round((await screen.locator('.slider__slide').nth(n).boundingBox())?.x ?? NaN))
+  await swipe(300, 60)
+  await expect(pager).toHaveText('2/2')
+  await settledAt(1).toBe(0)
+  // On from the last: the first follows it.
+  await swipe(300, 60)
+  await expect(pager).toHaveText('1/2')
+  await settledAt(0).toBe(0)
+  // Back from the first: the last leads it.
+  await swipe(60, 300)
+  await expect(pager).toHaveText('2/2')
+  await settledAt(1).toBe(0)
+  await screen.locator('.slider__slide').nth(1).locator('img').tap()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 2')
+})
+
 test('the favourite goes on and off, and adding to the cart counts on the cart badge', async ({ page }) => {
   await signedInAs(page)
   await openRoute(page, GOODS, { goods_id: 306 })

@@ -1,15 +1,28 @@
 /** Parts of a screen drawn once a frame with the rest of it is on screen. */
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
-/**
- * False until a frame has been painted with the calling component mounted and `shown()` true
- * (by default: from its mounting on); what it guards is then drawn in a task of its own, after
- * that frame, not in the render that draws the rest.
- */
-export function useAfterFirstFrame(shown: () => boolean = () => true): Ref<boolean> {
+/** The longest a part waiting for an idle page waits after its frame. */
+export const IDLE_WAIT_MS = 500
+
+/** Runs `go` later; answers its cancel. */
+type Later = (go: () => void) => () => void
+
+const nextTask: Later = (go) => {
+  const timer = setTimeout(go)
+  return () => clearTimeout(timer)
+}
+
+// A browser without idle callbacks draws it in the task after the frame, as `useAfterFirstFrame`.
+const whenIdle: Later = (go) => {
+  if (typeof requestIdleCallback !== 'function') return nextTask(go)
+  const id = requestIdleCallback(() => go(), { timeout: IDLE_WAIT_MS })
+  return () => cancelIdleCallback(id)
+}
+
+function afterFrame(shown: () => boolean, later: Later): Ref<boolean> {
   const ready = ref(false)
   let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel: (() => void) | undefined
   let stop: (() => void) | undefined
   onMounted(() => {
     stop = watch(
@@ -18,7 +31,7 @@ export function useAfterFirstFrame(shown: () => boolean = () => true): Ref<boole
         if (!now || frame) return
         stop?.()
         frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => void (ready.value = true))
+          cancel = later(() => void (ready.value = true))
         })
       },
       { immediate: true },
@@ -27,7 +40,21 @@ export function useAfterFirstFrame(shown: () => boolean = () => true): Ref<boole
   onBeforeUnmount(() => {
     stop?.()
     cancelAnimationFrame(frame)
-    clearTimeout(timer)
+    cancel?.()
   })
   return ready
 }
+
+/**
+ * False until a frame has been painted with the calling component mounted and `shown()` true
+ * (by default: from its mounting on); what it guards is then drawn in a task of its own, after
+ * that frame, not in the render that draws the rest.
+ */
+export const useAfterFirstFrame = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, nextTask)
+
+/**
+ * As `useAfterFirstFrame`, but after that frame it waits for the page to be idle (at most
+ * `IDLE_WAIT_MS`): for what lies below the first screen and costs to draw, so that the frames
+ * showing the screen's answers come first.
+ */
+export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, whenIdle)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { applyTogether } from './detail-page'
-import DetailBanner from './ui/DetailBanner.vue'
+import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import DetailDescription from './ui/DetailDescription.vue'
 
 afterEach(() => vi.useRealTimers())
@@ -53,7 +53,7 @@ describe('applyTogether', () => {
 })
 
 describe('what a detail draws after its first frame', () => {
-  it('draws the description after the frame that shows the block, sanitised', async () => {
+  it('draws the description once the page is idle after the frame that shows the block, sanitised', async () => {
     vi.useFakeTimers()
     const view = mount(DetailDescription, { props: { html: '<p>第一行</p><img src="x" onerror="alert(1)">' } })
     expect(view.find('.block__head').text()).toBe('商品详情')
@@ -63,19 +63,22 @@ describe('what a detail draws after its first frame', () => {
     expect(view.find('.detail__body').html()).not.toContain('onerror')
   })
 
-  it('shows the first picture at once and the slider of them all after the frame that showed it, from the answer on', async () => {
+
+  it('waits for an idle page where the browser tells it, at most a while', async () => {
     vi.useFakeTimers()
-    const view = mount(DetailBanner, { props: { pictures: [], current: 1 } })
-    await pastFirstFrame()
-    expect(view.find('img').exists()).toBe(false)
-    await view.setProps({ pictures: ['/a.png', '/b.png'] })
-    expect(view.findAll('img').map((i) => i.attributes('src'))).toEqual(['/a.png'])
-    expect(view.find('.van-swipe').exists()).toBe(false)
-    expect(view.find('.banner__pager').text()).toBe('1/2')
-    await pastFirstFrame()
-    expect(view.find('.van-swipe').exists()).toBe(true)
-    expect(view.findAll('.van-swipe-item')).toHaveLength(2)
-    expect(view.find('.van-swipe .banner__pic').attributes('src')).toBe('/a.png')
-    view.unmount()
+    const idle: { go: () => void; timeout?: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      const view = mount(DetailDescription, { props: { html: '<p>第一行</p>' } })
+      await pastFirstFrame()
+      expect(view.find('.detail__body').exists()).toBe(false)
+      expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS])
+      idle[0].go()
+      await nextTick()
+      expect(view.find('.detail__body').text()).toBe('第一行')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
