@@ -136,8 +136,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     }
   }
 
-  // The answers are drawn together, in one render.
-  const loadAll = () => applyTogether([askGoods(), base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])
+  // The goods is drawn as it lands (its render overlaps the wait for the rest), the rest together.
+  const loadAll = () => Promise.all([askGoods().then((apply) => apply()), applyTogether([base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])])
 
   onLoad((query) => {
     base.where = goodsAddress(query)
