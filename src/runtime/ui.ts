@@ -48,6 +48,8 @@ class ToastLayer {
     el.setAttribute('role', 'dialog')
     el.tabIndex = 0
     el.style.display = 'none'
+    // One listener for all its fades: the loading indicator fades at every request.
+    el.addEventListener('animationend', () => this.fadeEnd?.())
     document.body.appendChild(el)
   }
 
@@ -57,18 +59,18 @@ class ToastLayer {
     this.shown = true
     this.el.style.zIndex = String(useGlobalZIndex())
     this.el.style.display = ''
-    this.fade('enter', () => undefined)
+    this.fade('enter')
   }
 
   /** Hides it; `hidden` runs once the fade is over. */
-  hide(hidden: () => void = () => undefined): void {
+  hide(hidden?: () => void): void {
     if (!this.shown) return
     this.shown = false
     this.mask(false)
     this.fade('leave', () => {
       if (this.shown) return
       this.el.style.display = 'none'
-      hidden()
+      hidden?.()
     })
   }
 
@@ -78,24 +80,21 @@ class ToastLayer {
     lockClick(on)
   }
 
-  private fade(name: 'enter' | 'leave', done: () => void): void {
+  private fade(name: 'enter' | 'leave', done?: () => void): void {
     this.fadeEnd?.()
     const el = this.el
     const cls = `van-fade-${name}-active`
     el.classList.add(cls)
-    let timer: ReturnType<typeof setTimeout> | null = null
+    // The fade out ends even where its animation never runs (a page in the background); a fade
+    // in left unfinished there only keeps its class until the next fade.
+    const timer = done && setTimeout(() => this.fadeEnd === end && end(), FADE_MS + 100)
     const end = () => {
-      if (this.fadeEnd !== end) return
       this.fadeEnd = null
-      if (timer) clearTimeout(timer)
-      el.removeEventListener('animationend', end)
+      clearTimeout(timer)
       el.classList.remove(cls)
-      done()
+      done?.()
     }
     this.fadeEnd = end
-    el.addEventListener('animationend', end)
-    // The fade ends even where its animation never runs (a page in the background).
-    timer = setTimeout(end, FADE_MS + 100)
   }
 }
 
@@ -154,7 +153,7 @@ export function hideToast(): void {
 }
 
 /** The one loading indicator: drawn on first use, shown again for every request after. */
-let loading: { layer: ToastLayer; text: HTMLElement } | null = null
+let loading: { layer: ToastLayer; text: HTMLElement; title?: string } | null = null
 const loadingWaiters: Array<() => void> = []
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
@@ -170,8 +169,12 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
     loading = { layer: new ToastLayer(el), text: el.lastElementChild as HTMLElement }
   }
   const title = o.title ?? ''
-  loading.text.textContent = title
-  loading.text.style.display = title ? '' : 'none'
+  // Most requests show the same text again: leave it as it is.
+  if (loading.title !== title) {
+    loading.title = title
+    loading.text.textContent = title
+    loading.text.style.display = title ? '' : 'none'
+  }
   loading.layer.show(!!o.mask)
 }
 

@@ -96,6 +96,8 @@ export function dropAhead(): void {
  */
 export function call<K extends ContractKey>(key: K, fields: FieldsOf<K>, ...[given]: OptionsArg<K>): Promise<Outcome<DataOf<K>>> {
   const options: SentOptions = { ...given }
+  // Past the start nothing is ahead: no key to build.
+  if (!startingAhead && !ahead.size) return request(key, fields, options)
   const id = aheadKey(key, fields, options)
   if (startingAhead) {
     const started = request(key, fields, options)

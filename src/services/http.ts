@@ -31,20 +31,21 @@ const apiOrigin = new URL(API_BASE_URL).origin
 /** The token goes only to the API's own origin, never to a full address elsewhere. */
 export function attachToken(url: string, header: Record<string, string>, token: string, api = apiOrigin): Record<string, string> {
   if (!token) return header
-  let origin: string
-  try {
-    origin = new URL(url, api).origin
-  } catch {
-    return header
+  // An address the client built from the API base is the API's own without parsing it.
+  if (!url.startsWith(api + '/')) {
+    try {
+      if (new URL(url, api).origin !== api) return header
+    } catch {
+      return header
+    }
   }
-  return origin === api ? { ...header, Authorization: `Bearer ${token}` } : header
+  return { ...header, Authorization: `Bearer ${token}` }
 }
 
 export function createApiClient(env: ClientEnvironment = browserEnvironment): Request {
   const client = new Request(env)
   client.setConfig((c) => ({ ...c, baseUrl: API_BASE_URL, timeout: networkTimeout.request }))
   client.interceptor.request((config) => ({ header: attachToken(config.url, config.header, session.token) }))
-  client.interceptor.response((answer) => answer)
   return client
 }
 

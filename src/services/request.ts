@@ -28,9 +28,6 @@ export interface RequestConfig extends Omit<RequestOptions, 'url'> {
   method: 'GET' | 'POST'
   dataType: string
   responseType: string
-  success: (...a: unknown[]) => void
-  fail: (...a: unknown[]) => void
-  complete: (...a: unknown[]) => void
 }
 
 export interface Envelope<T = any> {
@@ -42,7 +39,7 @@ export interface Envelope<T = any> {
 export interface HttpResponse<T = any> {
   statusCode: number | ''
   data: T
-  header: Record<string, string>
+  readonly header: Record<string, string>
   config: FinalOptions
 }
 
@@ -62,7 +59,7 @@ export interface CancelFailure {
 export interface TransportAnswer {
   statusCode: number | ''
   body: string
-  header: Record<string, string>
+  readonly header: Record<string, string>
 }
 
 export type Transport = (o: FinalOptions) => Promise<TransportAnswer>
@@ -115,8 +112,6 @@ export function statusText(status: number | ''): string {
 
 const EXPIRED_CODES = [-201, -202, -203]
 
-const noop = () => undefined
-
 export class Request {
   config: RequestConfig = {
     baseUrl: '',
@@ -124,9 +119,6 @@ export class Request {
     method: 'GET',
     dataType: 'json',
     responseType: 'text',
-    success: noop,
-    fail: noop,
-    complete: noop,
   }
 
   private requestBeforeFun: RequestHook = (config) => config
@@ -163,7 +155,7 @@ export class Request {
     return this.request<T>({ ...options, url, data, method: 'POST' })
   }
 
-  request<T = any>(options: RequestOptions): Promise<HttpResponse<T>> {
+  async request<T = any>(options: RequestOptions): Promise<HttpResponse<T>> {
     const baseUrl = options.baseUrl ?? this.config.baseUrl
     const header = { ...(options.header ?? this.config.header) }
     if (options['Content-Type']) header['Content-Type'] = options['Content-Type']
@@ -185,62 +177,57 @@ export class Request {
     const hooked = this.requestBeforeFun(built, (reason?: string) => {
       cancelled = reason || 'handle cancel'
     })
-    const final: FinalOptions = { ...built, ...(hooked ?? {}) }
-
     if (cancelled !== null) {
       if (!quiet) this.endMasked()
-      return Promise.reject({ errMsg: cancelled, config: built } satisfies CancelFailure)
+      throw { errMsg: cancelled, config: built } satisfies CancelFailure
     }
+    const final: FinalOptions = { ...built, ...hooked }
 
-    return new Promise<HttpResponse<T>>((resolve, reject) => {
-      void this.send(final).then((raw) => {
-        if (!quiet) this.endMasked()
-        const status = raw.statusCode
-        let answer: HttpResponse = {
-          statusCode: status,
-          data: parseBody(raw.body, final.dataType),
-          header: raw.header,
-          config: final,
-        }
-        try {
-          answer = this.requestComFun(answer) ?? answer
-        } catch (e) {
-          console.error('response hook failed', e)
-        }
-        try {
-          if (status !== 200) {
-            const text = statusText(status)
-            if (status === 401) {
-              this.env.toast('登录失效', true)
-              this.env.logout()
-            } else {
-              this.env.toast(text, true)
-              this.env.emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
-            }
-            reject({ statusCode: status, errMessage: text } satisfies StatusFailure)
-            return
-          }
-          const code = (answer.data as Partial<Envelope> | null)?.code
-          if (EXPIRED_CODES.some((c) => looseEq(code, c))) {
-            this.env.toast('登录失效 请重新登录', false)
-            this.env.logout()
-            this.env.navigateToLogin()
-            // The calling screen is abandoned: neither its success nor its failure path runs.
-            return
-          }
-          resolve(answer as HttpResponse<T>)
-        } finally {
-          this.env.stopPullDownRefresh()
-        }
-      })
-    })
-  }
-
-  private async send(o: FinalOptions): Promise<TransportAnswer> {
+    let raw: TransportAnswer
     try {
-      return await this.env.transport(o)
+      raw = await this.env.transport(final)
     } catch {
-      return { statusCode: '', body: '', header: {} }
+      raw = { statusCode: '', body: '', header: {} }
+    }
+    if (!quiet) this.endMasked()
+    const status = raw.statusCode
+    let answer: HttpResponse = {
+      statusCode: status,
+      data: parseBody(raw.body, final.dataType),
+      // Read from the transport only when asked for: reading every header costs each answer.
+      get header() {
+        return raw.header
+      },
+      config: final,
+    }
+    try {
+      answer = this.requestComFun(answer) ?? answer
+    } catch (e) {
+      console.error('response hook failed', e)
+    }
+    try {
+      if (status !== 200) {
+        const text = statusText(status)
+        if (status === 401) {
+          this.env.toast('登录失效', true)
+          this.env.logout()
+        } else {
+          this.env.toast(text, true)
+          this.env.emit('netWorkError', { msg: '服务器太拥挤了~请您稍后重试' })
+        }
+        throw { statusCode: status, errMessage: text } satisfies StatusFailure
+      }
+      const code = (answer.data as Partial<Envelope> | null)?.code
+      if (EXPIRED_CODES.some((c) => looseEq(code, c))) {
+        this.env.toast('登录失效 请重新登录', false)
+        this.env.logout()
+        this.env.navigateToLogin()
+        // The calling screen is abandoned: neither its success nor its failure path runs.
+        return new Promise<never>(() => undefined)
+      }
+      return answer
+    } finally {
+      this.env.stopPullDownRefresh()
     }
   }
 
@@ -301,9 +288,15 @@ export function fetchTransport(timeoutMs: number): Transport {
         init.body = body
       }
       const res = await fetch(url, init)
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
-      return { statusCode: res.status, body: await res.text(), header }
+      const text = await res.text()
+      let header: Record<string, string> | undefined
+      return {
+        statusCode: res.status,
+        body: text,
+        get header() {
+          return (header ??= Object.fromEntries(res.headers))
+        },
+      }
     } catch {
       return { statusCode: '', body: '', header: {} }
     } finally {
