@@ -5,8 +5,9 @@
 //    rounds; a push lasts from the navigation call to the frame after the screen's own data shows:
 //    its page layer visible, the element of its line's selector shown with content, every request
 //    it made answered, then the frame after that. Each push starts from a page at rest: the fades
-//    of the step before it (the loading indicator's after the home's refresh) are over. In the same rounds, in turn with the screens,
-//    the same measure on a bare Vue page served alike in a page of its own (bench/baseline/push.js):
+//    of the step before it (the loading indicator's after the home's refresh) are over. In the
+//    same rounds, in turn with the screens, the same measure on a bare Vue page served alike in a
+//    page of its own (bench/baseline/push.js):
 //    a push of a screen that shows a line, and of one that asks one request and lists its answer,
 //    the least a screen that asks the server for its data can take here. Prints each screen's p75,
 //    its ratio to a push to a trivial route (the shared placeholder of an unbuilt route) and to the
