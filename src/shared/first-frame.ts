@@ -58,3 +58,11 @@ export const useAfterFirstFrame = (shown: () => boolean = () => true): Ref<boole
  * showing the screen's answers come first.
  */
 export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, whenIdle)
+
+/**
+ * Focuses what `el()` gives in the frame that first draws the calling component: a focus while a
+ * screen mounts forces the browser to lay the whole screen out then, and again for the frame.
+ */
+export function focusWhenDrawn(el: () => { focus(): void } | null | undefined): void {
+  onMounted(() => requestAnimationFrame(() => el()?.focus()))
+}
