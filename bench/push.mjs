@@ -9,10 +9,12 @@
 //    same rounds, in turn with the screens, the same measure on a bare Vue page served alike in a
 //    page of its own (bench/baseline/push.js):
 //    a push of a screen that shows a line, and of one that asks one request and lists its answer,
-//    the least a screen that asks the server for its data can take here. Prints each screen's p75,
-//    its ratio to a push to a trivial route (the shared placeholder of an unbuilt route) and to the
-//    bare one-request push (a screen that asked as it opened) or the bare line push (one that did
-//    not), and the load average.
+//    the least a screen that asks the server for its data can take here. The end is checked as
+//    each frame begins, so a push ends at the frame after the one that drew its data, wherever its
+//    answers' tasks fall. Prints each screen's p75 and median and its ratio to the bare
+//    one-request push (a screen that asked as it opened) or the bare line push (one that did
+//    not), the trivial push's (the shared placeholder of an unbuilt route) to the bare line push,
+//    the verdicts on the goals (each at most 1.5x, aim 1.3x) and the load average.
 // 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
 //    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
 //    and after the last trip; the raw JS heap is printed beside them for information.
@@ -34,7 +36,9 @@ const TRIPS = envCount('BENCH_TRIPS', 150, 150, 3)
 const FIRST_MARK = Math.min(50, Math.max(1, TRIPS - 2))
 const PORT = envCount('BENCH_PORT', 8821)
 const CPU_SLOWDOWN = 4
+// Goals, each against the bare page's push of its kind: at most 1.5x, ideally 1.3x.
 const GOAL_RATIO = 1.5
+const AIM_RATIO = 1.3
 const HEAP_GROWTH = 0.02
 const TRIP_SCREEN = process.env.BENCH_TRIP_SCREEN || '/pages/user/audit/index'
 const HOME = '/pages/tab/home/home'
@@ -323,26 +327,6 @@ const url = (path) => (ARGS[path] ? `${path}?${ARGS[path].replace(/@(\w+)/g, (_,
 // In the page: times one navigation (the requests are counted by `countRequests`).
 function instrument(timeout) {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
-  let deadline = 0
-  const waitFor = async (what, test) => {
-    for (;;) {
-      const found = test()
-      if (found) return found
-      if (performance.now() > deadline) throw new Error(`${what} did not show within ${timeout} ms`)
-      await frame()
-    }
-  }
-  const settled = async () => {
-    for (;;) {
-      while (window.__inflight > 0) {
-        if (performance.now() > deadline) throw new Error(`requests still open after ${timeout} ms`)
-        await new Promise((r) => setTimeout(r, 1))
-      }
-      // The answers are applied by the next frame; one that asked for more goes round again.
-      await frame()
-      if (window.__inflight === 0) return
-    }
-  }
   // At rest: no fade or slide still running (the loading indicator's fade after the last answer
   // lasts 300 ms) and the page idle for a moment, so a push is not timed with the tail of the
   // step before it: a browser that has just drawn frames waits for the next one to draw again,
@@ -355,25 +339,37 @@ function instrument(timeout) {
     await new Promise((r) => setTimeout(r, 100))
   }
   const layerOf = (path) => [...document.querySelectorAll('.rt-page')].find((el) => el.dataset.route === path && el.checkVisibility())
+  // Shown with content: a field with its value, a picture or canvas, or an element with text or one of those.
+  const content = (el) =>
+    el.checkVisibility() &&
+    (['INPUT', 'TEXTAREA'].includes(el.tagName) ? el.value.trim() !== '' : ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName) || el.textContent.trim() || el.querySelector('img, canvas, video'))
   /** ms from the call to the frame after the page shows with its data: its layer visible, every
-   *  request answered and, when given, an element of `selector` in the layer visible with content. */
+   *  request answered and, when given, an element of `selector` in the layer visible with content.
+   *  Checked in every frame before it draws: what is there then is in that frame, so the push ends
+   *  at the next one, however the answers' tasks fall between the frames. */
   window.__benchNav = async (op, target, path, selector) => {
     const rt = window.__velmora.rt
-    deadline = performance.now() + timeout
+    const deadline = performance.now() + timeout
     const asked = window.__asked
     const t0 = performance.now()
     if (op === 'back') await rt.navigateBack({ delta: target })
     else if (op === 'push') await rt.navigateTo(target)
     else if (op === 'relaunch') await rt.reLaunch(target)
-    const layer = await waitFor(`the page layer of ${path}`, () => layerOf(path))
-    // Shown with content: a field with its value, a picture or canvas, or an element with text or one of those.
-    const content = (el) =>
-      el.checkVisibility() &&
-      (['INPUT', 'TEXTAREA'].includes(el.tagName) ? el.value.trim() !== '' : ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName) || el.textContent.trim() || el.querySelector('img, canvas, video'))
-    if (selector) await waitFor(`${selector} in ${path}`, () => [...layer.querySelectorAll(selector)].some(content))
-    await settled()
-    if (selector) await waitFor(`${selector} in ${path}`, () => [...layer.querySelectorAll(selector)].some(content))
-    await frame()
+    const missing = () => {
+      const layer = layerOf(path)
+      if (!layer) return `the page layer of ${path} does not show`
+      if (window.__inflight > 0) return 'requests are still open'
+      if (selector && ![...layer.querySelectorAll(selector)].some(content)) return `${selector} in ${path} does not show`
+      return ''
+    }
+    let shown = false
+    for (;;) {
+      await frame()
+      if (shown) break
+      const what = missing()
+      shown = !what
+      if (!shown && performance.now() > deadline) throw new Error(`${what} ${timeout} ms after the call`)
+    }
     const ms = performance.now() - t0
     return { ms, asked: window.__asked - asked, top: '/' + rt.getCurrentPages().at(-1).route, depth: rt.getCurrentPages().length }
   }
@@ -515,27 +511,33 @@ async function main() {
   const width = Math.max(...all.map((p) => p.length))
   console.log(`push: ${ROUNDS} round${ROUNDS > 1 ? 's' : ''}, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; navigation call to the frame after the screen's own data shows, its requests answered`)
   console.log(`${loadLine()} (1 min: ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} over the rounds)`)
-  console.log(`${'screen'.padEnd(width)}  p75 ms  median  trivial  bare  (bare: the bare one-request push for a screen that asks as it opens, the bare line push else)`)
+  console.log(`${'screen'.padEnd(width)}  p75 ms  median    bare  (the bare one-request push for a screen that asks as it opens, the bare line push else; goal ${GOAL_RATIO}x, aim ${AIM_RATIO}x)`)
   const row = (p, ratio) => {
     const xs = times.get(p)
     return `${p.padEnd(width)}  ${p75(xs).toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${ratio}`
   }
-  console.log(row(trivial, '  (trivial push: the placeholder)'))
-  console.log(row(BARE[0], `${(plain / base).toFixed(2).padStart(6)}x  (bare Vue page: a screen that shows a line)`))
-  console.log(row(BARE[1], `${(bareAsks / base).toFixed(2).padStart(6)}x  (bare Vue page: a screen that asks one request and lists its answer)`))
-  const over = []
+  const mark = (ratio) => (ratio > GOAL_RATIO ? '  over' : ratio > AIM_RATIO ? '  over the aim' : '')
+  console.log(row(BARE[0], '         (bare Vue page: a screen that shows a line)'))
+  console.log(row(BARE[1], '         (bare Vue page: a screen that asks one request and lists its answer)'))
+  console.log(row(trivial, `${(base / plain).toFixed(2).padStart(5)}x line  (the trivial push: the shared placeholder of an unbuilt route)${mark(base / plain)}`))
+  const kinds = { asks: { of: bareAsks, ratios: [] }, line: { of: plain, ratios: [] } }
   for (const p of screens) {
-    const t = p75(times.get(p))
-    const ratio = t / base
-    if (ratio > GOAL_RATIO) over.push(p)
-    const bareRatio = `${(t / (asks(p) ? bareAsks : plain)).toFixed(2)}x ${asks(p) ? 'asks' : 'line'}`
-    console.log(row(p, `${ratio.toFixed(2).padStart(6)}x  ${bareRatio.padStart(10)}${ratio > GOAL_RATIO ? '  over' : ''}`))
+    const kind = asks(p) ? 'asks' : 'line'
+    const ratio = p75(times.get(p)) / kinds[kind].of
+    kinds[kind].ratios.push(ratio)
+    console.log(row(p, `${ratio.toFixed(2).padStart(5)}x ${kind}${mark(ratio)}`))
   }
   if (QUICK) console.log(`quick run: ${screens.length} screens pushed once, no verdict on the ratios`)
   else {
-    console.log(
-      `goal: every screen at most ${GOAL_RATIO}x the trivial push: ${over.length ? `does not hold (${over.length} of ${screens.length} over)` : `holds (${screens.length} screens)`}`,
-    )
+    const verdict = (what, ratios) => {
+      const over = ratios.filter((r) => r > GOAL_RATIO).length
+      const aim = ratios.filter((r) => r <= AIM_RATIO).length
+      const most = ratios.length ? `, the most ${Math.max(...ratios).toFixed(2)}x` : ''
+      console.log(`goal: ${what} at most ${GOAL_RATIO}x: ${over ? `does not hold (${over} of ${ratios.length} over${most})` : `holds`}; ${aim} of ${ratios.length} within ${AIM_RATIO}x`)
+    }
+    verdict('the trivial push against the bare line push', [base / plain])
+    verdict(`the ${kinds.asks.ratios.length} screens that ask as they open, each against the bare one-request push`, kinds.asks.ratios)
+    verdict(`the ${kinds.line.ratios.length} screens that ask nothing, each against the bare line push`, kinds.line.ratios)
   }
   console.log(`bare Vue page, pushed in the same rounds (p75): the one-request push is ${(bareAsks / plain).toFixed(2)}x the line push`)
 
