@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { closeAllOverlays, hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, showToast, TOUCH_MASK } from './ui'
+import { closeAllOverlays, hideLoading, isLoadingShown, LOADING_DRAW_MS, showActionSheet, showLoading, showModal, showToast, TOUCH_MASK } from './ui'
 import { mountRuntime } from './test-harness'
 
 const settle = async () => {
@@ -54,22 +54,59 @@ describe('toasts, loading, modal and action sheet', () => {
   })
 
   it('shows the one loading indicator again for each request, with that text and mask', async () => {
+    vi.useFakeTimers()
+    try {
+      const unclickable = () => !!document.querySelector(`.${TOUCH_MASK}:not([hidden])`)
+      const shown = () => [...document.querySelectorAll('.rt-loading')].filter((e) => (e as HTMLElement).style.display !== 'none')
+      showLoading({ title: '加载中...', mask: true })
+      vi.advanceTimersByTime(LOADING_DRAW_MS)
+      await settle()
+      const first = shown()
+      expect(first.map((e) => e.textContent?.trim())).toEqual(['加载中...'])
+      expect(unclickable()).toBe(true)
+      hideLoading()
+      await settle()
+      expect(unclickable()).toBe(false)
+      // Shown again while it fades out: back at once, with its new text.
+      showLoading({ title: '上传中' })
+      await settle()
+      expect(shown().map((e) => e.textContent?.trim())).toEqual(['上传中'])
+      expect(shown()[0]).toBe(first[0])
+      expect(unclickable()).toBe(false)
+      expect(document.querySelectorAll('.rt-loading')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('masks touches at once but draws the loading indicator only for a request still out', async () => {
     const unclickable = () => !!document.querySelector(`.${TOUCH_MASK}:not([hidden])`)
-    const shown = () => [...document.querySelectorAll('.rt-loading')].filter((e) => (e as HTMLElement).style.display !== 'none')
-    showLoading({ title: '加载中...', mask: true })
-    await settle()
-    const first = shown()
-    expect(first.map((e) => e.textContent?.trim())).toEqual(['加载中...'])
-    expect(unclickable()).toBe(true)
-    hideLoading()
-    await settle()
-    expect(unclickable()).toBe(false)
-    showLoading({ title: '上传中' })
-    await settle()
-    expect(shown().map((e) => e.textContent?.trim())).toEqual(['上传中'])
-    expect(shown()[0]).toBe(first[0])
-    expect(unclickable()).toBe(false)
-    expect(document.querySelectorAll('.rt-loading')).toHaveLength(1)
+    const drawn = () => visible('.rt-loading').length > 0
+    // The fade out of a test before.
+    await vi.waitFor(() => expect(drawn()).toBe(false))
+    vi.useFakeTimers()
+    try {
+      // Answered sooner: touches blocked for its time, nothing drawn, then or after.
+      showLoading({ title: '加载中...', mask: true })
+      expect([isLoadingShown(), unclickable(), drawn()]).toEqual([true, true, false])
+      vi.advanceTimersByTime(LOADING_DRAW_MS - 1)
+      hideLoading()
+      vi.advanceTimersByTime(LOADING_DRAW_MS * 4)
+      await settle()
+      expect([isLoadingShown(), unclickable(), drawn()]).toEqual([false, false, false])
+      // Still out: drawn once the time is up, until the answer, then fades out.
+      showLoading({ title: '加载中...', mask: true })
+      vi.advanceTimersByTime(LOADING_DRAW_MS - 1)
+      expect(drawn()).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(drawn()).toBe(true)
+      hideLoading()
+      expect(unclickable()).toBe(false)
+      vi.advanceTimersByTime(1000)
+      expect([isLoadingShown(), drawn()]).toEqual([false, false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

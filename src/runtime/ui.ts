@@ -41,10 +41,15 @@ const FADE_MS = 300
 /** One toast on body: shown with a fade in, hidden with a fade out. */
 class ToastLayer {
   private fadeEnd: (() => void) | null = null
+  private drawing?: ReturnType<typeof setTimeout>
   shown = false
   private masked = false
 
-  constructor(readonly el: HTMLElement) {
+  /** `drawAfter` ms: a layer hidden sooner is never drawn (its mask still blocks touches at once). */
+  constructor(
+    readonly el: HTMLElement,
+    private readonly drawAfter = 0,
+  ) {
     el.setAttribute('role', 'dialog')
     el.tabIndex = 0
     el.style.display = 'none'
@@ -57,6 +62,13 @@ class ToastLayer {
     this.mask(mask)
     if (this.shown) return
     this.shown = true
+    // One still fading out comes back at once.
+    if (this.drawAfter && this.el.style.display) this.drawing = setTimeout(() => this.draw(), this.drawAfter)
+    else this.draw()
+  }
+
+  private draw(): void {
+    this.drawing = undefined
     this.el.style.zIndex = String(useGlobalZIndex())
     this.el.style.display = ''
     this.fade('enter')
@@ -67,6 +79,11 @@ class ToastLayer {
     if (!this.shown) return
     this.shown = false
     this.mask(false)
+    if (this.drawing) {
+      clearTimeout(this.drawing)
+      this.drawing = undefined
+      return
+    }
     this.fade('leave', () => {
       if (this.shown) return
       this.el.style.display = 'none'
@@ -152,7 +169,12 @@ export function hideToast(): void {
   closeToast()
 }
 
-/** The one loading indicator: drawn on first use, shown again for every request after. */
+/**
+ * The one loading indicator: made on first use, shown again for every request after. It is drawn
+ * only for a request still out after `LOADING_DRAW_MS`: one answered sooner blocks touches for its
+ * time without a spinner flashing in and fading out.
+ */
+export const LOADING_DRAW_MS = 300
 let loading: { layer: ToastLayer; text: HTMLElement; title?: string } | null = null
 const loadingWaiters: Array<() => void> = []
 
@@ -166,7 +188,7 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
       '<span class="van-loading__spinner van-loading__spinner--circular">' +
       '<svg class="van-loading__circular" viewBox="25 25 50 50"><circle cx="50" cy="50" r="20" fill="none"></circle></svg>' +
       '</span></div><div class="van-toast__text"></div>'
-    loading = { layer: new ToastLayer(el), text: el.lastElementChild as HTMLElement }
+    loading = { layer: new ToastLayer(el, LOADING_DRAW_MS), text: el.lastElementChild as HTMLElement }
   }
   const title = o.title ?? ''
   // Most requests show the same text again: leave it as it is.
@@ -212,23 +234,7 @@ export interface ModalResult {
 
 export async function showModal(o: ModalOptions): Promise<ModalResult> {
   // The dialog and its styles load on the first modal: no start screen shows one.
-  const { showDialog } = await import('./dialog')
-  let res: ModalResult
-  try {
-    await showDialog({
-      title: o.title || undefined,
-      message: o.content ?? '',
-      showCancelButton: o.showCancel !== false,
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonColor: o.cancelColor ?? '#000000',
-      confirmButtonColor: o.confirmColor ?? '#52B78E',
-      className: 'rt-modal',
-    })
-    res = { confirm: true, cancel: false }
-  } catch {
-    res = { confirm: false, cancel: true }
-  }
+  const res = await (await import('./dialog')).showModal(o)
   o.success?.(res)
   return res
 }
