@@ -35,6 +35,7 @@ const routes = [
   r('/p3', { navigationStyle: 'custom' }),
   r('/login', { navigationStyle: 'custom' }),
   r('/secret'),
+  r('/dark', { navigationBarTitleText: '深色', navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#52B78E', backgroundColor: '#F5F5F5' }),
 ]
 const screens = Object.fromEntries(routes.map((x) => [x.path, screen(x.path.replace(/\W/g, ''))]))
 const tabBar = {
@@ -242,6 +243,17 @@ describe('bars and page chrome', () => {
     await page.find('.rt-navbar__back').trigger('click')
     await t.settle()
     expect(t.topPath()).toBe('/entry')
+  })
+
+  it.each([
+    ['/p1', { page: '', bar: '', color: '' }],
+    ['/dark', { page: '#F5F5F5', bar: '#52B78E', color: '#FFFFFF' }],
+  ])("sets on %s's layer and bar only the colours its route gives (the sheet's white and black else)", async (path, expected) => {
+    await t.nav.navigateTo(path)
+    await t.settle()
+    const layer = t.wrapper.find(`[data-route="${path}"]`).element as HTMLElement
+    const bar = layer.querySelector('.rt-navbar') as HTMLElement
+    expect({ page: layer.style.background, bar: bar.style.background, color: bar.style.color }).toEqual(expected)
   })
 
   it('draws no native bar on own-bar routes', async () => {
