@@ -103,7 +103,11 @@ describe('the goods list', () => {
 
   it('the drawer\'s record goes with the request, and the grid drops the keywords line and "件"', async () => {
     await open(LIST)
+    const drawerUp = () => page().findComponent({ name: 'van-popup' }).exists()
+    // The drawer is set up at its first opening.
+    expect(drawerUp()).toBe(false)
     await tap('.filter__open')
+    expect(page().find('[data-testid="filter-drawer"]').isVisible()).toBe(true)
     await page().findAll('.filter__chip').find((c) => c.text() === '道地药材')!.trigger('click')
     await page().find('input[aria-label="最低价"]').setValue('30')
     await tap('.filter__confirm')

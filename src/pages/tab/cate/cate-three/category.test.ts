@@ -96,14 +96,19 @@ describe('the category page', () => {
     expect(swipe()).toBe(true)
   })
 
-  it('draws the slider at rest on its first slide with its dots, and the swiping slider in its place after that frame', async () => {
+  it('draws the slider at rest on its first slide with its dots, and the swiping slider in its place once the recommendations are drawn', async () => {
+    const release = backend().hold('getGoodsrecommend')
     await open(CATE)
     const slides = () => page().findAll('[data-testid="cate-swipe"] .cate__slide').map((img) => img.attributes('src'))
+    const sliding = () => page().findComponent({ name: 'van-swipe' }).exists()
     const first = slides()
     expect(first).toHaveLength(2)
     expect(page().findAll('.van-swipe__indicator').map((dot) => dot.classes('van-swipe__indicator--active'))).toEqual([true, false])
-    expect(page().findComponent({ name: 'van-swipe' }).exists()).toBe(false)
-    await vi.waitFor(() => expect(page().findComponent({ name: 'van-swipe' }).exists()).toBe(true))
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    expect(sliding()).toBe(false)
+    release()
+    await vi.waitFor(() => expect(sliding()).toBe(true))
+    expect(leaves()).toHaveLength(5)
     expect([slides(), page().findAll('[data-testid="cate-swipe"]').length]).toEqual([first, 1])
   })
 
