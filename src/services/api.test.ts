@@ -8,6 +8,7 @@ import { isLoadingShown } from '@/runtime/ui'
 import { useFakeBackend } from '@/test/backend'
 import { call } from './api'
 import { LOGIN_PAGE_URL } from './config'
+import { useTransport } from './http'
 import { useStore } from './store'
 
 const backend = useFakeBackend()
@@ -57,6 +58,20 @@ describe('typed calls through the real request client', () => {
       call('getWithdrawAccount', { account_type: 3 }, { method: 'POST' }),
     ]
     expect(typeChecksOnly).toBeTypeOf('function')
+  })
+
+  it('sends a call in the turn it is made: a start key at once, any other once the endpoint table is in', async () => {
+    const sent: string[] = []
+    const restore = useTransport((o) => (sent.push(o.url), backend().transport(o)))
+    try {
+      void call('physician_info', {})
+      expect(sent).toHaveLength(1)
+      await call('getWithdrawAccount', { account_type: 3 })
+      void call('getMyMoney', {}, { method: 'GET' })
+      expect(sent).toHaveLength(3)
+    } finally {
+      restore()
+    }
   })
 
   it("answers a refusal with the back end's reason", async () => {

@@ -142,10 +142,10 @@ async function request<K extends ContractKey>(key: K, fields: FieldsOf<K>, optio
   const { method: given, ...rest } = options
   let body: unknown
   try {
-    // A start path is there at once, so the request leaves in this very turn.
-    const start = startPaths[key]
-    const url = start ?? (await loadEndpointTable())[key]
-    const method = given ?? (start ? 'POST' : verbOf(key))
+    // A start path is there at once, and so is every path once the table is in: the request
+    // leaves in this very turn, not after the tasks already queued (a screen's whole mount).
+    const url = publishedUrls[key] ?? (await loadEndpointTable())[key]
+    const method = given ?? (startPaths[key] ? 'POST' : verbOf(key))
     body = (await http.request({ ...rest, url, data: fields as Record<string, unknown>, method })).data
   } catch {
     return { ok: false, refused: false }
