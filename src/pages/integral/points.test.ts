@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { callHook } from '@/runtime/hooks'
 import { getStorageSync } from '@/runtime/storage'
+import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { answerModals, screenTest } from '@/test/screen'
 
 const RECORD = '/pages/integral/myintegral/integral-exchange-record/index' as const
@@ -30,6 +31,10 @@ const bottom = async () => {
   await callHook(t().nav.top.value!, 'onReachBottom')
   await settle()
 }
+/** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
+const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+/** The record opened, every card of its first page drawn. */
+const openRecord = () => open(RECORD).then(pastFirstFrame)
 const tabTo = (label: string) => page().findAll('[role="tab"]').find((b) => b.text() === label)!.trigger('click').then(settle)
 /** A list row of the record with only what the card reads. */
 const row = (n: number, status = 3) => ({ order_sn: `P${n}`, status, order_type: 12, payable_money: '0.00', sales_integral: 100, is_remind: { info: 0 }, goods: [{ goods_name: `商品${n}`, sku_name: '', sales_integral: 100, shop_price: '0.00', num: 1, order_refund_status: -999 }] })
@@ -41,7 +46,7 @@ afterEach(() => {
 
 describe('exchange record', () => {
   it('asks each tab for the points orders by its type, ten a page, and starts again at every show', async () => {
-    await open(RECORD)
+    await openRecord()
     for (const label of ['待发货', '待收货', '已完成', '全部']) await tabTo(label)
     expect(sent().map((f) => [f.order_type, f.type, f.page, f.size])).toEqual(['all', 'unship', 'unreceive', 'finish', 'all'].map((type) => ['12', type, '1', '10']))
     await tabTo('已完成')
@@ -54,7 +59,7 @@ describe('exchange record', () => {
   })
 
   it('shows each card with its status, labels, points and controls; money only when the order carries some', async () => {
-    await open(RECORD)
+    await openRecord()
     await bottom()
     const withMoney = inState(2, (o) => o.payable_fen > 0)
     expect(cardOf(withMoney.order_sn).find('[data-testid="line-price"]').text()).toMatch(/^\d+积分\+¥9\.90$/)
@@ -68,7 +73,7 @@ describe('exchange record', () => {
 
   it('ends at a page shorter than ten: a full page of ten asks once more', async () => {
     backend().script('getOrderList', { body: page10(1, 10) })
-    await open(RECORD)
+    await openRecord()
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('上拉加载更多')
     backend().script('getOrderList', { body: page10(11, 0) })
@@ -81,7 +86,7 @@ describe('exchange record', () => {
 
   it('holds at "loading" after a refused page, with its reason told, until it starts again', async () => {
     backend().script('getOrderList', { body: page10(1, 10) })
-    await open(RECORD)
+    await openRecord()
     backend().script('getOrderList', { body: { code: 0, msg: '系统繁忙', data: null } })
     await bottom()
     expect(toasts).toContain('系统繁忙')
@@ -94,8 +99,30 @@ describe('exchange record', () => {
     expect(sent().at(-1)).toMatchObject({ page: '1' })
   })
 
+  it('draws the cards of the first screen with the answer, the rest once the page is idle after that frame', async () => {
+    const idle: { go: () => void; timeout?: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      backend().script('getOrderList', { body: page10(1, 10) })
+      await open(RECORD)
+      expect(cards().map((c) => c.attributes('data-sn'))).toEqual(['P1', 'P2', 'P3', 'P4'])
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS])
+      idle[0].go()
+      await settle()
+      expect(cards().map((c) => c.attributes('data-sn'))).toEqual(Array.from({ length: 10 }, (_, i) => `P${i + 1}`))
+      expect(footer()).toBe('上拉加载更多')
+      expect(sent()).toHaveLength(1)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('drops the answer of an earlier start that comes after a later one', async () => {
-    await open(RECORD)
+    await openRecord()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend().script('getOrderList', { delayMs: 500, body: page10(900, 1) })
     await tabTo('待发货')
@@ -107,7 +134,7 @@ describe('exchange record', () => {
   })
 
   it('reminds once for two taps and tells it sent whatever the answer, then reads the list again', async () => {
-    await open(RECORD)
+    await openRecord()
     await tabTo('待发货')
     const order = inState(1, (o) => o.is_remind === 0)
     backend().script('postRemindShipment', { body: { code: 0, msg: '订单售后中', data: null } })
@@ -124,7 +151,7 @@ describe('exchange record', () => {
   })
 
   it('confirms receipt after the question, and reads the list again whatever the answer', async () => {
-    await open(RECORD)
+    await openRecord()
     await tabTo('待收货')
     const order = inState(2)
     backend().script('postConfirmOrder', { body: { code: 0, msg: '不能确认', data: null } })
@@ -136,7 +163,7 @@ describe('exchange record', () => {
   })
 
   it('deletes a card 600 ms after "删除成功", and no other when a refresh took it away first', async () => {
-    await open(RECORD)
+    await openRecord()
     await bottom()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const gone = inState(-1)
@@ -162,7 +189,7 @@ describe('exchange record', () => {
   })
 
   it('cancels after the question and reads the list again 800 ms later; a refusal changes nothing', async () => {
-    await open(RECORD)
+    await openRecord()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const order = inState(0)
     backend().script('postCancelOrder', { body: { code: 0, msg: '订单已取消', data: null } })
@@ -183,7 +210,7 @@ describe('exchange record', () => {
   })
 
   it('hands the card\'s lines to the evaluation page, and opens the detail once from 查看详情', async () => {
-    await open(RECORD)
+    await openRecord()
     await bottom()
     const done = inState(3)
     await doubleTap(`[data-sn="${done.order_sn}"] [data-control="evaluate"]`)
@@ -214,7 +241,7 @@ describe('one effect per press', () => {
     const o = inState(status)
     const control = { postCancelOrder: 'cancel', postDelOrder: 'delete', postConfirmOrder: 'confirm' }[key]
     if (screen === 'the record') {
-      await open(RECORD)
+      await openRecord()
       await bottom()
       await doubleTap(`[data-sn="${o.order_sn}"] [data-control="${control}"]`)
     } else {

@@ -33,6 +33,16 @@ const confirming = (ctx: GuardContext) => {
   signedIn(ctx)
   vi.spyOn(util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
 }
+/** The record's cards past its first screen are drawn in the task after the frame with the first ones (the guard's timers are fake). */
+async function pastFirstCards(ctx: GuardContext): Promise<void> {
+  await new Promise<void>((done) => requestAnimationFrame(() => done()))
+  vi.advanceTimersByTime(0)
+  await ctx.settle()
+}
+const tapCard = (selector: string) => async (ctx: GuardContext) => {
+  await pastFirstCards(ctx)
+  await ctx.tap(selector)
+}
 const order = (sn: keyof typeof PICKS, status: number) => ({ order_sn: sn, status, order_type: 12 })
 const GOODS = { goods_id: '603', activity_id: '0', sku_id: '0' }
 const BUY = { goods_id: '604', sku_id: '6041', activity_id: '0', number: '1' }
@@ -50,10 +60,10 @@ export const ROWS: readonly GuardRow[] = [
   { screen: P.rules, key: 'postIntegralRule' },
   { screen: P.mine, arrange: signedIn, key: 'postGetScoreList', hollow: PAGE },
   { screen: P.record, arrange: signedIn, key: 'getOrderList', hollow: LIST_PAGE },
-  { screen: P.record, arrange: confirming, key: 'postCancelOrder', shape: 'none', act: (ctx) => ctx.tap('[data-sn="Q0"] [data-control="cancel"]') },
-  { screen: P.record, arrange: confirming, key: 'postDelOrder', shape: 'none', act: (ctx) => ctx.tap('[data-sn="Q4"] [data-control="delete"]') },
-  { screen: P.record, arrange: signedIn, key: 'postRemindShipment', shape: 'none', act: (ctx) => ctx.tap('[data-sn="Q1"] [data-control="remind"]') },
-  { screen: P.record, arrange: confirming, key: 'postConfirmOrder', shape: 'none', act: (ctx) => ctx.tap('[data-sn="Q2"] [data-control="confirm"]') },
+  { screen: P.record, arrange: confirming, key: 'postCancelOrder', shape: 'none', act: tapCard('[data-sn="Q0"] [data-control="cancel"]') },
+  { screen: P.record, arrange: confirming, key: 'postDelOrder', shape: 'none', act: tapCard('[data-sn="Q4"] [data-control="delete"]') },
+  { screen: P.record, arrange: signedIn, key: 'postRemindShipment', shape: 'none', act: tapCard('[data-sn="Q1"] [data-control="remind"]') },
+  { screen: P.record, arrange: confirming, key: 'postConfirmOrder', shape: 'none', act: tapCard('[data-sn="Q2"] [data-control="confirm"]') },
   { screen: P.order, query: order('Q2', 2), arrange: signedIn, key: 'getOrderDetail' },
   { screen: P.order, query: order('Q0', 0), arrange: confirming, key: 'postCancelOrder', shape: 'none', act: (ctx) => ctx.tap('[data-control="cancel"]') },
   { screen: P.order, query: order('Q4', 4), arrange: confirming, key: 'postDelOrder', shape: 'none', act: (ctx) => ctx.tap('[data-control="delete"]') },

@@ -3,6 +3,7 @@ import { events } from '@/runtime'
 import { getStorageSync } from '@/runtime/storage'
 import type { OrderUpdate } from '@/features/shop-orders/events'
 import { downTime } from '@/features/shop-orders/countdown'
+import CancelReasonSheet from '@/features/shop-orders/ui/CancelReasonSheet.vue'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../backend/seed-shop.ts'
 
@@ -103,8 +104,11 @@ describe('order controls', () => {
     const order = seeded((o) => o.status === 0 && o.order_type === 3)
     await openOrder(order)
     expect(labels()).toEqual(['取消订单', '去付款'])
+    // The sheet is mounted at its first opening.
+    expect(page().findComponent(CancelReasonSheet).exists()).toBe(false)
     await tap('.detail__foot [data-control="cancel"]')
     const sheet = () => page().find('[data-testid="cancel-reasons"]')
+    expect(sheet().isVisible()).toBe(true)
     expect(sheet().text()).toContain('请选择取消订单原因')
     await tap('.reasons__confirm')
     expect(toasts).toEqual(['请选择取消原因'])

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/runtime'
 import { callHook } from '@/runtime/hooks'
 import { getStorageSync } from '@/runtime/storage'
+import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { fenText } from '@/shared/money'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../../backend/seed-shop.ts'
@@ -24,9 +25,18 @@ const indexOf = (sn: string) => cards().findIndex((c) => c.attributes('data-sn')
 const tabTo = (label: string) => page().findAll('[role="tab"]').find((b) => b.text() === label)!.trigger('click').then(settle)
 const controls = (sn: string) => cardOf(sn).findAll('.card__actions button').map((b) => b.text())
 
+/** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
+const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+
+/** The list opened, every card of its first page drawn. */
+async function openList(options?: Parameters<typeof open>[1]) {
+  await open(LIST, options)
+  await pastFirstFrame()
+}
+
 /** The list with every page of the doctor's orders in. */
 async function openAll() {
-  await open(LIST)
+  await openList()
   await callHook(t().nav.top.value!, 'onReachBottom')
   await settle()
 }
@@ -37,7 +47,7 @@ afterEach(() => {
 
 describe('my orders', () => {
   it('asks each tab by its type code, page and size, from page 1', async () => {
-    await open(LIST)
+    await openList()
     for (const label of ['待付款', '待发货', '待收货', '已完成', '全部']) await tabTo(label)
     expect(sent().map((f) => [f.type, f.page, f.size, f.page_size])).toEqual(
       ['all', 'unpay', 'unship', 'unreceive', 'finish', 'all'].map((type) => [type, '1', '10', undefined]),
@@ -124,7 +134,7 @@ describe('my orders', () => {
   })
 
   it('reloads after a delete while pages are still to come, so no order is skipped', async () => {
-    await open(LIST)
+    await openList()
     const total = orders().filter((o) => o.user_id === DOCTOR && !o.deposit_sn && o.order_type !== 12).length
     const sn = cards().find((c) => c.find('[data-control="delete"]').exists())!.attributes('data-sn')!
     await tap(`[data-sn="${sn}"] [data-control="delete"]`)
@@ -135,7 +145,7 @@ describe('my orders', () => {
   })
 
   it('cancels the remembered order with the chosen reason once per press, and reloads', async () => {
-    await open(LIST)
+    await openList()
     await tabTo('待付款')
     const first = cards()[0].attributes('data-sn')!
     await cards()[0].find('[data-control="cancel"]').trigger('click')
@@ -150,7 +160,7 @@ describe('my orders', () => {
   })
 
   it('reminds and confirms receipt once per press, each followed by a reload', async () => {
-    await open(LIST)
+    await openList()
     await tabTo('待发货')
     const remindable = seeded((o) => o.order_type === 3 && o.status === 1 && o.is_remind === 0 && o.order_refund_status === 0)
     await doubleTap(`[data-sn="${remindable.order_sn}"] [data-control="remind"]`)
@@ -166,7 +176,7 @@ describe('my orders', () => {
   })
 
   it('hands the lines of the card over once per press and opens the evaluation', async () => {
-    await open(LIST)
+    await openList()
     await tabTo('已完成')
     const done = seeded((o) => o.order_type === 3 && o.status === 3)
     await doubleTap(`[data-sn="${done.order_sn}"] [data-control="evaluate"]`)
@@ -176,7 +186,7 @@ describe('my orders', () => {
   })
 
   it('shows the empty state only once a tab has answered', async () => {
-    await open(LIST, { user: { id: 1002 } })
+    await openList({ user: { id: 1002 } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     backend().script('getOrderList', { body: { code: 1, msg: '', data: { list: [], total: 0, last_page: 1 } }, delayMs: 50 })
     await page().findAll('[role="tab"]')[2].trigger('click')
@@ -185,5 +195,30 @@ describe('my orders', () => {
     await vi.advanceTimersByTimeAsync(50)
     await settle()
     expect(page().find('.ko-empty-ui').exists()).toBe(true)
+  })
+
+  it('draws the cards of the first screen with the answer, the rest once the page is idle after that frame', async () => {
+    const idle: { go: () => void; timeout?: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      await open(LIST)
+      expect(cards()).toHaveLength(4)
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS])
+      idle[0].go()
+      await settle()
+      expect(cards()).toHaveLength(10)
+      // The cards drawn later open the detail on their own position.
+      const sn = cards()[7].attributes('data-sn')!
+      await cardOf(sn).find('.card__goods').trigger('click')
+      await settle()
+      expect(t().nav.top.value?.query).toMatchObject({ order_sn: sn, itemIndex: 7 })
+      expect(sent()).toHaveLength(1)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 })
