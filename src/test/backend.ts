@@ -116,7 +116,7 @@ export function createFakeBackend(): FakeBackend & { transport: Transport } {
  * Every test of the calling file gets a fresh back end on the seed, wired into the
  * app's request client; read it through the returned getter.
  */
-export function useFakeBackend(): () => FakeBackend {
+export function useFakeBackend(): () => FakeBackend & { transport: Transport } {
   let current: ReturnType<typeof createFakeBackend> | null = null
   let restore: (() => void) | null = null
   beforeEach(() => {
