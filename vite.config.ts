@@ -37,9 +37,6 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     manifest: true,
-    // The page's icon stays a hashed file of its own: the browser asks for it again at each change
-    // of address (every push), which its cache then answers; inlined, it would grow index.html.
-    assetsInlineLimit: (file) => (file.endsWith('/src/assets/app-icon.png') ? false : undefined),
     rolldownOptions: {
       // The early script is an entry of its own; index.html runs it (build/early-script.ts).
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(EARLY, import.meta.url)) },
