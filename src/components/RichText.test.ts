@@ -121,6 +121,17 @@ describe('rich text sanitising', () => {
   })
 
   it.each([
+    ['plain words', '您好，医生 > 一周', '您好，医生 > 一周'],
+    ['escaped markup', 'a &amp; b &lt;img src=x onerror="window.__xss=1"&gt;', 'a & b <img src=x onerror="window.__xss=1">'],
+  ])('shows text without markup as text: %s', async (_name, nodes, text) => {
+    const root = show(nodes).element
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(root.children).toHaveLength(0)
+    expect(root.textContent).toBe(text)
+    expect(window.__xss).toBeUndefined()
+  })
+
+  it.each([
     ['color: red; font-size: 16px', 'color: red; font-size: 16px'],
     ['position: fixed; top: 0; color: #333', 'color: #333'],
     ['color: rgb(1, 2, 3); background: url(https://x.example/a.png)', 'color: rgb(1, 2, 3)'],

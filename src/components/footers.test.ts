@@ -38,6 +38,13 @@ describe('ko-empty', () => {
     expect(w.find('.van-loading').exists()).toBe(text === '加载中...')
   })
 
+  it('draws the loading line as Vant’s loading component draws it', () => {
+    const own = mount(KoEmpty).find('.van-loading').element.outerHTML
+    const vant = mount(Loading, { props: { size: '14px', textSize: '12px', color: '#999' }, attrs: { class: 'ko-empty__line' }, slots: { default: () => '加载中...' } })
+    const plain = (html: string) => html.replace(/ data-v-[\w-]+=""/g, '').replace(/<!--.*?-->/g, '').replace(/>\s+</g, '><')
+    expect(plain(own)).toBe(plain(vant.element.outerHTML))
+  })
+
   it('follows the paging flags as they change', async () => {
     const w = mount(KoEmpty, { global })
     await w.setProps({ isLoadInit: true, listDataLength: 15 })
