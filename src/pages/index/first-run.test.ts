@@ -367,7 +367,7 @@ describe('city picker', () => {
     on('cityPicked', (c: unknown) => picked.push(c))
     const anchors = page().findAll('.van-index-anchor').map((a) => a.text())
     expect(anchors).toEqual([...anchors].sort())
-    // The push draws the first screen's groups; the rest come after its frame.
+    // The push draws the first screen's groups; the rest once the page is idle after its frame.
     const hangzhou = () => page().findAll('.van-cell').find((c) => c.text().startsWith('杭州市'))
     expect(page().findAll('.van-cell').length).toBeGreaterThanOrEqual(20)
     await vi.waitFor(() => expect(hangzhou()).toBeDefined())
