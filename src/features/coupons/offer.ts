@@ -12,10 +12,13 @@ import type { CouponRecord } from './records'
 export function useCouponOffer() {
   const { $store } = useApp()
   const coupon_list = ref<CouponRecord[]>([])
-  async function loadCoupons(): Promise<void> {
+  /** Asks for the coupons; answers what their answer changes, for the screen to apply with its other answers. */
+  async function askCoupons(): Promise<() => void> {
     const answer = await couponOffer(codeValue($store.userInfo?.id) ?? 0)
-    if (answer.ok) coupon_list.value = records<CouponRecord>(answer.data)
+    return () => {
+      if (answer.ok) coupon_list.value = records<CouponRecord>(answer.data)
+    }
   }
   const changeInfo = (coupons: CouponRecord[]) => void (coupon_list.value = coupons)
-  return { coupon_list, loadCoupons, changeInfo }
+  return { coupon_list, askCoupons, changeInfo }
 }

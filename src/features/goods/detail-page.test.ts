@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { applyTogether } from './detail-page'
+import { applyTogether, drawGoodsFirst } from './detail-page'
 import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import DetailDescription from './ui/DetailDescription.vue'
 
@@ -49,6 +49,76 @@ describe('applyTogether', () => {
     const failure = new Error('offline')
     await expect(applyTogether([later(1, () => void got.push('goods')), Promise.reject(failure), later(2, () => void got.push('reviews'))])).rejects.toBe(failure)
     expect(got).toEqual(['goods', 'reviews'])
+  })
+})
+
+describe('drawGoodsFirst', () => {
+  /** A page whose text is the goods and the reviews, counting its renders; frames run when told. */
+  function detailPage() {
+    const goods = ref(''), reviews = ref('')
+    let renders = 0
+    const view = mount(
+      defineComponent({
+        setup() {
+          onUpdated(() => void renders++)
+          return () => h('p', `${goods.value}|${reviews.value}`)
+        },
+      }),
+    )
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (go: FrameRequestCallback) => frames.push(go))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = () => undefined))
+    const frame = async () => {
+      for (const go of frames.splice(0)) go(0)
+      await nextTick()
+    }
+    const answer = (ms: number, set: () => void) => later(ms, set)
+    return {
+      view, frame, answer,
+      goods: (ms: number) => answer(ms, () => void (goods.value = 'G')),
+      reviews: (ms: number) => answer(ms, () => void (reviews.value = 'R')),
+      renders: () => renders,
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('draws the goods at the next frame when the rest is slow, the rest once it lands', async () => {
+    const p = detailPage()
+    const drawn = drawGoodsFirst(p.goods(1), [p.reviews(30)])
+    await later(5, null)
+    await nextTick()
+    expect(p.view.text()).toBe('|')
+    await p.frame()
+    expect(p.view.text()).toBe('G|')
+    await drawn
+    await nextTick()
+    expect(p.view.text()).toBe('G|R')
+  })
+
+  it('draws the goods and the rest in one render when the rest lands after the goods, before the frame', async () => {
+    const p = detailPage()
+    await drawGoodsFirst(p.goods(1), [p.reviews(6)])
+    await nextTick()
+    expect(p.view.text()).toBe('G|R')
+    expect(p.renders()).toBe(1)
+    // The frame it would have waited for draws nothing again.
+    await p.frame()
+    expect(p.renders()).toBe(1)
+  })
+
+  it('draws the goods as it lands when the rest is in already, waiting for no frame', async () => {
+    const p = detailPage()
+    await drawGoodsFirst(p.goods(8), [p.reviews(2)])
+    await nextTick()
+    expect(p.view.text()).toBe('G|R')
+  })
+
+  it('passes a failed ask on and still draws the goods', async () => {
+    const p = detailPage()
+    const failure = new Error('offline')
+    await expect(drawGoodsFirst(p.goods(1), [Promise.reject(failure), p.reviews(2)])).rejects.toBe(failure)
+    await nextTick()
+    expect(p.view.text()).toBe('G|R')
   })
 })
 

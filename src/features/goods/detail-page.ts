@@ -58,14 +58,52 @@ export type Apply = () => void
 /**
  * Waits for answers asked together (they leave at once) and applies what each changes in one
  * go, so the screen draws them in one render and not once per answer. An ask that fails does
- * not hold back the others' answers; the first failure is passed on. (A detail applies its goods
- * answer as it lands, apart: drawing the goods overlaps the wait for the rest.)
+ * not hold back the others' answers; the first failure is passed on. `before` runs once all are
+ * in, ahead of their applies. (A detail applies its goods answer apart: `drawGoodsFirst`.)
  */
-export async function applyTogether(asks: readonly (Promise<unknown> | undefined)[]): Promise<void> {
+export async function applyTogether(asks: readonly (Promise<unknown> | undefined)[], before?: () => void): Promise<void> {
   const settled = await Promise.allSettled(asks)
+  before?.()
   for (const s of settled) if (s.status === 'fulfilled' && typeof s.value === 'function') (s.value as Apply)()
   const failed = settled.find((s) => s.status === 'rejected')
   if (failed) throw failed.reason
+}
+
+/**
+ * A detail's opening answers: the goods is drawn by the frame after it lands at the latest, so a
+ * slow review, question or address answer never holds it back; the rest together once all are in
+ * (`applyTogether`). When the rest are in before that frame (answers asked together mostly land
+ * within one), the goods is drawn with them in one render, and the screen draws one frame for its
+ * data, not one for the goods and another for the rest.
+ */
+export function drawGoodsFirst(goods: Promise<Apply>, rest: readonly (Promise<unknown> | undefined)[]): Promise<void> {
+  let restIn = false
+  let held: (() => void) | null = null
+  const release = () => {
+    const draw = held
+    held = null
+    draw?.()
+  }
+  const goodsDrawn = goods.then((apply) => {
+    if (restIn) return apply()
+    return new Promise<void>((done, fail) => {
+      const frame = requestAnimationFrame(release)
+      held = () => {
+        cancelAnimationFrame(frame)
+        try {
+          apply()
+          done()
+        } catch (e) {
+          fail(e)
+        }
+      }
+    })
+  })
+  const restDrawn = applyTogether(rest, () => {
+    restIn = true
+    release()
+  })
+  return Promise.all([goodsDrawn, restDrawn]).then(() => undefined)
 }
 
 /** Scrolls the page box so the tab's block sits under the bar and the tab strip (the first tab: the top). */

@@ -22,4 +22,4 @@ export {
   DetailTopBlock,
   GoodsCollectBlock,
 } from './blocks'
-export { applyTogether, previewPictures, regionText, useGoodsDetail, type Apply, type GoodsDetailPage } from './detail-page'
+export { applyTogether, drawGoodsFirst, previewPictures, regionText, useGoodsDetail, type Apply, type GoodsDetailPage } from './detail-page'

@@ -15,7 +15,7 @@ import { CONFIRM_PAGE, buyNowQuery } from '@/features/checkout'
 import {
   DETAIL_TABS,
   addToCart,
-  applyTogether,
+  drawGoodsFirst,
   fetchSheetsLater,
   goodsAddress,
   goodsDetail,
@@ -136,8 +136,8 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     }
   }
 
-  // The goods is drawn as it lands (its render overlaps the wait for the rest), the rest together.
-  const loadAll = () => Promise.all([askGoods().then((apply) => apply()), applyTogether([base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])])
+  // The goods by the frame after it lands, the rest together (with the goods when in by then).
+  const loadAll = () => drawGoodsFirst(askGoods(), [base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])
 
   onLoad((query) => {
     base.where = goodsAddress(query)

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenTest } from '@/test/screen'
 import { callHook, type HookName } from '@/runtime/hooks'
 import { useStore } from '@/services/store'
+import { browserEnvironment, useTransport } from '@/services/http'
 
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -55,6 +56,23 @@ describe('the goods detail', () => {
     const html = page().find('.detail__body').html()
     expect(html).toContain('第一行<br>第二行')
     expect(html).not.toContain('onerror')
+  })
+
+  it('sends its opening requests before its tree mounts, then draws it with their answers', async () => {
+    const treeAtSend: boolean[] = []
+    const inner = browserEnvironment.transport
+    const restore = useTransport((o) => {
+      treeAtSend.push(!!document.querySelector('.detail__back'))
+      return inner(o)
+    })
+    try {
+      await open(DETAIL, { query: { goods_id: 305 } })
+    } finally {
+      restore()
+    }
+    expect(treeAtSend).toEqual([false, false, false, false, false])
+    expect(page().find('.detail__back').exists()).toBe(true)
+    expect(page().findAll('.ask__text')).toHaveLength(2)
   })
 
   it.each([
