@@ -1,5 +1,5 @@
 /** Parts of a screen drawn once a frame with the rest of it is on screen. */
-import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 /** The longest a part waiting for an idle page waits after its frame. */
 export const IDLE_WAIT_MS = 500
@@ -58,6 +58,17 @@ export const useAfterFirstFrame = (shown: () => boolean = () => true): Ref<boole
  * showing the screen's answers come first.
  */
 export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, whenIdle)
+
+/**
+ * The first `n` of `rows()` with the first answer, every row once the page is idle after the
+ * frame that drew them (`useWhenIdle`): for a list whose first `n` rows always reach past the
+ * screen's bottom, so the rest are below it and the paginator's check for a list that ends on
+ * screen asks for no page it would not.
+ */
+export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRef<readonly T[]> {
+  const all = useWhenIdle(() => rows().length > 0)
+  return computed(() => (all.value ? rows() : rows().slice(0, n)))
+}
 
 /**
  * Focuses what `el()` gives in the frame that first draws the calling component: a focus while a
