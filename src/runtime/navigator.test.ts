@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './hooks'
 import { rt, tabBadges } from './index'
 import type { RouteRecord } from './route-types'
 import { mountRuntime, type Harness } from './test-harness'
+import { hideLoading, showLoading } from './ui'
 import { createLoginGuard } from '@/services/router'
 
 let log: string[] = []
@@ -304,5 +305,64 @@ describe('bars and page chrome', () => {
     await t.nav.navigateTo('/p1')
     await t.settle()
     expect(t.wrapper.find('[data-route="/p1"] .rt-pull').exists()).toBe(false)
+  })
+})
+
+describe('a pushed page that asks as it opens', () => {
+  let answer: () => void
+  /** What shows where a list checks whether its page ends on screen, after the answer's render. */
+  let seenByTheList: string[] = []
+  beforeEach(() => {
+    seenByTheList = []
+    screens['/p1'] = defineComponent({
+      setup() {
+        const rows = ref<string[]>([])
+        onLoad(() => {
+          showLoading({ mask: true })
+          answer = () => {
+            hideLoading()
+            rows.value = ['甲', '乙']
+            void nextTick(() => (seenByTheList = visibleText()))
+          }
+        })
+        return () => h('ul', rows.value.map((x) => h('li', x)))
+      },
+    })
+  })
+  afterEach(() => {
+    hideLoading()
+    screens['/p1'] = screen('p1')
+  })
+  const tabBarShown = () => t.wrapper.find('.rt-tabbar').isVisible()
+
+  it('keeps the page below and the tab bar on screen until its answer is drawn, then shows it in that turn', async () => {
+    await t.nav.switchTab('/tab/a')
+    await t.settle()
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    expect(visibleText()).toEqual(['taba:0'])
+    expect(tabBarShown()).toBe(true)
+    expect(t.topPath()).toBe('/p1')
+    answer()
+    await t.settle()
+    expect(seenByTheList).toContainEqual(expect.stringContaining('甲乙'))
+    expect(visibleText()).toEqual([expect.stringContaining('甲乙')])
+    expect(tabBarShown()).toBe(false)
+  })
+
+  it('shows without its answer once the wait is over, and a back meanwhile leaves the page below shown', async () => {
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    expect(visibleText()).toEqual(['entry:0'])
+    await new Promise((done) => setTimeout(done, 150))
+    await t.settle()
+    expect(visibleText()).toEqual([expect.stringContaining('第一页')])
+    await t.nav.navigateBack()
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    await t.nav.navigateBack()
+    await new Promise((done) => setTimeout(done, 150))
+    await t.settle()
+    expect(visibleText()).toEqual(['entry:0'])
   })
 })

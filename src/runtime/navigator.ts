@@ -3,7 +3,7 @@
  * pages are created once and kept until a relaunch. Every operation runs after the
  * one before it has finished, so hooks always fire in a clean order.
  */
-import { computed, nextTick, shallowReactive, type Component } from 'vue'
+import { computed, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { callFirst, callHook, type BackPressEvent } from './hooks'
 import { createPage, type PageInstance } from './page'
 import { addressOf, resolveTarget, type Query, type Target } from './query'
@@ -46,6 +46,17 @@ export class Navigator {
   readonly alive = shallowReactive<PageInstance[]>([])
   readonly stack = shallowReactive<PageInstance[]>([])
   readonly top = computed<PageInstance | undefined>(() => this.stack[this.stack.length - 1])
+  /**
+   * A pushed page kept off the screen while its opening answers come (its view holds and lets it
+   * go): the page below stays on the screen meanwhile, so the new one is drawn once, with its data.
+   */
+  readonly held = shallowRef<PageInstance | null>(null)
+  /** The page on the screen: the top, or the page below a held top. */
+  readonly shown = computed(() => {
+    const s = this.stack
+    const t = s[s.length - 1]
+    return t && t === this.held.value ? s[s.length - 2] : t
+  })
 
   private queue: Promise<unknown> = Promise.resolve()
   private guard: NavigationGuard | null = null
