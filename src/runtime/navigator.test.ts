@@ -350,6 +350,16 @@ describe('a pushed page that asks as it opens', () => {
     expect(tabBarShown()).toBe(false)
   })
 
+  it('shows a turn after an answer that changes nothing', async () => {
+    await t.nav.navigateTo('/p1')
+    await t.settle()
+    hideLoading()
+    // Well within the wait.
+    await new Promise((done) => setTimeout(done, 10))
+    await t.settle()
+    expect(visibleText()).toEqual([expect.stringContaining('第一页')])
+  })
+
   it('shows without its answer once the wait is over, and a back meanwhile leaves the page below shown', async () => {
     await t.nav.navigateTo('/p1')
     await t.settle()
