@@ -70,10 +70,22 @@ export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRe
   return computed(() => (all.value ? rows() : rows().slice(0, n)))
 }
 
+/** Frames a field waits to be focusable: longer than a pushed page is held for its answers. */
+const FOCUS_FRAMES = 12
+
 /**
  * Focuses what `el()` gives in the frame that first draws the calling component: a focus while a
- * screen mounts forces the browser to lay the whole screen out then, and again for the frame.
+ * screen mounts forces the browser to lay the whole screen out then, and again for the frame. A
+ * page held off the screen for its answers cannot take the focus yet: it is tried again at each
+ * frame until it takes.
  */
 export function focusWhenDrawn(el: () => { focus(): void } | null | undefined): void {
-  onMounted(() => requestAnimationFrame(() => el()?.focus()))
+  const tryFocus = (left: number) => {
+    const field = el()
+    if (!field) return
+    const before = document.activeElement
+    field.focus()
+    if (document.activeElement === before && left > 0) requestAnimationFrame(() => tryFocus(left - 1))
+  }
+  onMounted(() => requestAnimationFrame(() => tryFocus(FOCUS_FRAMES)))
 }
