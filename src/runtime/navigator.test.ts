@@ -350,11 +350,16 @@ describe('a pushed page that asks as it opens', () => {
     expect(tabBarShown()).toBe(false)
   })
 
-  it('shows a turn after an answer that changes nothing', async () => {
+  it('shows a turn after an answer that changes nothing, and waits on for a request made with it', async () => {
     await t.nav.navigateTo('/p1')
     await t.settle()
     hideLoading()
+    showLoading({ mask: true })
     // Well within the wait.
+    await new Promise((done) => setTimeout(done, 10))
+    await t.settle()
+    expect(visibleText()).toEqual(['entry:0'])
+    hideLoading()
     await new Promise((done) => setTimeout(done, 10))
     await t.settle()
     expect(visibleText()).toEqual([expect.stringContaining('第一页')])
