@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onUpdated, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { applyTogether, drawGoodsFirst } from './detail-page'
+import { GOODS_WAIT_MS, applyTogether, drawGoodsFirst } from './detail-page'
 import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import DetailDescription from './ui/DetailDescription.vue'
 
@@ -53,8 +53,9 @@ describe('applyTogether', () => {
 })
 
 describe('drawGoodsFirst', () => {
-  /** A page whose text is the goods and the reviews, counting its renders; frames run when told. */
+  /** A page whose text is the goods and the reviews, counting its renders; answers land on fake timers. */
   function detailPage() {
+    vi.useFakeTimers()
     const goods = ref(''), reviews = ref('')
     let renders = 0
     const view = mount(
@@ -65,59 +66,54 @@ describe('drawGoodsFirst', () => {
         },
       }),
     )
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (go: FrameRequestCallback) => frames.push(go))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => void (frames[id - 1] = () => undefined))
-    const frame = async () => {
-      for (const go of frames.splice(0)) go(0)
+    const at = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
       await nextTick()
     }
-    const answer = (ms: number, set: () => void) => later(ms, set)
     return {
-      view, frame, answer,
-      goods: (ms: number) => answer(ms, () => void (goods.value = 'G')),
-      reviews: (ms: number) => answer(ms, () => void (reviews.value = 'R')),
+      view, at,
+      goods: (ms: number) => later(ms, () => void (goods.value = 'G')),
+      reviews: (ms: number) => later(ms, () => void (reviews.value = 'R')),
       renders: () => renders,
     }
   }
-  afterEach(() => vi.unstubAllGlobals())
 
-  it('draws the goods at the next frame when the rest is slow, the rest once it lands', async () => {
+  it('draws the goods alone once it has waited for a slow rest, the rest once it lands', async () => {
     const p = detailPage()
-    const drawn = drawGoodsFirst(p.goods(1), [p.reviews(30)])
-    await later(5, null)
-    await nextTick()
+    const drawn = drawGoodsFirst(p.goods(1), [p.reviews(GOODS_WAIT_MS + 100)])
+    await p.at(GOODS_WAIT_MS - 10)
     expect(p.view.text()).toBe('|')
-    await p.frame()
+    await p.at(20)
     expect(p.view.text()).toBe('G|')
+    await p.at(100)
     await drawn
-    await nextTick()
     expect(p.view.text()).toBe('G|R')
   })
 
-  it('draws the goods and the rest in one render when the rest lands after the goods, before the frame', async () => {
+  it('draws the goods and the rest in one render when the rest lands within the wait, across frames', async () => {
     const p = detailPage()
-    await drawGoodsFirst(p.goods(1), [p.reviews(6)])
-    await nextTick()
+    const drawn = drawGoodsFirst(p.goods(1), [p.reviews(GOODS_WAIT_MS - 10)])
+    await p.at(GOODS_WAIT_MS + 50)
+    await drawn
     expect(p.view.text()).toBe('G|R')
-    expect(p.renders()).toBe(1)
-    // The frame it would have waited for draws nothing again.
-    await p.frame()
     expect(p.renders()).toBe(1)
   })
 
-  it('draws the goods as it lands when the rest is in already, waiting for no frame', async () => {
+  it('draws the goods as it lands when the rest is in already', async () => {
     const p = detailPage()
-    await drawGoodsFirst(p.goods(8), [p.reviews(2)])
-    await nextTick()
+    const drawn = drawGoodsFirst(p.goods(8), [p.reviews(2)])
+    await p.at(8)
+    await drawn
     expect(p.view.text()).toBe('G|R')
   })
 
   it('passes a failed ask on and still draws the goods', async () => {
     const p = detailPage()
     const failure = new Error('offline')
-    await expect(drawGoodsFirst(p.goods(1), [Promise.reject(failure), p.reviews(2)])).rejects.toBe(failure)
-    await nextTick()
+    const drawn = drawGoodsFirst(p.goods(1), [Promise.reject(failure), p.reviews(2)])
+    const failed = expect(drawn).rejects.toBe(failure)
+    await p.at(5)
+    await failed
     expect(p.view.text()).toBe('G|R')
   })
 })

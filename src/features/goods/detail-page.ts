@@ -69,12 +69,16 @@ export async function applyTogether(asks: readonly (Promise<unknown> | undefined
   if (failed) throw failed.reason
 }
 
+/** How long a goods answer waits for the answers asked with it before it is drawn alone, ms. */
+export const GOODS_WAIT_MS = 50
+
 /**
- * A detail's opening answers: the goods is drawn by the frame after it lands at the latest, so a
- * slow review, question or address answer never holds it back; the rest together once all are in
- * (`applyTogether`). When the rest are in before that frame (answers asked together mostly land
- * within one), the goods is drawn with them in one render, and the screen draws one frame for its
- * data, not one for the goods and another for the rest.
+ * A detail's opening answers: the goods is drawn with the rest once all are in (`applyTogether`),
+ * or alone once it has waited `GOODS_WAIT_MS` for them, so a slow review, question or address
+ * answer never holds it back for long. Answers asked together land within a few ms of each other
+ * but over several tasks, often across a frame: drawing the goods at that frame would render the
+ * screen twice and read the others' answers after it. A pushed page stays covered until its
+ * requests are in, so the goods drawn alone earlier would show no earlier.
  */
 export function drawGoodsFirst(goods: Promise<Apply>, rest: readonly (Promise<unknown> | undefined)[]): Promise<void> {
   let restIn = false
@@ -87,9 +91,9 @@ export function drawGoodsFirst(goods: Promise<Apply>, rest: readonly (Promise<un
   const goodsDrawn = goods.then((apply) => {
     if (restIn) return apply()
     return new Promise<void>((done, fail) => {
-      const frame = requestAnimationFrame(release)
+      const waiting = setTimeout(release, GOODS_WAIT_MS)
       held = () => {
-        cancelAnimationFrame(frame)
+        clearTimeout(waiting)
         try {
           apply()
           done()

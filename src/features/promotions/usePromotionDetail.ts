@@ -136,7 +136,7 @@ export function usePromotionDetail(kind: PromotionKind, options: PromotionDetail
     }
   }
 
-  // The goods by the frame after it lands, the rest together (with the goods when in by then).
+  // The goods with the rest once all are in (alone if the rest is slow).
   const loadAll = () => drawGoodsFirst(askGoods(), [base.askReviews(), base.askAddresses(), options.alsoLoad?.(where.value)])
 
   onLoad((query) => {
