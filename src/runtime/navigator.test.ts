@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './hooks'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow, onUnload, usePageBottom } from './hooks'
 import { rt, tabBadges } from './index'
 import type { RouteRecord } from './route-types'
 import { mountRuntime, type Harness } from './test-harness'
@@ -363,6 +363,39 @@ describe('a pushed page that asks as it opens', () => {
     await new Promise((done) => setTimeout(done, 10))
     await t.settle()
     expect(visibleText()).toEqual([expect.stringContaining('第一页')])
+  })
+
+  it('tells a list that asked whether it ends on screen while held, once the page shows', async () => {
+    let reached = 0
+    let asked = false
+    screens['/p2'] = defineComponent({
+      setup() {
+        const bottom = usePageBottom()
+        onLoad(() => showLoading({ mask: true }))
+        onReachBottom(() => reached++)
+        // Its first rows came while another request was out: the check is made while held.
+        answer = () => ((asked = bottom()), hideLoading())
+        return () => h('p', '列表')
+      },
+    })
+    await t.nav.navigateTo('/p2')
+    await t.settle()
+    answer()
+    await new Promise((done) => setTimeout(done, 10))
+    await t.settle()
+    expect(asked).toBe(false)
+    expect(reached).toBe(1)
+    // A page whose list never asked is not told.
+    screens['/p2'] = screen('p2', () => (onLoad(() => showLoading({ mask: true })), onReachBottom(() => reached++)))
+    await t.nav.navigateBack()
+    await t.nav.navigateTo('/p2')
+    await t.settle()
+    hideLoading()
+    await new Promise((done) => setTimeout(done, 10))
+    await t.settle()
+    expect(visibleText()).toEqual([expect.stringContaining('第二页')])
+    expect(reached).toBe(1)
+    screens['/p2'] = screen('p2')
   })
 
   it('shows without its answer once the wait is over, and a back meanwhile leaves the page below shown', async () => {
