@@ -197,6 +197,24 @@ describe('my orders', () => {
     expect(page().find('.ko-empty-ui').exists()).toBe(true)
   })
 
+  it.each([
+    ['answered', undefined],
+    ['failed', { status: 500 }],
+  ] as const)('draws the first cards with the cancel reasons once those are %s, not before', async (_, answer) => {
+    let release = () => {}
+    await open(LIST, { before: () => {
+      if (answer) backend().script('getReasonList', answer)
+      release = backend().hold('getReasonList')
+    } })
+    await settle()
+    expect(sent()).toHaveLength(1)
+    expect(cards()).toHaveLength(0)
+    expect(page().find('.ko-list__more').exists()).toBe(false)
+    release()
+    await settle()
+    expect(cards().length).toBeGreaterThanOrEqual(4)
+  })
+
   it('draws the cards of the first screen with the answer, the rest once the page is idle after that frame', async () => {
     const idle: { go: () => void; timeout?: number }[] = []
     vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))

@@ -50,6 +50,27 @@ describe('what the confirmation shows', () => {
     expect(backend().sent('postOrderCanUseCoupon')).toEqual([])
   })
 
+  it.each([
+    ['a price in money', GOJI, null, ['postBuyNowOrderInfo', 'postOrderCanUseCoupon']],
+    ['a refused price', GOJI, '库存不足', ['postBuyNowOrderInfo']],
+    ['a price in points', buyNowQuery(601, 6011, 0, 1), null, ['postBuyNowOrderInfo']],
+  ])('%s: the coupons are asked once, after it', async (_, query, refusal, keys) => {
+    await openConfirm(query, refusal ? () => backend().script('postBuyNowOrderInfo', { body: { code: 0, msg: refusal, data: null } }) : undefined)
+    await settle()
+    expect(backend().keys().filter((k) => k === 'postBuyNowOrderInfo' || k === 'postOrderCanUseCoupon')).toEqual(keys)
+    if (keys.length > 1) expect(backend().sent('postOrderCanUseCoupon')).toEqual([expect.objectContaining({ goods_id: '201', sku_id: '2011', number: '2' })])
+  })
+
+  it('the points rules open at the first tap', async () => {
+    await openConfirm()
+    expect(shown('rules-popup').exists()).toBe(false)
+    await tap('[data-testid="rules-open"]')
+    await vi.waitFor(async () => {
+      await settle()
+      expect(shown('rules-popup').text()).toContain('每100积分可抵扣1元')
+    })
+  })
+
   it('without an address only invites the user to add one, and submits nothing', async () => {
     await openConfirm(GOJI, () => void (db().shop.addresses = db().shop.addresses.filter((a) => a.user_id !== SEED_DOCTOR.id)))
     expect(shown('address-card').text()).toBe('您还没有收货地址,去添加')
