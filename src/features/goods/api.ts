@@ -15,6 +15,16 @@ export const searchOptions = (fields: FieldsOf<'advancedSearch'>) => call('advan
 /** The recommendation flow's goods, ten a page; the host asks for each next page. */
 export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
 
+/**
+ * The flow's first page asked in a screen's setup, beside its own opening requests (a flow set up
+ * inside the tree asks only once the blocks before it are set up); pass it to `ko-waterflow`'s `list`.
+ */
+export function openingRecommendations() {
+  const list = recommendedGoods()
+  list.next()
+  return list
+}
+
 /** The goods record of a detail screen, with its pictures, description, option groups and SKUs. */
 export const goodsDetail = (fields: FieldsOf<'getGoodsDetail'>) => call('getGoodsDetail', fields)
 

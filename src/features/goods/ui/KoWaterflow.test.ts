@@ -1,0 +1,51 @@
+import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { onReachBottom } from '@/runtime'
+import { screenTest } from '@/test/screen'
+import { openingRecommendations } from '../api'
+import KoWaterflow from './KoWaterflow.vue'
+
+// A screen that asks the flow's first page as it opens and can take the flow away and back.
+const HOST = '/pages/index/help/help-detail/index' as const
+const Host = defineComponent({
+  setup() {
+    const shown = ref(true)
+    const list = openingRecommendations()
+    const flow = ref<{ loadData(): void } | null>(null)
+    onReachBottom(() => flow.value?.loadData())
+    return () =>
+      h('div', [
+        h('button', { type: 'button', 'data-testid': 'toggle', onClick: () => (shown.value = !shown.value) }),
+        shown.value ? h(KoWaterflow, { ref: flow, list }) : null,
+      ])
+  },
+})
+
+const { backend, t, open, page, tap, settle } = screenTest({ [HOST]: Host })
+const pages = () => backend().sent('postRecommentGoods').map((f) => f.page)
+const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
+const bottom = async () => {
+  t().nav.top.value!.hooks.onReachBottom?.forEach((h) => h.fn())
+  await settle()
+}
+
+describe('the flow on a list its screen asked as it opened', () => {
+  it('shows that page without asking it again, and pages on at the bottom', async () => {
+    await open(HOST)
+    expect([pages(), cards()]).toEqual([['1'], 10])
+    await bottom()
+    expect(pages()).toEqual(['1', '2'])
+    expect(cards()).toBeGreaterThan(10)
+  })
+
+  it('shown again, asks page 1 afresh and pages on from there', async () => {
+    await open(HOST)
+    await bottom()
+    await tap('[data-testid="toggle"]')
+    expect(page().find('[data-testid="waterflow"]').exists()).toBe(false)
+    await tap('[data-testid="toggle"]')
+    expect([pages(), cards()]).toEqual([['1', '2', '1'], 10])
+    await bottom()
+    expect(pages()).toEqual(['1', '2', '1', '2'])
+  })
+})
