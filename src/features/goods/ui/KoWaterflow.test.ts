@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { onReachBottom } from '@/runtime'
 import { screenTest } from '@/test/screen'
 import { openingRecommendations } from '../api'
@@ -24,6 +24,8 @@ const Host = defineComponent({
 const { backend, t, open, page, tap, settle } = screenTest({ [HOST]: Host })
 const pages = () => backend().sent('postRecommentGoods').map((f) => f.page)
 const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
+/** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
+const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
 const bottom = async () => {
   t().nav.top.value!.hooks.onReachBottom?.forEach((h) => h.fn())
   await settle()
@@ -32,6 +34,7 @@ const bottom = async () => {
 describe('the flow on a list its screen asked as it opened', () => {
   it('shows that page without asking it again, and pages on at the bottom', async () => {
     await open(HOST)
+    await pastFirstFrame()
     expect([pages(), cards()]).toEqual([['1'], 10])
     await bottom()
     expect(pages()).toEqual(['1', '2'])
@@ -44,8 +47,33 @@ describe('the flow on a list its screen asked as it opened', () => {
     await tap('[data-testid="toggle"]')
     expect(page().find('[data-testid="waterflow"]').exists()).toBe(false)
     await tap('[data-testid="toggle"]')
+    await pastFirstFrame()
     expect([pages(), cards()]).toEqual([['1', '2', '1'], 10])
     await bottom()
     expect(pages()).toEqual(['1', '2', '1', '2'])
+  })
+})
+
+describe('the cards of a page', () => {
+  it('three rows come with the answer, the rest once the page is idle after their frame, each opening its goods', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      await open(HOST)
+      expect(cards()).toBe(6)
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      await settle()
+      expect(cards()).toBe(10)
+      const last = backend().sent('postRecommentGoods').length
+      await page().findAll('[data-testid="waterflow-goods"]')[9].trigger('click')
+      await settle()
+      expect([t().topPath(), backend().sent('postRecommentGoods').length]).toEqual(['/pages/goods/goodsdetail/goods-detail/index', last])
+    } finally {
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 })

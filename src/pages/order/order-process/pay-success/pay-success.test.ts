@@ -73,6 +73,8 @@ describe('leaving', () => {
 
   it('the recommended goods follow, the next page at the bottom', async () => {
     await openSuccess()
+    // The flow's cards past its first rows are drawn after the frame that shows those.
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
     expect(page().findAll('[data-testid="waterflow-goods"]')).toHaveLength(10)
     await t().nav.top.value!.hooks.onReachBottom?.forEach((h) => h.fn())
     await settle()
