@@ -12,18 +12,12 @@ export const shareCode = (fields: FieldsOf<'postShareCode'>) => call('postShareC
 /** The filter drawer's options. */
 export const searchOptions = (fields: FieldsOf<'advancedSearch'>) => call('advancedSearch', fields)
 
-/** The recommendation flow's goods, ten a page; the host asks for each next page. */
-export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
-
 /**
- * The flow's first page asked in a screen's setup, beside its own opening requests (a flow set up
- * inside the tree asks only once the blocks before it are set up); pass it to `ko-waterflow`'s `list`.
+ * The recommendation flow's goods, ten a page; the host asks for each next page. A screen that shows the
+ * flow as it opens makes the list itself, asks page 1 right after its own opening requests and hands it
+ * to `ko-waterflow` (`list`): the flow's own list would ask only once the blocks above it are set up.
  */
-export function openingRecommendations() {
-  const list = recommendedGoods()
-  list.next()
-  return list
-}
+export const recommendedGoods = () => usePaginator('postRecommentGoods', () => ({}), { size: { page_size: 10 }, pageHooks: false })
 
 /** The goods record of a detail screen, with its pictures, description, option groups and SKUs. */
 export const goodsDetail = (fields: FieldsOf<'getGoodsDetail'>) => call('getGoodsDetail', fields)

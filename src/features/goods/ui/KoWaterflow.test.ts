@@ -1,8 +1,8 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { onReachBottom } from '@/runtime'
+import { onLoad, onReachBottom } from '@/runtime'
 import { screenTest } from '@/test/screen'
-import { openingRecommendations } from '../api'
+import { recommendedGoods } from '../api'
 import KoWaterflow from './KoWaterflow.vue'
 
 // A screen that asks the flow's first page as it opens and can take the flow away and back.
@@ -10,7 +10,8 @@ const HOST = '/pages/index/help/help-detail/index' as const
 const Host = defineComponent({
   setup() {
     const shown = ref(true)
-    const list = openingRecommendations()
+    const list = recommendedGoods()
+    onLoad(() => list.next())
     const flow = ref<{ loadData(): void } | null>(null)
     onReachBottom(() => flow.value?.loadData())
     return () =>

@@ -209,4 +209,11 @@ describe('the cart', () => {
     await hook('onPullDownRefresh')
     expect(backend().sent('getCartList').length).toBe(loads + 1)
   })
+
+  it('each show asks the lines again; the flow asks its page 1 at the first only', async () => {
+    await open(CART, { user: SHOPPER })
+    expect([backend().sent('getCartList').length, backend().sent('postRecommentGoods').map((f) => f.page)]).toEqual([1, ['1']])
+    await hook('onShow')
+    expect([backend().sent('getCartList').length, backend().sent('postRecommentGoods').map((f) => f.page)]).toEqual([2, ['1']])
+  })
 })
