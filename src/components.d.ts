@@ -34,7 +34,6 @@ declare module 'vue' {
     RichText: typeof import('./components/RichText.vue')['default']
     Signature: typeof import('./components/Signature.vue')['default']
     VanArea: typeof import('vant/es')['Area']
-    VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
