@@ -380,6 +380,8 @@ describe('a pushed page that asks as it opens', () => {
     })
     await t.nav.navigateTo('/p2')
     await t.settle()
+    // The page has a size once shown (the test's document lays nothing out).
+    Object.defineProperty(t.wrapper.find('[data-route="/p2"] .rt-scroller').element, 'clientHeight', { value: 700 })
     answer()
     await new Promise((done) => setTimeout(done, 10))
     await t.settle()
@@ -390,6 +392,7 @@ describe('a pushed page that asks as it opens', () => {
     await t.nav.navigateBack()
     await t.nav.navigateTo('/p2')
     await t.settle()
+    Object.defineProperty(t.wrapper.find('[data-route="/p2"] .rt-scroller').element, 'clientHeight', { value: 700 })
     hideLoading()
     await new Promise((done) => setTimeout(done, 10))
     await t.settle()
