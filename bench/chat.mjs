@@ -21,7 +21,7 @@ import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import {
   PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, quantile, reportProblems, root, runBench, seedStorage, startStandIn,
-  step, throttle, watchApi, workDir,
+  step, throttle, watchApi, workDir, apiSettled,
 } from './lib.mjs'
 
 const PORT = envCount('BENCH_PORT', 8831)
@@ -58,13 +58,25 @@ function history(n) {
   return { code: 1, msg: '成功', data: { data, total: n } }
 }
 
+/** While the bench itself leaves the page (a fresh start), a request cut off is not counted. */
+let leaving = false
+async function freshStart(page, url) {
+  leaving = true
+  try {
+    await page.goto(url)
+  } finally {
+    leaving = false
+  }
+}
+
 async function openChat(page, standIn, n) {
+  await apiSettled(page)
   await standIn.control('reset')
   // Answered in the browser: the stand-in's test control takes no body of this size.
   const body = JSON.stringify(history(n))
   await page.unrouteAll()
   await page.route('**/api/v1/6077f9054edf1', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-  await page.goto(`${standIn.url}/`)
+  await freshStart(page, `${standIn.url}/`)
   await page.waitForFunction(() => window.__velmora?.socket?.connected)
   await page.evaluate((hash) => (location.hash = hash), `${CHAT}?doctor_id=${PATIENT}&user_name=%E5%BC%A0%E4%B8%89`)
   await page.waitForSelector(`${LAYER} .row`)
@@ -146,10 +158,11 @@ async function typeText(page, standIn, perSecond) {
 
 /** A fresh start on the home tab, the chat's stand-in history seeded with `n` messages. */
 async function homeWithHistory(page, standIn, n) {
+  await apiSettled(page)
   await standIn.control('reset')
   await standIn.control('history', { a: SEED_DOCTOR.id, b: PATIENT, count: n })
   await page.unrouteAll()
-  await page.goto(`${standIn.url}/`)
+  await freshStart(page, `${standIn.url}/`)
   await page.waitForFunction(() => window.__velmora?.socket?.connected && document.querySelector('[data-testid="doctor-name"]')?.textContent, null, { timeout: STEP_MS })
 }
 
@@ -263,7 +276,7 @@ async function main() {
   await seedStorage(context, SEED_DOCTOR)
   const page = await context.newPage()
   let current = 'the start'
-  const problems = watchApi(page, () => current)
+  const problems = watchApi(page, () => current, [], () => leaving)
   page.on('pageerror', (e) => problems.push(`${current}: page error: ${e.message}`))
   const cdp = await context.newCDPSession(page)
   await throttle(cdp, { cpu: CPU_SLOWDOWN })

@@ -260,7 +260,7 @@ export async function seedStorage(context, user) {
 /** Records every API answer of `page` that is an HTTP error or a refusal (`code` other than 1),
  *  as "<what> <path>: <why>"; `what()` names the step running (a screen, a round). A bench that
  *  times a refusal times the wrong thing. */
-export function watchApi(page, what = () => '', problems = []) {
+export function watchApi(page, what = () => '', problems = [], leaving = () => false) {
   page.on('response', async (res) => {
     const path = new URL(res.url()).pathname
     if (!path.startsWith('/api/')) return
@@ -274,9 +274,26 @@ export function watchApi(page, what = () => '', problems = []) {
     }
   })
   page.on('requestfailed', (req) => {
+    // A request the bench's own leaving of the page cut off is no answer of the app's.
+    if (leaving() && req.failure()?.errorText === 'net::ERR_ABORTED') return
     if (new URL(req.url()).pathname.startsWith('/api/')) problems.push(`${what()} ${new URL(req.url()).pathname}: failed, ${req.failure()?.errorText ?? ''}`)
   })
   return problems
+}
+
+/** Resolves once `page` has no API request out (at most `ms`): a page left while one is out
+ *  aborts it, which `watchApi` counts as a failed request of the step that left it. */
+export async function apiSettled(page, ms = 15000) {
+  const out = (page.__apiOut ??= (() => {
+    const set = new Set()
+    const api = (req) => new URL(req.url()).pathname.startsWith('/api/')
+    page.on('request', (req) => api(req) && set.add(req))
+    page.on('requestfinished', (req) => set.delete(req))
+    page.on('requestfailed', (req) => set.delete(req))
+    return set
+  })())
+  const until = Date.now() + ms
+  while (out.size > 0 && Date.now() < until) await new Promise((r) => setTimeout(r, 20))
 }
 
 /** Prints the problems of `watchApi`; answers whether there were any. */
