@@ -334,6 +334,17 @@ describe('a pushed page that asks as it opens', () => {
     screens['/p1'] = screen('p1')
   })
   const tabBarShown = () => t.wrapper.find('.rt-tabbar').isVisible()
+  /** Lets `ms` pass (timers, the hold's own), then the renders they cause. */
+  const after = async (ms: number) => {
+    await new Promise((done) => setTimeout(done, ms))
+    await t.settle()
+  }
+  /** Pushes `path` and gives its scroller the size a shown page has (the test's document lays nothing out). */
+  const pushLaidOut = async (path: string) => {
+    await t.nav.navigateTo(path)
+    await t.settle()
+    Object.defineProperty(t.wrapper.find(`[data-route="${path}"] .rt-scroller`).element, 'clientHeight', { value: 700 })
+  }
 
   it('keeps the page below and the tab bar on screen until its answer is drawn, then shows it in that turn', async () => {
     await t.nav.switchTab('/tab/a')
@@ -356,12 +367,10 @@ describe('a pushed page that asks as it opens', () => {
     hideLoading()
     showLoading({ mask: true })
     // Well within the wait.
-    await new Promise((done) => setTimeout(done, 10))
-    await t.settle()
+    await after(10)
     expect(visibleText()).toEqual(['entry:0'])
     hideLoading()
-    await new Promise((done) => setTimeout(done, 10))
-    await t.settle()
+    await after(10)
     expect(visibleText()).toEqual([expect.stringContaining('第一页')])
   })
 
@@ -378,24 +387,17 @@ describe('a pushed page that asks as it opens', () => {
         return () => h('p', '列表')
       },
     })
-    await t.nav.navigateTo('/p2')
-    await t.settle()
-    // The page has a size once shown (the test's document lays nothing out).
-    Object.defineProperty(t.wrapper.find('[data-route="/p2"] .rt-scroller').element, 'clientHeight', { value: 700 })
+    await pushLaidOut('/p2')
     answer()
-    await new Promise((done) => setTimeout(done, 10))
-    await t.settle()
+    await after(10)
     expect(asked).toBe(false)
     expect(reached).toBe(1)
     // A page whose list never asked is not told.
     screens['/p2'] = screen('p2', () => (onLoad(() => showLoading({ mask: true })), onReachBottom(() => reached++)))
     await t.nav.navigateBack()
-    await t.nav.navigateTo('/p2')
-    await t.settle()
-    Object.defineProperty(t.wrapper.find('[data-route="/p2"] .rt-scroller').element, 'clientHeight', { value: 700 })
+    await pushLaidOut('/p2')
     hideLoading()
-    await new Promise((done) => setTimeout(done, 10))
-    await t.settle()
+    await after(10)
     expect(visibleText()).toEqual([expect.stringContaining('第二页')])
     expect(reached).toBe(1)
     screens['/p2'] = screen('p2')
@@ -405,15 +407,13 @@ describe('a pushed page that asks as it opens', () => {
     await t.nav.navigateTo('/p1')
     await t.settle()
     expect(visibleText()).toEqual(['entry:0'])
-    await new Promise((done) => setTimeout(done, 150))
-    await t.settle()
+    await after(150)
     expect(visibleText()).toEqual([expect.stringContaining('第一页')])
     await t.nav.navigateBack()
     await t.nav.navigateTo('/p1')
     await t.settle()
     await t.nav.navigateBack()
-    await new Promise((done) => setTimeout(done, 150))
-    await t.settle()
+    await after(150)
     expect(visibleText()).toEqual(['entry:0'])
   })
 })
