@@ -20,7 +20,7 @@
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import {
-  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, quantile, reportProblems, root, runBench, seedStorage, startStandIn,
+  PHONE, QUICK, SEED_DOCTOR, buildApp, countRequests, envCount, launchBrowser, loadLine, median, quantile, reportProblems, root, runBench, seedStorage, startStandIn,
   step, throttle, watchApi, workDir, apiSettled,
 } from './lib.mjs'
 
@@ -205,10 +205,8 @@ function burstFrames({ count, text, listPath, timeout }) {
       if (!disorder && m?.message !== `${text}${arrived}`) disorder = `message ${arrived} was "${m?.message}"`
     }
     const onBadge = () => (badgeAt = performance.now())
-    const asked = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (new URL(e.name).pathname === listPath) askedAt = Math.max(askedAt, e.startTime)
-    })
-    asked.observe({ type: 'resource' })
+    const asked = { sent: (url) => new URL(url).pathname === listPath && (askedAt = performance.now()) }
+    window.__requestWatchers.push(asked)
     events.on('receiveMsg', onMessage)
     events.on('setBadge', onBadge)
     const times = []
@@ -218,7 +216,7 @@ function burstFrames({ count, text, listPath, timeout }) {
     const stop = () => {
       events.off('receiveMsg', onMessage)
       events.off('setBadge', onBadge)
-      asked.disconnect()
+      window.__requestWatchers.splice(window.__requestWatchers.indexOf(asked), 1)
     }
     const tick = (now) => {
       if (last) times.push(now - last)
@@ -274,6 +272,7 @@ async function main() {
   const browser = await launchBrowser()
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(countRequests)
   const page = await context.newPage()
   let current = 'the start'
   const problems = watchApi(page, () => current, [], () => leaving)

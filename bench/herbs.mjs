@@ -11,7 +11,7 @@
 import { join } from 'node:path'
 import { tsImport } from 'tsx/esm/api'
 import {
-  PHONE, QUICK, SEED_DOCTOR, buildApp, envCount, launchBrowser, loadLine, median, reportProblems, root, runBench, seedStorage, startStandIn, step,
+  PHONE, QUICK, SEED_DOCTOR, buildApp, countRequests, envCount, launchBrowser, loadLine, median, reportProblems, root, runBench, seedStorage, startStandIn, step,
   throttle, watchApi, workDir,
 } from './lib.mjs'
 
@@ -60,14 +60,11 @@ function instrument(searchPath) {
   window.__liveTimers = () => live.size
 
   window.__searches = []
-  const fetch0 = window.fetch
-  window.fetch = async function (input, init) {
-    const res = await fetch0.call(this, input, init)
-    if (!String(input instanceof Request ? input.url : input).includes(searchPath)) return res
-    // The answer is in when the app's own read of the body completes: the frames count from there.
-    const text0 = res.text.bind(res)
-    res.text = async () => {
-      const text = await text0()
+  const watchers = (window.__requestWatchers ??= [])
+  // The answer is in as it reaches the page, before the app reads it: the frames count from there.
+  watchers.push({
+    answered(url, text) {
+      if (!url.includes(searchPath)) return
       let want = null
       try {
         const body = JSON.parse(text)
@@ -85,10 +82,8 @@ function instrument(searchPath) {
         else if (entry.frames < 60) requestAnimationFrame(check)
       }
       requestAnimationFrame(check)
-      return text
-    }
-    return res
-  }
+    },
+  })
 }
 
 async function counters(page, cdp) {
@@ -152,6 +147,7 @@ async function main() {
   const browser = await launchBrowser()
   const context = await browser.newContext(PHONE)
   await seedStorage(context, SEED_DOCTOR)
+  await context.addInitScript(countRequests)
   await context.addInitScript(instrument, SEARCH_PATH)
   const page = await context.newPage()
   const problems = watchApi(page, () => 'the builder')

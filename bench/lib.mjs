@@ -338,28 +338,48 @@ export function envCount(name, fallback, min = 1, quick) {
 
 /**
  * In the page, before any script (`context.addInitScript(countRequests)`): counts the requests
- * the page asked (`__asked`) and those still open until their bodies are read (`__inflight`).
+ * the page asked (`__asked`) and those still open until their bodies are read (`__inflight`),
+ * whether they go through the page's fetch or the app's requests worker. Other init scripts
+ * see each request through `__requestWatchers`: `sent(url, body)` as it leaves and
+ * `answered(url, text)` as its answer reaches the page, before the app reads it.
  */
 export function countRequests() {
   window.__inflight = 0
   window.__asked = 0
-  const fetch0 = window.fetch
-  window.fetch = function (...args) {
+  const watchers = (window.__requestWatchers ??= [])
+  const sent = (url, body) => {
     window.__inflight++
     window.__asked++
+    for (const w of watchers) w.sent?.(url, typeof body === 'string' ? body : '')
+  }
+  const answered = (url, text) => {
+    window.__inflight--
+    for (const w of watchers) w.answered?.(url, text)
+  }
+  const fetch0 = window.fetch
+  window.fetch = function (input, init) {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href).href
+    sent(url, init?.body)
     let open = true
-    const finish = () => {
+    const finish = (text) => {
       if (!open) return
       open = false
-      window.__inflight--
+      answered(url, typeof text === 'string' ? text : '')
     }
     // A response whose body nobody reads still stops counting after a while.
     setTimeout(finish, 10_000)
-    return fetch0.apply(this, args).then(
+    return fetch0.apply(this, [input, init]).then(
       (res) => {
         for (const m of ['text', 'json', 'arrayBuffer', 'blob']) {
           const read = res[m].bind(res)
-          res[m] = () => read().finally(finish)
+          res[m] = () =>
+            read().then(
+              (v) => (finish(v), v),
+              (e) => {
+                finish()
+                throw e
+              },
+            )
         }
         return res
       },
@@ -368,5 +388,32 @@ export function countRequests() {
         throw e
       },
     )
+  }
+  // The app's requests worker: a request is open from the page's message until its answer's
+  // message reaches the page (this listener runs before the app's own handler).
+  const Worker0 = window.Worker
+  window.Worker = function (url, options) {
+    const worker = new Worker0(url, options)
+    if (options?.name !== 'requests') return worker
+    const open = new Map()
+    const post = worker.postMessage.bind(worker)
+    worker.postMessage = (m, ...rest) => {
+      if (m?.id && !open.has(m.id)) {
+        open.set(m.id, m.url)
+        sent(m.url, m.init?.body)
+      }
+      return post(m, ...rest)
+    }
+    worker.addEventListener('message', (e) => {
+      const url = open.get(e.data?.id)
+      if (url === undefined) return
+      open.delete(e.data.id)
+      answered(url, e.data.body ?? '')
+    })
+    worker.addEventListener('error', () => {
+      for (const url of open.values()) answered(url, '')
+      open.clear()
+    })
+    return worker
   }
 }

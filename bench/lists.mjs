@@ -105,15 +105,15 @@ async function openList({ url, layer, row, timeout }) {
  *  drawn rows do not tell what is loaded. */
 function pagesAsked() {
   window.__loaded = 0
-  const fetch0 = window.fetch
-  window.fetch = function (input, init) {
-    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
-    const fields = Object.fromEntries(url.searchParams)
-    if (typeof init?.body === 'string') Object.assign(fields, Object.fromEntries(new URLSearchParams(init.body)))
-    const size = Number(fields.page_size ?? fields.size ?? fields.list_rows)
-    if (Number(fields.page) > 0 && size > 0) window.__loaded = Number(fields.page) * size
-    return fetch0.apply(this, [input, init])
-  }
+  const watchers = (window.__requestWatchers ??= [])
+  watchers.push({
+    sent(address, body) {
+      const url = new URL(address)
+      const fields = { ...Object.fromEntries(url.searchParams), ...Object.fromEntries(new URLSearchParams(body)) }
+      const size = Number(fields.page_size ?? fields.size ?? fields.list_rows)
+      if (Number(fields.page) > 0 && size > 0) window.__loaded = Number(fields.page) * size
+    },
+  })
 }
 
 /** In the page: from the list's bottom, the scroll that asks for the next page to the frame after

@@ -92,11 +92,12 @@ if (linkedPath) {
     .catch((e: unknown) => console.warn(e))
 }
 registerLinkHandler()
-// The map of the other screens: in before the first push, without delaying the first paint.
+// The map of the other screens and the requests' worker: in before the first push, without delaying the first paint.
 afterFirstPaint(() => {
   void loadRoutes().catch((e: unknown) => console.warn(e))
   void loadScreenIndex().catch((e: unknown) => console.warn(e))
   void loadEndpointTable().catch((e: unknown) => console.warn(e))
+  void import('./services/requestInWorker').then((m) => m.startRequestWorker(browserEnvironment, takingEarly))
 })
 
 if (import.meta.env.VITE_E2E === '1') {

@@ -270,37 +270,46 @@ export function formEncode(data: Fields): string {
   return p.toString()
 }
 
+/** A request as fetch takes it: a GET's fields in the address, any other's form-encoded in the body. */
+export function httpRequest(o: FinalOptions): [url: string, init: RequestInit] {
+  const body = formEncode(o.data)
+  let url = o.url
+  const init: RequestInit = { method: o.method, headers: o.header }
+  if (o.method === 'GET') {
+    if (body) url += (url.includes('?') ? '&' : '?') + body
+    const headers = { ...o.header }
+    delete headers['Content-Type']
+    init.headers = headers
+  } else {
+    init.body = body
+  }
+  return [url, init]
+}
+
+/** Sends through fetch, given up after `timeoutMs`: no status at all when nothing came back. */
+export async function fetchAnswer(url: string, init: RequestInit, timeoutMs: number): Promise<TransportAnswer> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), timeoutMs)
+  try {
+    init.signal = ctrl.signal
+    const res = await fetch(url, init)
+    const text = await res.text()
+    let header: Record<string, string> | undefined
+    return {
+      statusCode: res.status,
+      body: text,
+      get header() {
+        return (header ??= Object.fromEntries(res.headers))
+      },
+    }
+  } catch {
+    return { statusCode: '', body: '', header: {} }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The platform HTTP call in the browser: fetch with the configured time-out. */
 export function fetchTransport(timeoutMs: number): Transport {
-  return async (o) => {
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), (o.timeout as number | undefined) ?? timeoutMs)
-    try {
-      const body = formEncode(o.data)
-      let url = o.url
-      const init: RequestInit = { method: o.method, headers: o.header, signal: ctrl.signal }
-      if (o.method === 'GET') {
-        if (body) url += (url.includes('?') ? '&' : '?') + body
-        const headers = { ...o.header }
-        delete headers['Content-Type']
-        init.headers = headers
-      } else {
-        init.body = body
-      }
-      const res = await fetch(url, init)
-      const text = await res.text()
-      let header: Record<string, string> | undefined
-      return {
-        statusCode: res.status,
-        body: text,
-        get header() {
-          return (header ??= Object.fromEntries(res.headers))
-        },
-      }
-    } catch {
-      return { statusCode: '', body: '', header: {} }
-    } finally {
-      clearTimeout(timer)
-    }
-  }
+  return async (o) => fetchAnswer(...httpRequest(o), (o.timeout as number | undefined) ?? timeoutMs)
 }
