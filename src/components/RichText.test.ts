@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import RichText from './RichText.vue'
+import RichText, { sanitizeRichText } from './RichText.vue'
 
 declare global {
   interface Window {
@@ -151,6 +151,19 @@ describe('rich text sanitising', () => {
   it('cleans everything after many removed elements', () => {
     const root = show(`${'<script></script><style></style>'.repeat(15)}<p onclick="${SET}"><a href="javascript:x">ok</a></p>`).element
     expect(root.innerHTML).toBe('<p><a>ok</a></p>')
+  })
+
+  it('shows markup met before as clean as the first time, each its own, past the forms it keeps', () => {
+    const bad = (n: number) => `<p onclick="${SET}">n${n}<img src="javascript:x"></p><script>${SET}</script>`
+    const clean = (n: number) => `<p>n${n}<img style="max-width: 100%; height: auto"></p>`
+    for (const round of [1, 2]) {
+      for (let n = 0; n < 40; n += round) {
+        const root = show(bad(n)).element
+        expect(root.innerHTML, `round ${round}, ${n}`).toBe(clean(n))
+        wrapper?.unmount()
+      }
+    }
+    expect(sanitizeRichText(bad(3))).toBe(clean(3))
   })
 
   it('sanitises again when nodes change', async () => {

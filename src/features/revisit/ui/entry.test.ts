@@ -235,6 +235,18 @@ describe('re-visit entry: sending', () => {
     expect(visitList()).toEqual([])
   })
 
+  it('the price switch turned off sends the fees shown', async () => {
+    await entry()
+    const toggle = () => page().find('[data-testid="hide-fees"]')
+    expect(toggle().attributes('aria-checked')).toBe('true')
+    await tap('[data-testid="hide-fees"]')
+    expect(toggle().attributes('aria-checked')).toBe('false')
+    expect(toggle().classes()).not.toContain('van-switch--on')
+    await tap('[data-testid="send"]')
+    await tap('[data-testid="confirm-ok"]')
+    expect(sentOrder().info.hidden_fees).toBe(0)
+  })
+
   it('every card deleted: the fee alone is sent', async () => {
     await entry()
     await page().find('[data-testid="fee"]').setValue('20')

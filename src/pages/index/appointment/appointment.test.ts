@@ -55,10 +55,15 @@ describe('clinic schedule', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await start(SCHEDULE)
     expect(backend().sent('situpList')).toEqual([{ doctor_id: String(DOCTOR.id), month: '' }])
-    expect(page().find('[data-testid="calendar-month"]').exists()).toBe(false)
-    vi.advanceTimersByTime(200)
+    // Built hidden with the marks: it shows only once the 200 ms are over.
     await settle()
-    expect(page().find('[data-testid="calendar-month"]').exists()).toBe(true)
+    expect(page().find('[data-testid="calendar-month"]').isVisible()).toBe(false)
+    vi.advanceTimersByTime(199)
+    await settle()
+    expect(page().find('[data-testid="calendar-month"]').isVisible()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await settle()
+    expect(page().find('[data-testid="calendar-month"]').isVisible()).toBe(true)
   })
 
   it('shows the refusal of the first marks and only the places row', async () => {
