@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { focusWhenDrawn } from './first-frame'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { IDLE_WAIT_MS, focusWhenDrawn, useFirstRows } from './first-frame'
 
 afterEach(() => vi.useRealTimers())
 
@@ -24,5 +24,93 @@ describe('focusWhenDrawn', () => {
     expect(tries).toBe(3)
     w.unmount()
     input.remove()
+  })
+})
+
+describe('useFirstRows', () => {
+  // A list drawing `useFirstRows` of its rows; `drawing` is told of each row drawn.
+  const listOf = (rows: () => number[], n: number, drawing = () => {}) =>
+    mount(
+      defineComponent({
+        setup() {
+          const drawn = useFirstRows(rows, n)
+          return () => h('ul', drawn.value.map((r) => (drawing(), h('li', r))))
+        },
+      }),
+    )
+
+  it('draws the rest in steps that fit the idle periods, all that is left once a wait runs out, later rows at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const idle: { go: (deadline: IdleDeadline) => void; timeout?: number }[] = []
+    const cancelled: number[] = []
+    vi.stubGlobal('requestIdleCallback', (go: (deadline: IdleDeadline) => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
+    // Each row drawn costs 1 ms on this clock.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const rows = ref<number[]>([])
+    const w = listOf(() => rows.value, 2, () => clock++)
+    const drawn = () => w.findAll('li').length
+    const period = async (timeRemaining: number, didTimeout = false) => {
+      idle.at(-1)!.go({ timeRemaining: () => timeRemaining, didTimeout })
+      await nextTick()
+      await nextTick()
+    }
+    try {
+      rows.value = Array.from({ length: 9 }, (_, i) => i)
+      await nextTick()
+      await nextTick()
+      expect([drawn(), idle.length]).toEqual([2, 0])
+      vi.advanceTimersToNextFrame()
+      expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS])
+      // The first render drew 2 rows for 2 ms: 1 ms a row, 3 rows in 3 ms.
+      await period(3)
+      expect([drawn(), idle.length]).toEqual([5, 2])
+      // Those cost 5 ms for 3 new rows: 4 ms left has room for 2.
+      await period(4)
+      expect([drawn(), idle.length]).toEqual([7, 3])
+      // Now 3.5 ms a row: too short a period draws nothing and waits for the next one.
+      await period(3)
+      expect([drawn(), idle.length]).toEqual([7, 4])
+      // A wait that ran out draws all that is left.
+      await period(0, true)
+      expect([drawn(), idle.length]).toEqual([9, 4])
+      rows.value = [...rows.value, 9, 10, 11]
+      await nextTick()
+      vi.advanceTimersToNextFrame()
+      expect([drawn(), idle.length]).toEqual([12, 4])
+    } finally {
+      w.unmount()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
+
+  it('asks for no more idle periods once closed, even from a step under way', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const idle: ((deadline: IdleDeadline) => void)[] = []
+    const cancelled: number[] = []
+    vi.stubGlobal('requestIdleCallback', (go: (deadline: IdleDeadline) => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
+    const rows = ref(Array.from({ length: 9 }, (_, i) => i))
+    try {
+      const w = listOf(() => rows.value, 2)
+      vi.advanceTimersToNextFrame()
+      idle[0]({ timeRemaining: () => 50, didTimeout: false })
+      await nextTick()
+      await nextTick()
+      expect([w.findAll('li').length, idle.length]).toEqual([4, 2])
+      w.unmount()
+      expect(cancelled).toEqual([2])
+      // A step whose render is still to come when the screen closes.
+      const w2 = listOf(() => rows.value, 2)
+      vi.advanceTimersToNextFrame()
+      idle[2]({ timeRemaining: () => 50, didTimeout: false })
+      w2.unmount()
+      await nextTick()
+      expect(idle).toHaveLength(3)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

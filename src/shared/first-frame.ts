@@ -1,11 +1,11 @@
 /** Parts of a screen drawn once a frame with the rest of it is on screen. */
-import { computed, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 /** The longest a part waiting for an idle page waits after its frame. */
 export const IDLE_WAIT_MS = 500
 
-/** Runs `go` later; answers its cancel. */
-type Later = (go: () => void) => () => void
+/** Runs `go` later (in an idle period: with its deadline); answers its cancel. */
+type Later = (go: (deadline?: IdleDeadline) => void) => () => void
 
 const nextTask: Later = (go) => {
   const timer = setTimeout(go)
@@ -15,15 +15,24 @@ const nextTask: Later = (go) => {
 // A browser without idle callbacks draws it in the task after the frame, as `useAfterFirstFrame`.
 const whenIdle: Later = (go) => {
   if (typeof requestIdleCallback !== 'function') return nextTask(go)
-  const id = requestIdleCallback(() => go(), { timeout: IDLE_WAIT_MS })
+  const id = requestIdleCallback((deadline) => go(deadline), { timeout: IDLE_WAIT_MS })
   return () => cancelIdleCallback(id)
 }
 
-function afterFrame(shown: () => boolean, later: Later): Ref<boolean> {
-  const ready = ref(false)
+/**
+ * Runs `go` through `later` once a frame has been painted with the calling component mounted and
+ * `shown()` true; `go` may ask for more time through the `again` it is given. All of it is
+ * cancelled with the component.
+ */
+function afterFrame(shown: () => boolean, later: Later, go: (deadline: IdleDeadline | undefined, again: () => void) => void): void {
   let frame = 0
   let cancel: (() => void) | undefined
   let stop: (() => void) | undefined
+  let gone = false
+  const run = (deadline?: IdleDeadline) =>
+    go(deadline, () => {
+      if (!gone) cancel = later(run)
+    })
   onMounted(() => {
     stop = watch(
       shown,
@@ -31,17 +40,23 @@ function afterFrame(shown: () => boolean, later: Later): Ref<boolean> {
         if (!now || frame) return
         stop?.()
         frame = requestAnimationFrame(() => {
-          cancel = later(() => void (ready.value = true))
+          cancel = later(run)
         })
       },
       { immediate: true },
     )
   })
   onBeforeUnmount(() => {
+    gone = true
     stop?.()
     cancelAnimationFrame(frame)
     cancel?.()
   })
+}
+
+function readyAfterFrame(shown: () => boolean, later: Later): Ref<boolean> {
+  const ready = ref(false)
+  afterFrame(shown, later, () => void (ready.value = true))
   return ready
 }
 
@@ -50,24 +65,58 @@ function afterFrame(shown: () => boolean, later: Later): Ref<boolean> {
  * (by default: from its mounting on); what it guards is then drawn in a task of its own, after
  * that frame, not in the render that draws the rest.
  */
-export const useAfterFirstFrame = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, nextTask)
+export const useAfterFirstFrame = (shown: () => boolean = () => true): Ref<boolean> => readyAfterFrame(shown, nextTask)
 
 /**
  * As `useAfterFirstFrame`, but after that frame it waits for the page to be idle (at most
  * `IDLE_WAIT_MS`): for what lies below the first screen and costs to draw, so that the frames
  * showing the screen's answers come first.
  */
-export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => afterFrame(shown, whenIdle)
+export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => readyAfterFrame(shown, whenIdle)
 
 /**
- * The first `n` of `rows()` with the first answer, every row once the page is idle after the
- * frame that drew them (`useWhenIdle`): for a list whose first `n` rows always reach past the
+ * The first `n` of `rows()` with the first answer, the rest once the page is idle after the
+ * frame that drew them (as `useWhenIdle`): for a list whose first `n` rows always reach past the
  * screen's bottom, so the rest are below it and the paginator's check for a list that ends on
- * screen asks for no page it would not.
+ * screen asks for no page it would not. The rest come in steps, one per idle period, as many
+ * rows as the period has time for by what the rows drawn so far cost: all in one go they would
+ * overrun the period and hold back the next frame. A wait that reaches `IDLE_WAIT_MS` (or a
+ * browser without idle callbacks) draws all that is left; once every row has been drawn, rows
+ * that come later are drawn with their answer.
  */
 export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRef<readonly T[]> {
-  const all = useWhenIdle(() => rows().length > 0)
-  return computed(() => (all.value ? rows() : rows().slice(0, n)))
+  const upTo = ref(n)
+  // What a row cost to draw, the most seen (ms), first from the render that drew the first rows,
+  // from reading them to its end (all of that render counted against them: on the safe side).
+  let perRow = 0
+  let timing = false
+  const some = () => rows().length > 0
+  afterFrame(
+    some,
+    whenIdle,
+    (deadline, again) => {
+      if (!deadline || deadline.didTimeout || upTo.value >= rows().length) return void (upTo.value = Infinity)
+      const count = perRow ? Math.floor(deadline.timeRemaining() / perRow) : n
+      if (count <= 0) return again()
+      const from = performance.now()
+      upTo.value += count
+      // The render runs before the period ends, in this task.
+      void nextTick(() => {
+        perRow = Math.max(perRow, (performance.now() - from) / count)
+        if (upTo.value >= rows().length) upTo.value = Infinity
+        else again()
+      })
+    },
+  )
+  return computed(() => {
+    const drawn = rows().slice(0, upTo.value)
+    if (!perRow && !timing && drawn.length) {
+      timing = true
+      const from = performance.now()
+      void nextTick(() => (perRow = (performance.now() - from) / drawn.length))
+    }
+    return drawn
+  })
 }
 
 /** Frames a field waits to be focusable: longer than a pushed page is held for its answers. */
