@@ -79,14 +79,14 @@ export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => 
  * frame that drew them (as `useWhenIdle`): for a list whose first `n` rows always reach past the
  * screen's bottom, so the rest are below it and the paginator's check for a list that ends on
  * screen asks for no page it would not. The rest come in steps, one per idle period, as many
- * rows as the period has time for by what the rows drawn so far cost: all in one go they would
+ * rows as the period has time for at what the last step cost a row: all in one go they would
  * overrun the period and hold back the next frame. A wait that reaches `IDLE_WAIT_MS` (or a
  * browser without idle callbacks) draws all that is left; once every row has been drawn, rows
  * that come later are drawn with their answer.
  */
 export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRef<readonly T[]> {
   const upTo = ref(n)
-  // What a row cost to draw, the most seen (ms), first from the render that drew the first rows,
+  // What a row cost to draw at the last step (ms); first from the render that drew the first rows,
   // from reading them to its end (all of that render counted against them: on the safe side).
   let perRow = 0
   let timing = false
@@ -102,7 +102,7 @@ export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRe
       upTo.value += count
       // The render runs before the period ends, in this task.
       void nextTick(() => {
-        perRow = Math.max(perRow, (performance.now() - from) / count)
+        perRow = (performance.now() - from) / count
         if (upTo.value >= rows().length) upTo.value = Infinity
         else again()
       })
