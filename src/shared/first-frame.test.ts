@@ -3,7 +3,15 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { IDLE_WAIT_MS, focusWhenDrawn, useFirstRows } from './first-frame'
 
-afterEach(() => vi.useRealTimers())
+// The page the component is on, and the page the navigator holds off the screen.
+const runtime = vi.hoisted(() => ({ page: undefined as object | undefined, held: { value: null as object | null } }))
+vi.mock('@/runtime', () => ({ currentPage: () => runtime.page, getNavigator: () => ({ held: runtime.held }) }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  runtime.page = undefined
+  runtime.held.value = null
+})
 
 describe('focusWhenDrawn', () => {
   it('focuses in the first frame, and again at each frame while the field cannot take it yet', async () => {
@@ -22,6 +30,25 @@ describe('focusWhenDrawn', () => {
     expect(document.activeElement).toBe(input)
     vi.advanceTimersToNextFrame()
     expect(tries).toBe(3)
+    w.unmount()
+    input.remove()
+  })
+
+  it('asks nothing of the field while its page is held, and focuses in the frame that shows it', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] })
+    const input = document.createElement('input')
+    document.body.appendChild(input)
+    runtime.page = {}
+    runtime.held.value = runtime.page
+    let tries = 0
+    const field = { focus: () => (++tries, input.focus()) }
+    const w = mount(defineComponent({ setup: () => (focusWhenDrawn(() => field), () => h('div')) }))
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersToNextFrame()
+    expect(tries).toBe(0)
+    runtime.held.value = null
+    vi.advanceTimersToNextFrame()
+    expect([tries, document.activeElement]).toEqual([1, input])
     w.unmount()
     input.remove()
   })

@@ -1,5 +1,6 @@
 /** Parts of a screen drawn once a frame with the rest of it is on screen. */
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { currentPage, getNavigator } from '@/runtime'
 
 /** The longest a part waiting for an idle page waits after its frame. */
 export const IDLE_WAIT_MS = 500
@@ -126,14 +127,17 @@ const FOCUS_FRAMES = 12
  * Focuses what `el()` gives in the frame that first draws the calling component: a focus while a
  * screen mounts forces the browser to lay the whole screen out then, and again for the frame. A
  * page held off the screen for its answers cannot take the focus yet: it is tried again at each
- * frame until it takes.
+ * frame until it takes, and not at all while the page is held (each try makes the browser style the
+ * covered page, in the frames its answers are drawn in).
  */
 export function focusWhenDrawn(el: () => { focus(): void } | null | undefined): void {
+  const page = currentPage()
+  const held = () => !!page && getNavigator().held.value === page
   const tryFocus = (left: number) => {
     const field = el()
     if (!field) return
     const before = document.activeElement
-    field.focus()
+    if (!held()) field.focus()
     if (document.activeElement === before && left > 0) requestAnimationFrame(() => tryFocus(left - 1))
   }
   onMounted(() => requestAnimationFrame(() => tryFocus(FOCUS_FRAMES)))
