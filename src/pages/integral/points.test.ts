@@ -283,6 +283,21 @@ describe('points order detail', () => {
     expect(page().findAll('.pod__line-button').map((b) => b.text())).toEqual(['联系客服'])
   })
 
+  it.each([
+    ['while it is open, 800 ms later', false],
+    ['not at all once it is closed', true],
+  ] as const)('reads a cancelled order again %s', async (_when, leaves) => {
+    await openOrder(inState(0))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const before = backend().sent('getOrderDetail').length
+    await tap('.pod__foot [data-control="cancel"]')
+    expect(toasts.at(-1)).toBe('提交成功,正在为您取消订单')
+    if (leaves) await t().nav.navigateBack()
+    await vi.advanceTimersByTimeAsync(800)
+    await settle()
+    expect(backend().sent('getOrderDetail')).toHaveLength(leaves ? before : before + 1)
+  })
+
   it('opens the after-sale application with the line\'s fields, and the chat and the goods', async () => {
     const o = inState(1, (x) => x.payable_fen === 0 && x.is_remind === 0)
     await openOrder(o)
