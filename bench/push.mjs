@@ -5,7 +5,9 @@
 //    rounds; a push lasts from the navigation call to the frame after the screen's own data shows:
 //    its page layer visible, the element of its line's selector shown with content, every request
 //    it made answered, then the frame after that. Each push starts from a page at rest: the fades
-//    of the step before it (the loading indicator's after the home's refresh) are over. In the
+//    of the step before it (the loading indicator's after the home's refresh) are over; each
+//    round starts its pushes at another point of the display's frame (one point a round, spread over it,
+//    as taps land), since where a push starts in a frame decides when its next frame comes. In the
 //    same rounds, in turn with the screens, the same measure on a bare Vue page served alike in a
 //    page of its own (bench/baseline/push.js):
 //    a push of a screen that shows a line, and of one that asks one request and lists its answer,
@@ -347,8 +349,9 @@ function instrument(timeout) {
    *  request answered and, when given, an element of `selector` in the layer visible with content.
    *  Checked in every frame before it draws: what is there then is in that frame, so the push ends
    *  at the next one, however the answers' tasks fall between the frames. */
-  window.__benchNav = async (op, target, path, selector) => {
+  window.__benchNav = async (op, target, path, selector, lag = 0) => {
     const rt = window.__velmora.rt
+    if (lag) await new Promise((r) => setTimeout(r, lag))
     const deadline = performance.now() + timeout
     const asked = window.__asked
     const t0 = performance.now()
@@ -401,10 +404,10 @@ async function openApp(browser, origin, what) {
 }
 
 /** Pushes one screen and comes back to `home`; answers the push's time and requests. */
-async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults } = {}) {
+async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults, lag = 0 } = {}) {
   if (STORAGE[path]) await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), STORAGE[path])
   if (!QUICK) await page.evaluate(() => window.__benchRest())
-  const push = await page.evaluate(([t, p, s]) => window.__benchNav('push', t, p, s), [target, path, selector])
+  const push = await page.evaluate(([t, p, s, l]) => window.__benchNav('push', t, p, s, l), [target, path, selector, lag])
   if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
   if (LEAVES_BY_RELAUNCH.has(path)) await page.evaluate((h) => window.__benchNav('relaunch', h, h), home)
   else await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
@@ -442,6 +445,10 @@ async function counters(page, cdp) {
   return { heap: heap.usedSize, objects, nodes: dom.nodes, listeners: dom.jsEventListeners }
 }
 
+// Points of a 60 Hz frame (ms) in an order that spreads any first rounds over it.
+const FRAME_MS = 1000 / 60
+const LAGS = Array.from({ length: ROUNDS }, (_, k) => Number((((k * 7) % ROUNDS) * FRAME_MS / ROUNDS).toFixed(1)))
+
 async function main() {
   const faults = []
   const { screens, trivial } = await screensToPush(faults)
@@ -470,6 +477,9 @@ async function main() {
     // Codes sent, tries counted and records changed by the round before start afresh.
     await standIn.control('reset')
     await readOrderNumbers(origin)
+    // A tap lands anywhere in a frame: each round starts its pushes at another point of it, the
+    // same for every screen, so a push is not judged by whether its work ends before one moment.
+    const lag = LAGS[round % LAGS.length]
     // Each round starts one screen further on, so no screen always follows the same one.
     for (let i = 0; i < all.length; i++) {
       const path = all[(i + round) % all.length]
@@ -481,8 +491,8 @@ async function main() {
         front = page
       }
       const push = onBare
-        ? await trip(page, path.slice(5), { target: path.slice(5), selector: path.endsWith('asks') ? '.row' : 'p', home: '/home', faults })
-        : await trip(page, path, { faults })
+        ? await trip(page, path.slice(5), { target: path.slice(5), selector: path.endsWith('asks') ? '.row' : 'p', home: '/home', faults, lag })
+        : await trip(page, path, { faults, lag })
       times.get(path).push(push.ms)
       if (push.asked > 0) asked.set(path, asked.get(path) + 1)
     }
