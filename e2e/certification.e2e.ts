@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { CODE_INTERVAL_MS } from '../backend/codes'
-import { advanceStandInClock, control, expectRoute, shot as screenshotAtRest, signedInAs, smsCode, top } from './support'
+import { advanceStandInClock, control, expectRoute, shot as screenshotAtRest, signedInAs, slidIn, smsCode, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const ENTRY = '/pages/user/login/login-code/index'
@@ -79,6 +79,7 @@ async function pickExpertise(page: Page, names: string[], screenshot = false) {
 async function pickTitle(page: Page, name: string, screenshot = false) {
   await row(page, 'title').tap()
   const sheet = page.locator('.van-picker')
+  await slidIn(page)
   await sheet.getByText(name, { exact: true }).tap()
   if (screenshot) await shot(page, 'title-picker')
   await sheet.getByRole('button', { name: '确认' }).tap()
@@ -195,6 +196,7 @@ test.describe('promoter certification', () => {
     await row(page, 'region').tap()
     const sheet = page.locator('.van-picker')
     await expect(sheet.getByText('选择所在区域')).toBeVisible()
+    await slidIn(page)
     // An entry in sight: the sheet opens at its own start.
     await sheet.getByText('河北省').tap()
     // The first column comes to rest with the tapped entry in the frame.

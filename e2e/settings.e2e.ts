@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, SEED_PROMOTER, shot, signedInAs, toast, top } from './support'
+import { expectRoute, SEED_PROMOTER, shot, signedInAs, slidIn, toast, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -179,6 +179,7 @@ test('qualifications: a new title goes back to review', async ({ page }) => {
   await expect(top(page).getByTestId('title')).toContainText('主任医师')
   await shot(page, 'qualifications')
   await top(page).getByTestId('title').tap()
+  await slidIn(page)
   await page.locator('.van-picker-column__item', { hasText: '主治医师' }).tap()
   await page.locator('.van-picker__confirm').tap()
   await expect(top(page).getByTestId('title')).toContainText('主治医师')

@@ -13,6 +13,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
+/** Waits until what slides in (a sheet, a popup) is at rest: a tap during the slide lands on whatever
+ *  is under that point by then, as a finger's would, not on the row it was aimed at. */
+export async function slidIn(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.querySelectorAll('[class*="-enter-active"]').length)).toBe(0)
+}
+
 /** A toast that shows the text. */
 export const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 

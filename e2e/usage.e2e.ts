@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { expectRoute, recordEvents, shot, signedInAs, toast, top, buildOneHerb } from './support'
+import { expectRoute, recordEvents, shot, signedInAs, slidIn, toast, top, buildOneHerb } from './support'
 
 const FLOWS = {
   new: {
@@ -42,6 +42,7 @@ async function buildOne(page: Page, f: (typeof FLOWS)[keyof typeof FLOWS]) {
 
 async function pickSet(page: Page, name: string) {
   await top(page).getByTestId('dose-set').tap()
+  await slidIn(page)
   await top(page).locator('.van-picker-column__item', { hasText: name }).tap()
   await top(page).locator('.van-picker__confirm').tap()
   await expect(top(page).locator('.van-picker')).toBeHidden()
@@ -65,6 +66,7 @@ for (const flow of ['new', 'visit'] as const) {
       await top(page).getByLabel('剂数').fill('5')
       await top(page).getByTestId('dose-set').tap()
       await expect(top(page).locator('.van-picker')).toBeVisible()
+      await slidIn(page)
       if (flow === 'new') await shot(page, 'usage-picker')
       await top(page).locator('.van-picker-column__item', { hasText: '每日1剂，煎水熏洗坐浴' }).tap()
       await top(page).locator('.van-picker__confirm').tap()
