@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenTest } from '@/test/screen'
 import { callHook, type HookName } from '@/runtime/hooks'
 import { util } from '@/services/util'
+import { useStore } from '@/services/store'
 import { SEED_CART_SHOPPER } from '../../../../../backend/seed.ts'
 
 const CART = '/pages/tab/cart/cart-page/index'
@@ -208,6 +209,30 @@ describe('the cart', () => {
     const loads = backend().sent('getCartList').length
     await hook('onPullDownRefresh')
     expect(backend().sent('getCartList').length).toBe(loads + 1)
+  })
+
+  it.each([
+    ['several lines in the store', 5, 4],
+    ['one line in the store', 1, 6],
+  ])('over %s, the flow draws the cards of the screen with the answer, the rest once the page is idle', async (_, kept, first) => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      const db = backend().server.db.data
+      const others = db.cart.filter((l) => l.user_id !== SHOPPER.id)
+      db.cart = [...others, ...db.cart.filter((l) => l.user_id === SHOPPER.id).slice(0, kept)]
+      await open(CART, { user: SHOPPER, before: () => useStore().getCartList() })
+      const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
+      expect([lines().length, cards()]).toEqual([kept, first])
+      await new Promise((done) => requestAnimationFrame(done))
+      idle.forEach((go) => go())
+      await settle()
+      expect(cards()).toBe(10)
+    } finally {
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('each show asks the lines again; the flow asks its page 1 at the first only', async () => {
