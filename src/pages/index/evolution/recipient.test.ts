@@ -43,6 +43,11 @@ beforeEach(() => {
 
 const top = () => t().nav.stack.at(-1)!
 const names = () => page().findAll('.patient__name').map((n) => n.text())
+/** The rows below the first screen: drawn in the task after the first frame (no idle periods here). */
+async function rest() {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await settle()
+}
 const shown = (selector: string) => page().find(selector).exists() && page().find(selector).isVisible()
 
 function leftOvers(): void {
@@ -84,6 +89,7 @@ describe('recipient step', () => {
     await open(RECIPIENT)
     expect(page().find('.rt-navbar__title').text()).toBe('开方')
     expect(backend().sent('patientList')).toEqual([{ page: '1', page_size: '15' }])
+    await rest()
     expect(names()).toHaveLength(15)
     expect(page().text()).toContain('手机号开方')
     expect(page().text()).toContain('微信好友开方')
@@ -92,6 +98,7 @@ describe('recipient step', () => {
 
   it('searches by name, keeps the list on an empty search and brings the whole list back with "x"', async () => {
     await open(RECIPIENT)
+    await rest()
     await search('')
     expect(toasts).toEqual(['请输入要搜索的患者'])
     expect(names()).toHaveLength(15)

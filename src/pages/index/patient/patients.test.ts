@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/runtime/test-harness'
 import { screenTest } from '@/test/screen'
 
@@ -40,12 +40,18 @@ const bottom = async () => {
   callHook(top(), 'onReachBottom')
   await settle()
 }
+/** The rows below the first screen: drawn in the task after the first frame (no idle periods here). */
+async function rest() {
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await settle()
+}
 
 describe('patient list', () => {
   it('shows the doctor\'s patients page by page and stops after the last', async () => {
     await start(LIST)
     expect(title()).toBe('患者列表')
     expect(backend().sent('patientList')).toEqual([{ page: '1', page_size: '15' }])
+    await rest()
     expect(names()).toHaveLength(15)
     const first = page().find('[data-testid="patient-row"]')
     expect(first.find('img').attributes('src')).toMatch(/stand-in\/patient-1\.png$/)
@@ -93,6 +99,29 @@ describe('patient list', () => {
     await search('')
     expect(toasts).toEqual(['请输入要搜索的患者'])
     expect(backend().sent('patientList')).toHaveLength(1)
+  })
+
+  it('draws the rows of the first screen with the answer, the rest once the page is idle, and a row drawn later opens its own record', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      await start(LIST)
+      expect(names()).toHaveLength(12)
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      await settle()
+      expect(names()).toHaveLength(15)
+      const profile = backend().server.db.data.patients.profiles.find((p) => p.patient_name === names()[13])!
+      await tap('[data-testid="patient-row"]', 13)
+      expect(top().query).toEqual({ id: String(profile.user_id), user_patient_aid: String(profile.aid) })
+      expect(backend().sent('patientList')).toHaveLength(1)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t.wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 
   it('opens the record of a tapped patient in plain mode', async () => {
