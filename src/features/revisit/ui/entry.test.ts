@@ -55,7 +55,12 @@ function detail(extra: Record<string, unknown> = {}) {
 const scripted = (extra: Record<string, unknown> = {}) =>
   backend().script('OrderPrescrdetail', { body: { code: 1, msg: '', data: detail(extra) as never } })
 
-const entry = (aid: number | string = UNFLAGGED) => open(ENTRY, { query: { order_prescription_id: aid } })
+/** Opens the entry, with what lies below its prescriptions (drawn in the task after the first frame here). */
+async function entry(aid: number | string = UNFLAGGED) {
+  await open(ENTRY, { query: { order_prescription_id: aid } })
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await settle()
+}
 const sentOrder = () => {
   const sent = backend().sent('postCreateOrder').at(-1)!
   return { money: sent.order_money, info: JSON.parse(String(sent.order_info)) }
@@ -109,6 +114,31 @@ describe('re-visit entry: loading', () => {
     await t().nav.navigateBack()
     await settle()
     expect(visitList()).toEqual([])
+  })
+
+  it('draws the fee, the costs, the notice and the buttons once the page is idle after the answers, with the answers in them', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      scripted({ service_money: '20' })
+      await open(ENTRY, { query: { order_prescription_id: UNFLAGGED } })
+      expect(page().findAll('[data-testid="card"]')).toHaveLength(2)
+      expect(page().find('[data-testid="send"]').exists()).toBe(false)
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      await settle()
+      expect(page().find('[data-testid="fee"]').element).toHaveProperty('value', '20')
+      expect(page().find('[data-testid="total"]').text()).toBe('67.50')
+      expect(page().find('.sheet__notice').text()).not.toBe('')
+      await tap('[data-testid="send"]')
+      expect(shown('[data-testid="confirm"]')).toBe(true)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 })
 
