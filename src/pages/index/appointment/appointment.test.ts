@@ -282,6 +282,31 @@ describe('bookings', () => {
     expect(backend().sent('appointDetails')).toEqual([{ aid: '1' }])
   })
 
+  it('draws the bookings of the first screen with the answer, the rest once the page is idle, and one drawn later opens its own', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => row(i + 1, 'am'))
+    backend().script('appointmentRecord', { body: { code: 1, msg: '', data: { data: rows, total: 20, last_page: 2, per_page: 15, current_page: 1 } } })
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      await start(RECORD)
+      expect(page().findAll('[data-testid="booking-row"]')).toHaveLength(9)
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle).toHaveLength(1)
+      idle[0]()
+      await settle()
+      expect(page().findAll('[data-testid="booking-row"]')).toHaveLength(15)
+      await page().findAll('[data-testid="booking-row"]')[12].trigger('click')
+      await settle()
+      expect(backend().sent('appointDetails')).toEqual([{ aid: '13' }])
+      expect(backend().sent('appointmentRecord')).toHaveLength(1)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('shows empty sections and no message for a booking the back end refuses', async () => {
     await start(DETAIL, { id: '999' })
     expect(toasts).toEqual([])
