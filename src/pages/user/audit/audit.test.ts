@@ -26,6 +26,7 @@ const { SERVICE_ORIGIN } = await import('@/services/config')
 const { browserEnvironment } = await import('@/services/http')
 const { useStore } = await import('@/services/store')
 const { PICKER_PAGES } = await import('@/features/certification/pickers')
+const { IDLE_WAIT_MS } = await import('@/shared/first-frame')
 
 const P = {
   form: PAGES.doctorAudit,
@@ -329,10 +330,45 @@ describe('pickers', () => {
   }
   const HOSPITAL_1 = { hospital_id: 1, name: '北京中医医院', logo: expect.stringMatching(/hospital-1\.png$/), check: true }
 
+  // The rows below the first screen come once the page is idle after the frame of the answer.
+  const restDrawn = async () => {
+    await new Promise((done) => requestAnimationFrame(done))
+    await new Promise((done) => setTimeout(done))
+    await settle()
+  }
+  const radioNames = () => page().findAll('[role="radio"]').map((r) => r.attributes('aria-label'))
+
+  it('hospital: the answer draws the first screen of rows, the rest once the page is idle, and a row drawn then ticks', async () => {
+    const idle: { go: () => void; timeout?: number }[] = []
+    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    try {
+      await start(P.form)
+      await tap('[data-testid="hospital"]')
+      expect(radioNames()).toHaveLength(14)
+      expect(radioNames()[0]).toBe('北京中医医院')
+      await new Promise((done) => requestAnimationFrame(done))
+      expect(idle.map((i) => i.timeout)).toEqual([IDLE_WAIT_MS])
+      idle[0].go()
+      await settle()
+      expect(radioNames()).toHaveLength(25)
+      expect(radioNames().at(-1)).toBe('福建中医药大学附属人民医院')
+      const answered = answers('choose_hospital')
+      await tapTick('福建中医药大学附属人民医院')
+      await confirm()
+      expect(answered).toEqual([[expect.objectContaining({ hospital_id: 25, name: '福建中医药大学附属人民医院', check: true })]])
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('hospital: a second tap keeps the tick, a search unticks the list but keeps the answer', async () => {
     await start(P.form)
     await tap('[data-testid="hospital"]')
     expect(sentOf('hospitalList')).toEqual([{ type: '1' }])
+    await restDrawn()
     expect(page().findAll('[role="radio"]')).toHaveLength(25)
     await tapTick('北京中医医院')
     await tapTick('北京中医医院')
