@@ -367,6 +367,22 @@ describe('points goods and confirmation', () => {
     expect(t().nav.stack.filter((p) => p.path === DETAIL)).toHaveLength(1)
   })
 
+  it('draws no loading cover while the mall waits off the screen for its goods; once it shows without them the cover does, until they come', async () => {
+    const release = backend().hold('postIntegralGoodsList')
+    await open(MALL)
+    const nav = t().nav
+    expect(nav.held.value).toBe(nav.top.value)
+    expect(page().find('.ko-loading').exists()).toBe(false)
+    await vi.waitFor(() => expect(nav.held.value).toBe(null))
+    await settle()
+    expect(page().find('.ko-loading').exists()).toBe(true)
+    release()
+    await vi.waitFor(() => expect(page().findAll('[data-testid="points-card"]').length).toBeGreaterThan(0))
+    expect(page().find('.ko-loading').exists()).toBe(false)
+    // The theme reaches the cards' buttons through the page, not a style of each.
+    expect([page().find('.mall').attributes('style'), page().find('[data-testid="card-button"]').attributes('style')]).toEqual([expect.stringContaining('--mall-theme'), undefined])
+  })
+
   it('shows an empty mall as the empty state and the recommendation flow, with no load-more line', async () => {
     backend().script('postIntegralGoodsList', { body: { code: 1, msg: '', data: { data: [], last_page: 1, total: 0, user_score: 0 } } })
     await open(MALL, { user: null })
