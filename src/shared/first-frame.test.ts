@@ -56,7 +56,7 @@ describe('focusWhenDrawn', () => {
 
 describe('useFirstRows', () => {
   // A list drawing `useFirstRows` of its rows; `drawing` is told of each row drawn.
-  const listOf = (rows: () => number[], n: number, drawing = () => {}) =>
+  const listOf = (rows: () => number[], n: number | (() => number), drawing = () => {}) =>
     mount(
       defineComponent({
         setup() {
@@ -110,6 +110,24 @@ describe('useFirstRows', () => {
       w.unmount()
       vi.unstubAllGlobals()
       vi.restoreAllMocks()
+    }
+  })
+
+  it('takes a count given as a getter as the first rows come, and keeps it', async () => {
+    const count = ref(6)
+    const rows = ref<number[]>([])
+    const w = listOf(() => rows.value, () => count.value)
+    try {
+      count.value = 3
+      rows.value = Array.from({ length: 9 }, (_, i) => i)
+      await nextTick()
+      expect(w.findAll('li')).toHaveLength(3)
+      count.value = 6
+      rows.value = [...rows.value, 9]
+      await nextTick()
+      expect(w.findAll('li')).toHaveLength(3)
+    } finally {
+      w.unmount()
     }
   })
 

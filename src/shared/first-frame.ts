@@ -83,10 +83,20 @@ export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => 
  * rows as the period has time for at what the last step cost a row: all in one go they would
  * overrun the period and hold back the next frame. A wait that reaches `IDLE_WAIT_MS` (or a
  * browser without idle callbacks) draws all that is left; once every row has been drawn, rows
- * that come later are drawn with their answer.
+ * that come later are drawn with their answer. `n` may be a getter, for a list that starts lower on
+ * its screen under blocks that come with another answer: it is read as the first rows come.
  */
-export function useFirstRows<T>(rows: () => readonly T[], n: number): ComputedRef<readonly T[]> {
-  const upTo = ref(n)
+export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => number)): ComputedRef<readonly T[]> {
+  // How many are drawn: `n` as the first rows come (a getter is read then, and holds from then on).
+  const first = typeof n === 'number' ? () => n : n
+  const upTo = ref(0)
+  watch(
+    () => rows().length > 0,
+    (some) => {
+      if (some && !upTo.value) upTo.value = first()
+    },
+    { flush: 'sync', immediate: true },
+  )
   // What a row cost to draw at the last step (ms); first from the render that drew the first rows,
   // from reading them to its end (all of that render counted against them: on the safe side).
   let perRow = 0

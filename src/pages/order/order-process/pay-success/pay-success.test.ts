@@ -71,6 +71,22 @@ describe('leaving', () => {
     expect(stack()).toEqual([SHOP_HOME])
   })
 
+  it.each([
+    ['under the lottery grid: two rows', true, 4],
+    ['with no grid: three rows', false, 6],
+  ])('the recommended goods answered after the lottery come %s first, the rest after the frame that shows them', async (_, grid, first) => {
+    if (!grid) backend().script('postWinningList', { body: { code: 1, msg: '', data: { list: [], win: { id: 0 } } } })
+    const release = backend().hold('postRecommentGoods')
+    await openSuccess()
+    const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
+    expect([page().find('[data-testid="grid-draw"]').exists(), cards()]).toEqual([grid, 0])
+    release()
+    await settle()
+    expect(cards()).toBe(first)
+    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+    expect(cards()).toBe(10)
+  })
+
   it('the recommended goods follow, the next page at the bottom', async () => {
     await openSuccess()
     // The flow's cards past its first rows are drawn after the frame that shows those.
