@@ -89,11 +89,13 @@ export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => 
 export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => number)): ComputedRef<readonly T[]> {
   // How many are drawn: `n` as the first rows come (a getter is read then, and holds from then on).
   const first = typeof n === 'number' ? () => n : n
+  let firstCount = 0
   const upTo = ref(0)
+  const some = () => rows().length > 0
   watch(
-    () => rows().length > 0,
-    (some) => {
-      if (some && !upTo.value) upTo.value = first()
+    some,
+    (now) => {
+      if (now && !upTo.value) upTo.value = firstCount = first()
     },
     { flush: 'sync', immediate: true },
   )
@@ -101,13 +103,12 @@ export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => num
   // from reading them to its end (all of that render counted against them: on the safe side).
   let perRow = 0
   let timing = false
-  const some = () => rows().length > 0
   afterFrame(
     some,
     whenIdle,
     (deadline, again) => {
       if (!deadline || deadline.didTimeout || upTo.value >= rows().length) return void (upTo.value = Infinity)
-      const count = perRow ? Math.floor(deadline.timeRemaining() / perRow) : n
+      const count = perRow ? Math.floor(deadline.timeRemaining() / perRow) : firstCount
       if (count <= 0) return again()
       const from = performance.now()
       upTo.value += count

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SEED_DOCTOR, SEED_PROMOTERS } from '../../../../../backend/seed.ts'
 import { screenTest } from '@/test/screen'
 import KoGridDraw from '@/features/shop-pay/ui/KoGridDraw.vue'
@@ -80,9 +80,13 @@ describe('leaving', () => {
     await openSuccess()
     const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
     expect([page().find('[data-testid="grid-draw"]').exists(), cards()]).toEqual([grid, 0])
+    // The cards the answer's own render draws, before any frame can draw more.
+    const drawn: number[] = []
+    const watcher = new MutationObserver(() => drawn.length || !cards() || drawn.push(cards()))
+    watcher.observe(page().element, { childList: true, subtree: true })
     release()
-    await settle()
-    expect(cards()).toBe(first)
+    await vi.waitFor(() => expect(drawn).toEqual([first]))
+    watcher.disconnect()
     await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
     expect(cards()).toBe(10)
   })
