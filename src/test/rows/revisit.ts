@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import type { RoutePath } from '@/runtime'
 import { getStorageSync } from '@/runtime/storage'
 import { useStore } from '@/services/store'
@@ -16,8 +17,16 @@ const FLAGGED = { order_prescription_id: 7004 }
 
 const signedIn = (ctx: GuardContext) => ctx.signIn(DOCTOR)
 
-async function send(ctx: GuardContext) {
+/** The entry draws its buttons once the page is idle after the frame that shows its answers. */
+async function tapSend(ctx: GuardContext) {
+  await vi.waitFor(() => {
+    if (!ctx.screen().find('[data-testid="send"]').exists()) throw new Error('the send button is not drawn')
+  })
   await ctx.tap('[data-testid="send"]')
+}
+
+async function send(ctx: GuardContext) {
+  await tapSend(ctx)
   await ctx.tap('[data-testid="confirm-ok"]')
 }
 
@@ -40,7 +49,7 @@ export const ROWS: readonly GuardRow[] = [
     query: FLAGGED,
     arrange: signedIn,
     key: 'checkPrescribe',
-    act: (ctx) => ctx.tap('[data-testid="send"]'),
+    act: tapSend,
     expect: kept,
     meaningful: { bodies: ['bare-refusal'], why: 'code 0 is this endpoint\'s "nothing flagged": the entry rightly opens the confirmation' },
   },
