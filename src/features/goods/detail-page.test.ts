@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { GOODS_WAIT_MS, applyTogether, drawGoodsFirst } from './detail-page'
 import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import DetailDescription from './ui/DetailDescription.vue'
+import { holdIdleCallbacks } from '@/test/idle'
 
 afterEach(() => vi.useRealTimers())
 
@@ -132,9 +133,7 @@ describe('what a detail draws after its first frame', () => {
 
   it('waits for an idle page where the browser tells it, at most a while', async () => {
     vi.useFakeTimers()
-    const idle: { go: () => void; timeout?: number }[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       const view = mount(DetailDescription, { props: { html: '<p>第一行</p>' } })
       await pastFirstFrame()

@@ -3,6 +3,7 @@ import { callHook } from '@/runtime/hooks'
 import { getStorageSync } from '@/runtime/storage'
 import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { answerModals, screenTest } from '@/test/screen'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const RECORD = '/pages/integral/myintegral/integral-exchange-record/index' as const
 const ORDER = '/pages/integral/integralgoods/integral-order-detail/index' as const
@@ -100,9 +101,7 @@ describe('exchange record', () => {
   })
 
   it('draws the cards of the first screen with the answer, the rest once the page is idle after that frame', async () => {
-    const idle: { go: () => void; timeout?: number }[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       backend().script('getOrderList', { body: page10(1, 10) })
       await open(RECORD)

@@ -4,6 +4,7 @@ import { onLoad, onReachBottom } from '@/runtime'
 import { screenTest } from '@/test/screen'
 import { recommendedGoods } from '../api'
 import KoWaterflow from './KoWaterflow.vue'
+import { holdIdleCallbacks } from '@/test/idle'
 
 // A screen that asks the flow's first page as it opens and can take the flow away and back.
 const HOST = '/pages/index/help/help-detail/index' as const
@@ -57,15 +58,13 @@ describe('the flow on a list its screen asked as it opened', () => {
 
 describe('the cards of a page', () => {
   it('three rows come with the answer, the rest once the page is idle after their frame, each opening its goods', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       await open(HOST)
       expect(cards()).toBe(6)
       await new Promise((done) => requestAnimationFrame(done))
       expect(idle).toHaveLength(1)
-      idle[0]()
+      idle[0].go()
       await settle()
       expect(cards()).toBe(10)
       const last = backend().sent('postRecommentGoods').length

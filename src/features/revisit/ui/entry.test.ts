@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answerModals, screenTest } from '@/test/screen'
 import type { Proposal } from '@/shared/prescription/records'
 import { proposalOf } from '@/test/rows/orders'
+import { holdIdleCallbacks } from '@/test/idle'
 
 vi.mock('@/platform/files', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/files')>()),
@@ -117,9 +118,7 @@ describe('re-visit entry: loading', () => {
   })
 
   it('draws the fee, the costs, the notice and the buttons once the page is idle after the answers, with the answers in them', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       scripted({ service_money: '20' })
       await open(ENTRY, { query: { order_prescription_id: UNFLAGGED } })
@@ -127,7 +126,7 @@ describe('re-visit entry: loading', () => {
       expect(page().find('[data-testid="send"]').exists()).toBe(false)
       await new Promise((done) => requestAnimationFrame(done))
       expect(idle).toHaveLength(1)
-      idle[0]()
+      idle[0].go()
       await settle()
       expect(page().find('[data-testid="fee"]').element).toHaveProperty('value', '20')
       expect(page().find('[data-testid="total"]').text()).toBe('67.50')

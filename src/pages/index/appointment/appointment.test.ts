@@ -4,6 +4,7 @@ import { util } from '@/services/util'
 import { screenTest } from '@/test/screen'
 import { CLINIC_SEED_DAYS } from '../../../../backend/seed-clinic.ts'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const SCHEDULE = '/pages/index/appointment/index' as const
 const PLACES = '/pages/index/appointment/consultation' as const
@@ -285,15 +286,13 @@ describe('bookings', () => {
   it('draws the bookings of the first screen with the answer, the rest once the page is idle, and one drawn later opens its own', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => row(i + 1, 'am'))
     backend().script('appointmentRecord', { body: { code: 1, msg: '', data: { data: rows, total: 20, last_page: 2, per_page: 15, current_page: 1 } } })
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       await start(RECORD)
       expect(page().findAll('[data-testid="booking-row"]')).toHaveLength(9)
       await new Promise((done) => requestAnimationFrame(done))
       expect(idle).toHaveLength(1)
-      idle[0]()
+      idle[0].go()
       await settle()
       expect(page().findAll('[data-testid="booking-row"]')).toHaveLength(15)
       await page().findAll('[data-testid="booking-row"]')[12].trigger('click')

@@ -3,6 +3,7 @@ import { callHook } from '@/runtime/hooks'
 import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const PENNANTS = '/pages/index/myPennant/myPennant' as const
 const { backend, toasts, t, settle, open, page } = screenTest({ [PENNANTS]: (await import('./myPennant.vue')).default })
@@ -36,9 +37,7 @@ describe('pennants', () => {
   })
 
   it('draws the counts with the first records, and the records below the first screen once the page is idle', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       let release = () => {}
       await open(PENNANTS, { user: SEED_DOCTORS.approved, from: PAGES.my, before: () => (release = backend().hold('bannerlist')) })
@@ -50,7 +49,7 @@ describe('pennants', () => {
       expect(records()).toHaveLength(12)
       await new Promise((done) => requestAnimationFrame(done))
       expect(idle).toHaveLength(1)
-      idle[0]()
+      idle[0].go()
       await settle()
       expect(records()).toHaveLength(15)
       expect(records()[14].find('.pennant__line').text()).toMatch(/送\[.+\]锦旗$/)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/runtime/test-harness'
 import { screenTest } from '@/test/screen'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const { callHook } = await import('@/runtime/hooks')
 
@@ -102,15 +103,13 @@ describe('patient list', () => {
   })
 
   it('draws the rows of the first screen with the answer, the rest once the page is idle, and a row drawn later opens its own record', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       await start(LIST)
       expect(names()).toHaveLength(12)
       await new Promise((done) => requestAnimationFrame(done))
       expect(idle).toHaveLength(1)
-      idle[0]()
+      idle[0].go()
       await settle()
       expect(names()).toHaveLength(15)
       const profile = backend().server.db.data.patients.profiles.find((p) => p.patient_name === names()[13])!

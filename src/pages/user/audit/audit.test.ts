@@ -5,6 +5,7 @@ import type { UploadAnswer } from '@/platform/files'
 import type { EventName } from '@/runtime/events'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS, SEED_PROMOTERS } from '../../../../backend/seed.ts'
+import { holdIdleCallbacks } from '@/test/idle'
 
 // The platform's edge is the one double: the file chooser, and the multipart upload, which
 // stores the picture in the stand-in for the caller as its upload endpoint does. A file
@@ -339,9 +340,7 @@ describe('pickers', () => {
   const radioNames = () => page().findAll('[role="radio"]').map((r) => r.attributes('aria-label'))
 
   it('hospital: the answer draws the first screen of rows, the rest once the page is idle, and a row drawn then ticks', async () => {
-    const idle: { go: () => void; timeout?: number }[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       await start(P.form)
       await tap('[data-testid="hospital"]')

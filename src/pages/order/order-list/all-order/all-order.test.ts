@@ -6,6 +6,7 @@ import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { fenText } from '@/shared/money'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../../backend/seed-shop.ts'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const LIST = '/pages/order/order-list/all-order/index' as const
 const DETAIL = '/pages/order/orderdetail/order-detail/index' as const
@@ -216,9 +217,7 @@ describe('my orders', () => {
   })
 
   it('draws the cards of the first screen with the answer, the rest once the page is idle after that frame', async () => {
-    const idle: { go: () => void; timeout?: number }[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void, o?: { timeout?: number }) => idle.push({ go, timeout: o?.timeout }))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       await open(LIST)
       expect(cards()).toHaveLength(4)

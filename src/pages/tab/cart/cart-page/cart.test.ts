@@ -4,6 +4,7 @@ import { callHook, type HookName } from '@/runtime/hooks'
 import { util } from '@/services/util'
 import { useStore } from '@/services/store'
 import { SEED_CART_SHOPPER } from '../../../../../backend/seed.ts'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const CART = '/pages/tab/cart/cart-page/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -215,9 +216,7 @@ describe('the cart', () => {
     ['several lines in the store', 5, 4],
     ['one line in the store', 1, 6],
   ])('over %s, the flow draws the cards of the screen with the answer, the rest once the page is idle', async (_, kept, first) => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (go: () => void) => idle.push(go))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const idle = holdIdleCallbacks()
     try {
       const db = backend().server.db.data
       const others = db.cart.filter((l) => l.user_id !== SHOPPER.id)
@@ -226,7 +225,7 @@ describe('the cart', () => {
       const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
       expect([lines().length, cards()]).toEqual([kept, first])
       await new Promise((done) => requestAnimationFrame(done))
-      idle.forEach((go) => go())
+      idle.forEach((i) => i.go())
       await settle()
       expect(cards()).toBe(10)
     } finally {
