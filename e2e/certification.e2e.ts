@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { CODE_INTERVAL_MS } from '../backend/codes'
-import { advanceStandInClock, control, expectRoute, shot as screenshotAtRest, signedInAs, slidIn, smsCode, top } from './support'
+import { advanceStandInClock, control, expectRoute, requestsTo, shot as screenshotAtRest, signedInAs, slidIn, smsCode, top } from './support'
 
 const HOME = '/pages/tab/home/home'
 const ENTRY = '/pages/user/login/login-code/index'
@@ -104,10 +104,7 @@ async function fillDoctor(page: Page, name: string) {
 }
 
 async function lastRequest(page: Page, key: string): Promise<Record<string, string>> {
-  const r = await page.request.get(`/__test__/requests?key=${key}`)
-  const list = (await r.json()) as Array<{ fields: Record<string, string> }> | { requests: Array<{ fields: Record<string, string> }> }
-  const rows = Array.isArray(list) ? list : list.requests
-  return rows.at(-1)!.fields
+  return (await requestsTo(page, key)).at(-1)!
 }
 
 const stackDepth = (page: Page) => page.evaluate(() => (window as any).__velmora.rt.getCurrentPages().length)

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { control, expectRoute, recordEvents, SEED_DOCTOR, signedInAs, visiblePage } from './support'
+import { control, expectRoute, recordEvents, requestsTo, SEED_DOCTOR, signedInAs, visiblePage } from './support'
 
 const HOME = '/pages/tab/home/home'
 const AD = '/pages/index/advert/ad/index'
@@ -151,7 +151,11 @@ test.describe('first run', () => {
     await storedOnce(page, { AD_INFO: true, LOGIN_TOKEN: true, USER_once: 'USER_once' })
     await control(page, 'ads', { place: 2, ads: [{ type: 2, video: '/static/stand-in/start.mp4' }] })
     await page.goto(`/#${AD}`)
+    // The start's own decision shows the home tab before the advert's address opens over it: the
+    // advert has asked for its list, then decided, before the review state changes.
+    await expect.poll(async () => (await requestsTo(page, 'postOperationGetAds')).some((f) => f.typeid === '2')).toBe(true)
     await expectRoute(page, HOME)
+    await expect.poll(() => page.evaluate(() => (window as any).__velmora.rt.getCurrentPages().length)).toBe(1)
 
     await control(page, 'review', { mobile: '13800000012', is_examine: 2 })
     await page.goto(`/#${AD}`)

@@ -102,6 +102,13 @@ export async function recordEvents(page: Page, name: string): Promise<() => Prom
   return () => page.evaluate((n) => (window as unknown as { __seen: Record<string, unknown[]> }).__seen[n], name)
 }
 
+/** The fields of every call of `key` the stand-in has received, oldest first. */
+export async function requestsTo(page: Page, key: string): Promise<Record<string, string>[]> {
+  const r = await page.request.get(`/__test__/requests?key=${key}`)
+  const list = (await r.json()) as Array<{ fields: Record<string, string> }> | { requests: Array<{ fields: Record<string, string> }> }
+  return (Array.isArray(list) ? list : list.requests).map((q) => q.fields)
+}
+
 /** The last code the stand-in "sent" to a phone. */
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   let code = ''
