@@ -144,6 +144,7 @@ test.describe('consultation chat', () => {
     await expect(toast(page, '没有更多了')).toBeVisible()
     await toTop(page)
     await expect(top(page).locator('.row__card')).toHaveCount(1)
+    await expect(top(page).locator('.chat__refresher')).toHaveCount(0)
     await shot(page, 'chat-older')
 
     await top(page).locator('.rt-navbar__button').tap()

@@ -3,6 +3,7 @@ import { addMessage, publicAccount } from '../../../../../backend/db.ts'
 import { SEED_DOCTOR, SEED_PATIENT } from '../../../../../backend/seed.ts'
 import { SEED_PATIENTS } from '../../../../../backend/seed-practice.ts'
 
+const windowScrolls = vi.hoisted(() => ({ toIndex: vi.fn() }))
 // Without a layout the windowed list draws nothing: here it draws every row, in order.
 vi.mock('virtua/vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -10,7 +11,7 @@ vi.mock('virtua/vue', async () => {
     name: 'VList',
     props: { data: { type: Array, required: true }, shift: Boolean },
     setup(props, { slots, expose }) {
-      expose({ scrollToIndex: () => undefined, scrollTo: () => undefined, findItemIndex: () => 0, scrollOffset: 0, scrollSize: 0, viewportSize: 0 })
+      expose({ scrollToIndex: windowScrolls.toIndex, scrollTo: () => undefined, findItemIndex: () => 0, scrollOffset: 0, scrollSize: 0, viewportSize: 0 })
       return () => h('div', { class: 'vlist' }, props.data.map((item, index) => slots.default?.({ item, index })))
     },
   })
@@ -42,8 +43,9 @@ async function open(params: Record<string, unknown> = { doctor_id: SEED_PATIENT.
   const me = () => ({ ...publicAccount(backend().server.db.accountById(SEED_DOCTOR.id)!), head_img: 'http://x/me.png' })
   await openScreen(CHAT, { from: PAGES.my, query: params, ...(signedIn ? { record: me() } : { user: null }) })
 }
-/** The chat's list as the screen holds it (the windowed list draws only what is in view). */
-const entries = () => (page().findComponent(VList).props('data') as Array<{ msg: unknown; from_id: number; msg_type: number; from_head_img: string }>)
+type Entry = { msg: unknown; from_id: number; msg_type: number; from_head_img: string }
+/** The chat's rows as drawn (in flow, or windowed: here the windowed list draws them all). */
+const entries = (): Entry[] => page().findAllComponents({ name: 'ChatRow' }).map((row: { props: (name: string) => unknown }) => row.props('entry') as Entry)
 /** A drag down on the list from its top, as a finger pulls it. */
 async function pull() {
   const list = page().find('.chat__list')
@@ -163,6 +165,30 @@ describe('consultation chat', () => {
     await pull()
     expect(entries()).toHaveLength(28)
     expect(toasts).toEqual(['没有更多了', '没有更多了'])
+  })
+
+  it('draws a page of history in flow at its end, and windows the list once it grows longer', async () => {
+    const height = vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(900)
+    await open()
+    expect(page().findComponent(VList).exists()).toBe(false)
+    expect(page().find('.chat__flow').element.scrollTop).toBe(900)
+    // Arrivals join in flow while the list stays short.
+    emitUntyped('receiveMsg', peer('短的'))
+    await settle()
+    expect(page().findComponent(VList).exists()).toBe(false)
+    expect(entries().at(-1)?.msg).toBe('短的')
+    // The older page in front makes it long: windowed, the row that was on top kept on top.
+    vi.useFakeTimers()
+    windowScrolls.toIndex.mockClear()
+    page().find('.chat__flow').element.scrollTop = 0
+    await pull()
+    await vi.advanceTimersByTimeAsync(500)
+    await pull()
+    expect(entries()).toHaveLength(28)
+    expect(page().find('.chat__flow').exists()).toBe(false)
+    expect(page().findComponent(VList).props('data')).toHaveLength(28)
+    expect(windowScrolls.toIndex).toHaveBeenCalledWith(13)
+    height.mockRestore()
   })
 
   it('never shows a message twice while messages arrive between pulls', async () => {
