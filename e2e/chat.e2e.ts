@@ -112,6 +112,8 @@ test.describe('consultation chat', () => {
     await top(page).getByLabel('表情').tap()
     await top(page).getByLabel('[微笑]').tap()
     await expect(top(page).getByLabel('消息')).toHaveValue('您好<b>加粗</b>[微笑]')
+    // The panel under the list leaves the newest message at its bottom.
+    await atRest(page)
     await shot(page, 'chat-emoji')
     await top(page).getByRole('button', { name: '发送' }).tap()
     const mine = rows(page).last()
