@@ -72,7 +72,7 @@ describe('leaving', () => {
   })
 
   it.each([
-    ['under the lottery grid: two rows', true, 4],
+    ['under the lottery grid: one row', true, 2],
     ['with no grid: three rows', false, 6],
   ])('the recommended goods answered after the lottery come %s first, the rest after the frame that shows them', async (_, grid, first) => {
     if (!grid) backend().script('postWinningList', { body: { code: 1, msg: '', data: { list: [], win: { id: 0 } } } })
