@@ -13,6 +13,8 @@ import Advert from './advert/ad/index.vue'
 import Guide from './launch/launch-page/index.vue'
 import Privacy from './privacy/Privacy.vue'
 import CityPickerPage from './cityPicker/cityPicker/index.vue'
+import { cityGroups } from '@/features/frame/cities'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const HOME = PAGES.home
 const AD = '/pages/index/advert/ad/index'
@@ -377,5 +379,19 @@ describe('city picker', () => {
     await t().settle()
     expect(picked).toEqual([{ province: '浙江省', city: '杭州市' }])
     expect(t().topPath()).toBe(PRIVACY)
+  })
+
+  it('draws the groups below the first screen at once when their letter is tapped before the page is idle', async () => {
+    holdIdleCallbacks()
+    await open(PRIVACY)
+    await t().nav.navigateTo(CITY)
+    await t().settle()
+    const hangzhou = () => page().findAll('.van-cell').find((c) => c.text().startsWith('杭州市'))
+    expect(hangzhou()).toBeUndefined()
+    await page().findAll('.van-index-bar__index').find((l) => l.text() === 'H')!.trigger('click')
+    await t().settle()
+    expect(hangzhou()).toBeDefined()
+    expect(page().findAll('.van-index-anchor').map((a) => a.text())).toEqual(cityGroups().map((g) => g.initial))
+    vi.unstubAllGlobals()
   })
 })
