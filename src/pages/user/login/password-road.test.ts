@@ -516,15 +516,20 @@ describe('a doubled tap', () => {
 })
 
 describe('the password page', () => {
-  it('switches the password between dots and plain text with the eye', async () => {
+  it('switches the password between dots and plain text with the eye, its glyph following', async () => {
     await open('password')
     const eye = page().find('[data-testid="eye"]')
+    const glyph = () => eye.find('i.van-icon').classes()
     expect(input('密码').attributes('type')).toBe('password')
+    expect(glyph()).toContain('van-icon-closed-eye')
     await eye.trigger('click')
     expect(input('密码').attributes('type')).toBe('text')
     expect(eye.attributes('aria-pressed')).toBe('true')
+    expect(glyph()).toContain('van-icon-eye-o')
+    expect(glyph()).not.toContain('van-icon-closed-eye')
     await eye.trigger('click')
     expect(input('密码').attributes('type')).toBe('password')
+    expect(glyph()).toContain('van-icon-closed-eye')
   })
 
   it.each([
