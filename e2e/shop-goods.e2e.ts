@@ -46,7 +46,7 @@ test.describe('on a touch screen', () => {
     await expect(screen.locator('.reviews__tab')).toHaveText(['全部 7', '好评 4', '中评 1', '差评 2'])
     const first = screen.locator('[data-testid="review"]').first()
     await expect(first.locator('.evaluate__name')).toHaveText('养生达人')
-    await expect(first.locator('.evaluate__star--on')).toHaveCount(5)
+    await expect(first.locator('.evaluate__stars')).toHaveClass(/(^| )evaluate__stars--5( |$)/)
     await expect(screen.locator('.ko-list__more')).toBeVisible()
     await shot(page, 'reviews-list')
 

@@ -72,8 +72,10 @@ describe('a review card', () => {
   ])('star %s lights %i', async (star, lit) => {
     backend().script('postGoodsCommentList', answer([review({ star })]))
     await open(LIST, { query: { goods_id: 1 } })
-    expect(reviews()[0].findAll('.evaluate__star').map((s) => s.classes('evaluate__star--on'))).toEqual([...Array(lit).fill(true), ...Array(5 - lit).fill(false)])
-    const pictures = reviews()[0].find('.evaluate__stars').attributes('style')
+    // One element draws the five stars, lit ones first, as a class per count.
+    const stars = reviews()[0].find('.evaluate__stars')
+    expect(stars.classes().filter((c) => c.startsWith('evaluate__stars--'))).toEqual([`evaluate__stars--${lit}`])
+    const pictures = stars.attributes('style')
     expect(pictures).toContain('--star-lit: url("/pages/goods/goodsdetail/goods-comment/static/stard2.png")')
     expect(pictures).toContain('--star-dim: url("/pages/goods/goodsdetail/goods-comment/static/star2.png")')
   })
