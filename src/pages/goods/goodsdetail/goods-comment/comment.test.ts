@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screenTest } from '@/test/screen'
+import { holdIdleCallbacks } from '@/test/idle'
 
 const previews = vi.hoisted(() => [] as unknown[])
 vi.mock('vant/es/image-preview', () => ({ showImagePreview: (o: unknown) => previews.push(o) }))
 
 const LIST = '/pages/goods/goodsdetail/goods-comment/index'
-const { backend, open, page, settle } = screenTest({ [LIST]: (await import('./index.vue')).default })
+const { backend, open, page, settle, t } = screenTest({ [LIST]: (await import('./index.vue')).default })
 
 afterEach(() => {
   previews.length = 0
@@ -40,6 +41,29 @@ describe('all reviews', () => {
     expect(page().find('.reviews__tab--on').text()).toMatch(/^差评/)
     expect(reviews()).toHaveLength(1)
     expect(more().exists()).toBe(false)
+  })
+
+  it('draws the cards that surely reach past the screen with the answer, the rest once the page is idle', async () => {
+    const idle = holdIdleCallbacks()
+    vi.stubGlobal('innerWidth', 390)
+    vi.stubGlobal('innerHeight', 844)
+    try {
+      // Each at least 192px tall at this width: four reach past the bottom under the bar, kinds and chips.
+      backend().script('postGoodsCommentList', answer(Array.from({ length: 6 }, (_, i) => review({ user_nickname: `买家${i}`, thumb: ['/static/a.png'] }))))
+      await open(LIST, { query: { goods_id: 305 } })
+      const names = () => reviews().map((r) => r.find('.evaluate__name').text())
+      expect(names()).toEqual(['买家0', '买家1', '买家2', '买家3'])
+      expect(more().exists()).toBe(true)
+      await new Promise((done) => requestAnimationFrame(done))
+      idle.forEach((i) => i.go())
+      await settle()
+      expect(names()).toEqual(['买家0', '买家1', '买家2', '买家3', '买家4', '买家5'])
+      expect(backend().sent('postGoodsCommentList')).toHaveLength(1)
+    } finally {
+      // Closed while the stubs stand: its unmount cancels through them.
+      t().wrapper.unmount()
+      vi.unstubAllGlobals()
+    }
   })
 
   it.each([
