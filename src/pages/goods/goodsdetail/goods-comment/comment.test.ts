@@ -27,7 +27,8 @@ describe('all reviews', () => {
     expect(tabs()).toEqual(['全部 7', '好评 4', '中评 1', '差评 2'])
     expect(page().find('.reviews__tab--on').text()).toMatch(/^全部/)
     expect(page().find('.reviews__chip--on').text()).toBe('全部')
-    expect(reviews()).toHaveLength(7)
+    // The cards below the first screen come once the page is idle.
+    await vi.waitFor(() => expect(reviews()).toHaveLength(7))
     expect(more().exists()).toBe(true)
     await page().findAll('.reviews__tab')[3].trigger('click')
     await settle()
