@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { holdIdleCallbacks } from '@/test/idle'
 import { IDLE_WAIT_MS, focusWhenDrawn, useFirstRows } from './first-frame'
 
 // The page the component is on, and the page the navigator holds off the screen.
@@ -123,11 +124,30 @@ describe('useFirstRows', () => {
       await nextTick()
       expect(w.findAll('li')).toHaveLength(3)
       count.value = 6
-      rows.value = [...rows.value, 9]
+      rows.value = rows.value.map((r) => r)
       await nextTick()
       expect(w.findAll('li')).toHaveLength(3)
     } finally {
       w.unmount()
+    }
+  })
+
+  it('draws a page that comes before the rest of the first one whole, with that rest, at once', async () => {
+    const idle = holdIdleCallbacks()
+    const rows = ref<number[]>([])
+    const w = listOf(() => rows.value, 4)
+    try {
+      rows.value = Array.from({ length: 15 }, (_, i) => i)
+      await nextTick()
+      expect(w.findAll('li')).toHaveLength(4)
+      // Held back, the new page's rows would leave the list ending on screen.
+      rows.value = [...rows.value, ...Array.from({ length: 15 }, (_, i) => 15 + i)]
+      await nextTick()
+      expect(w.findAll('li')).toHaveLength(30)
+      expect(idle.length).toBeLessThanOrEqual(1)
+    } finally {
+      w.unmount()
+      vi.unstubAllGlobals()
     }
   })
 

@@ -82,8 +82,8 @@ export const useWhenIdle = (shown: () => boolean = () => true): Ref<boolean> => 
  * screen asks for no page it would not. The rest come in steps, one per idle period, as many
  * rows as the period has time for at what the last step cost a row: all in one go they would
  * overrun the period and hold back the next frame. A wait that reaches `IDLE_WAIT_MS` (or a
- * browser without idle callbacks) draws all that is left; once every row has been drawn, rows
- * that come later are drawn with their answer. `n` may be a getter, for a list that starts lower on
+ * browser without idle callbacks) draws all that is left, and so does a later page coming in
+ * before then; rows that come later are drawn with their answer. `n` may be a getter, for a list that starts lower on
  * its screen under blocks that come with another answer: it is read as the first rows come.
  */
 export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => number)): ComputedRef<readonly T[]> {
@@ -92,12 +92,26 @@ export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => num
   let firstCount = 0
   const upTo = ref(0)
   const some = () => rows().length > 0
+  let firstTotal = 0
   watch(
     some,
     (now) => {
-      if (now && !upTo.value) upTo.value = firstCount = first()
+      if (now && !upTo.value) {
+        upTo.value = firstCount = first()
+        firstTotal = rows().length
+      }
     },
     { flush: 'sync', immediate: true },
+  )
+  // A page that comes while the first one's rest is still being drawn is drawn whole with all that
+  // is left: held back, its rows would leave the list ending on screen (the paginator would ask for
+  // the next page at once) and a windowed list growing under a scroll loses its place.
+  watch(
+    () => rows().length,
+    (length) => {
+      if (upTo.value && length > firstTotal) upTo.value = Infinity
+    },
+    { flush: 'sync' },
   )
   // What a row cost to draw at the last step (ms); first from the render that drew the first rows,
   // from reading them to its end (all of that render counted against them: on the safe side).
