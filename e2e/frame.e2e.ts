@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { expectRoute, openRoute, visiblePage } from './support'
+import { expectRoute, openRoute, shot, signedInAs, top, visiblePage } from './support'
 
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
@@ -67,4 +67,18 @@ test('a covered page keeps its scroll offset when the page above it goes back', 
   await page.goBack()
   await expectRoute(page, CITIES)
   await expect.poll(() => visiblePage(page).locator('.rt-scroller').evaluate((el) => el.scrollTop)).toBe(900)
+})
+
+test("the screens' style sheets are gathered as they load, and the screens look the same", async ({ page }) => {
+  await signedInAs(page)
+  await openRoute(page, '/pages/user/address/address-list/index')
+  const row = top(page).locator('.addr__default').first()
+  await expect(row).toBeVisible()
+  // Sheets the screens brought, still on.
+  const loose = () => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].filter((l) => !l.hasAttribute('data-gathered') && !(l as HTMLLinkElement).sheet?.disabled).length)
+  await expect.poll(loose).toBeLessThanOrEqual(2)
+  expect(await page.evaluate(() => document.querySelectorAll('style[data-gathered]').length)).toBeGreaterThan(0)
+  // The icon font stays in its own sheet: its glyphs still draw.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+  await shot(page, 'sheets-gathered')
 })

@@ -92,12 +92,13 @@ if (linkedPath) {
     .catch((e: unknown) => console.warn(e))
 }
 registerLinkHandler()
-// The map of the other screens and the requests' worker: in before the first push, without delaying the first paint.
+// The map of the other screens, the requests' worker and the sheets' gathering: in before the first push, without delaying the first paint.
 afterFirstPaint(() => {
   void loadRoutes().catch((e: unknown) => console.warn(e))
   void loadScreenIndex().catch((e: unknown) => console.warn(e))
   void loadEndpointTable().catch((e: unknown) => console.warn(e))
   void import('./services/requestInWorker').then((m) => m.startRequestWorker(browserEnvironment, takingEarly))
+  void import('./runtime/sheets').then((m) => m.keepSheetsGathered())
 })
 
 if (import.meta.env.VITE_E2E === '1') {
