@@ -13,3 +13,7 @@ export function holdIdleCallbacks(): HeldIdle[] {
   vi.stubGlobal('cancelIdleCallback', () => undefined)
   return idle
 }
+
+/** Resolves in the task after the next frame: where a screen draws what waits for its first frame
+ *  (and, without idle callbacks, what waits for an idle page). */
+export const afterNextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => setTimeout(done)))

@@ -3,7 +3,7 @@ import { callHook } from '@/runtime/hooks'
 import { getStorageSync } from '@/runtime/storage'
 import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { answerModals, screenTest } from '@/test/screen'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 const RECORD = '/pages/integral/myintegral/integral-exchange-record/index' as const
 const ORDER = '/pages/integral/integralgoods/integral-order-detail/index' as const
@@ -33,7 +33,7 @@ const bottom = async () => {
   await settle()
 }
 /** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
-const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+const pastFirstFrame = () => afterNextFrame().then(settle)
 /** The record opened, every card of its first page drawn. */
 const openRecord = () => open(RECORD).then(pastFirstFrame)
 const tabTo = (label: string) => page().findAll('[role="tab"]').find((b) => b.text() === label)!.trigger('click').then(settle)

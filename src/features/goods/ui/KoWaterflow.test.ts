@@ -4,7 +4,7 @@ import { onLoad, onReachBottom } from '@/runtime'
 import { screenTest } from '@/test/screen'
 import { recommendedGoods } from '../api'
 import KoWaterflow from './KoWaterflow.vue'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 // A screen that asks the flow's first page as it opens and can take the flow away and back.
 const HOST = '/pages/index/help/help-detail/index' as const
@@ -27,7 +27,7 @@ const { backend, t, open, page, tap, settle } = screenTest({ [HOST]: Host })
 const pages = () => backend().sent('postRecommentGoods').map((f) => f.page)
 const cards = () => page().findAll('[data-testid="waterflow-goods"]').length
 /** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
-const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+const pastFirstFrame = () => afterNextFrame().then(settle)
 const bottom = async () => {
   t().nav.top.value!.hooks.onReachBottom?.forEach((h) => h.fn())
   await settle()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answerModals, screenTest } from '@/test/screen'
 import type { Proposal } from '@/shared/prescription/records'
 import { proposalOf } from '@/test/rows/orders'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 vi.mock('@/platform/files', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/files')>()),
@@ -59,7 +59,7 @@ const scripted = (extra: Record<string, unknown> = {}) =>
 /** Opens the entry, with what lies below its prescriptions (drawn in the task after the first frame here). */
 async function entry(aid: number | string = UNFLAGGED) {
   await open(ENTRY, { query: { order_prescription_id: aid } })
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await afterNextFrame()
   await settle()
 }
 const sentOrder = () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadAnswer } from '@/platform/files'
 import { screenTest } from '@/test/screen'
+import { afterNextFrame } from '@/test/idle'
 
 // Doubles at the platform's edge only: the album, and the upload, which stores each picture at once.
 const chooseImage = vi.fn()
@@ -45,7 +46,7 @@ const top = () => t().nav.stack.at(-1)!
 const names = () => page().findAll('.patient__name').map((n) => n.text())
 /** The rows below the first screen: drawn in the task after the first frame (no idle periods here). */
 async function rest() {
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await afterNextFrame()
   await settle()
 }
 const shown = (selector: string) => page().find(selector).exists() && page().find(selector).isVisible()

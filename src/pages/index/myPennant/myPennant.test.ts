@@ -3,7 +3,7 @@ import { callHook } from '@/runtime/hooks'
 import { PAGES } from '@/routes'
 import { screenTest } from '@/test/screen'
 import { SEED_DOCTORS } from '../../../../backend/seed.ts'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 const PENNANTS = '/pages/index/myPennant/myPennant' as const
 const { backend, toasts, t, settle, open, page } = screenTest({ [PENNANTS]: (await import('./myPennant.vue')).default })
@@ -12,7 +12,7 @@ const records = () => page().findAll('[data-testid="pennant-record"]')
 const kinds = () => page().findAll('[data-testid="pennant-kind"]')
 /** The records below the first screen: drawn in the task after the first frame (no idle periods here). */
 async function rest() {
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await afterNextFrame()
   await settle()
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Harness } from '@/runtime/test-harness'
 import { screenTest } from '@/test/screen'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 const { callHook } = await import('@/runtime/hooks')
 
@@ -43,7 +43,7 @@ const bottom = async () => {
 }
 /** The rows below the first screen: drawn in the task after the first frame (no idle periods here). */
 async function rest() {
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await afterNextFrame()
   await settle()
 }
 

@@ -6,7 +6,7 @@ import { IDLE_WAIT_MS } from '@/shared/first-frame'
 import { fenText } from '@/shared/money'
 import { answerModals, screenTest } from '@/test/screen'
 import type { ShopOrder as SeedOrder } from '../../../../../backend/seed-shop.ts'
-import { holdIdleCallbacks } from '@/test/idle'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 const LIST = '/pages/order/order-list/all-order/index' as const
 const DETAIL = '/pages/order/orderdetail/order-detail/index' as const
@@ -27,7 +27,7 @@ const tabTo = (label: string) => page().findAll('[role="tab"]').find((b) => b.te
 const controls = (sn: string) => cardOf(sn).findAll('.card__actions button').map((b) => b.text())
 
 /** Past the frame that drew the first cards and the task after it, where the rest are drawn. */
-const pastFirstFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+const pastFirstFrame = () => afterNextFrame().then(settle)
 
 /** The list opened, every card of its first page drawn. */
 async function openList(options?: Parameters<typeof open>[1]) {

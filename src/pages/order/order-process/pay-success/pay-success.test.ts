@@ -4,6 +4,7 @@ import { screenTest } from '@/test/screen'
 import KoGridDraw from '@/features/shop-pay/ui/KoGridDraw.vue'
 import { SHOP_HOME } from '@/features/shop-pay/cashier'
 import PaySuccess from './index.vue'
+import { afterNextFrame } from '@/test/idle'
 
 const SUCCESS = '/pages/order/order-process/pay-success/index' as const
 const CASHIER = '/pages/order/order-process/pay-order/index' as const
@@ -87,14 +88,14 @@ describe('leaving', () => {
     release()
     await vi.waitFor(() => expect(drawn).toEqual([first]))
     watcher.disconnect()
-    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+    await afterNextFrame().then(settle)
     expect(cards()).toBe(10)
   })
 
   it('the recommended goods follow, the next page at the bottom', async () => {
     await openSuccess()
     // The flow's cards past its first rows are drawn after the frame that shows those.
-    await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))).then(settle)
+    await afterNextFrame().then(settle)
     expect(page().findAll('[data-testid="waterflow-goods"]')).toHaveLength(10)
     await t().nav.top.value!.hooks.onReachBottom?.forEach((h) => h.fn())
     await settle()

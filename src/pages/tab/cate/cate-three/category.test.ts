@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { message } from '@/services/message'
 import { screenTest } from '@/test/screen'
+import { afterNextFrame } from '@/test/idle'
 
 const CATE = '/pages/tab/cate/cate-three/index'
 const LIST = '/pages/goods/goodslist/goods-search/index'
@@ -104,7 +105,7 @@ describe('the category page', () => {
     const first = slides()
     expect(first).toHaveLength(2)
     expect(page().findAll('.van-swipe__indicator').map((dot) => dot.classes('van-swipe__indicator--active'))).toEqual([true, false])
-    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+    for (let i = 0; i < 3; i++) await afterNextFrame()
     expect(sliding()).toBe(false)
     release()
     await vi.waitFor(() => expect(sliding()).toBe(true))
