@@ -92,26 +92,21 @@ export function useFirstRows<T>(rows: () => readonly T[], n: number | (() => num
   let firstCount = 0
   const upTo = ref(0)
   const some = () => rows().length > 0
+  // The first rows take `n`; a page that comes while the first one's rest is still being drawn is
+  // drawn whole with all that is left: held back, its rows would leave the list ending on screen
+  // (the paginator would ask for the next page at once) and a windowed list growing under a scroll
+  // loses its place.
   let firstTotal = 0
-  watch(
-    some,
-    (now) => {
-      if (now && !upTo.value) {
-        upTo.value = firstCount = first()
-        firstTotal = rows().length
-      }
-    },
-    { flush: 'sync', immediate: true },
-  )
-  // A page that comes while the first one's rest is still being drawn is drawn whole with all that
-  // is left: held back, its rows would leave the list ending on screen (the paginator would ask for
-  // the next page at once) and a windowed list growing under a scroll loses its place.
   watch(
     () => rows().length,
     (length) => {
-      if (upTo.value && length > firstTotal) upTo.value = Infinity
+      if (!length) return
+      if (!upTo.value) {
+        upTo.value = firstCount = first()
+        firstTotal = length
+      } else if (length > firstTotal) upTo.value = Infinity
     },
-    { flush: 'sync' },
+    { flush: 'sync', immediate: true },
   )
   // What a row cost to draw at the last step (ms); first from the render that drew the first rows,
   // from reading them to its end (all of that render counted against them: on the safe side).
