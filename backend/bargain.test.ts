@@ -21,7 +21,7 @@ describe('the bargain list', () => {
     const guest = await t.api('postMyBargainList', { page: '1', page_size: '15' })
     expect(guest.data).toMatchObject({ total: 7, myBargains: [] })
     expect(guest.data.rules).toContain('<p>')
-    expect(guest.data.data[0]).toEqual({ name: '砭石刮痧板', thumb: '/static/shop/goods-414.svg', goods_id: 414, sku_id: 4141, activity_id: 9601 })
+    expect(guest.data.data[0]).toEqual({ name: '砭石刮痧板', thumb: '/static/shop/goods-414.png', goods_id: 414, sku_id: 4141, activity_id: 9601 })
     const mine = (await t.api('postMyBargainList', { page: '1', page_size: '15' }, D)).data.myBargains
     expect(mine.map((b: { bargain_id: number; cut_price: string; surplus_percentage: number }) => [b.bargain_id, b.cut_price, b.surplus_percentage])).toEqual([
       [1, '34.30', 30],

@@ -218,7 +218,7 @@ describe('adverts', () => {
   it('seeds one start-up picture, three guide pictures and two category slides, as whole addresses', async () => {
     expect(await ads('2')).toEqual([{ type: 1, thumb: `${t.base}/static/stand-in/advert.png`, video: '', href: '' }])
     expect((await ads('5')).map((a: any) => a.thumb)).toEqual([1, 2, 3].map((n) => `${t.base}/static/stand-in/guide-${n}.png`))
-    expect((await ads('10')).map((a: any) => a.thumb)).toEqual([1, 2].map((n) => `${t.base}/static/shop/banner-${n}.svg`))
+    expect((await ads('10')).map((a: any) => a.thumb)).toEqual([1, 2].map((n) => `${t.base}/static/shop/banner-${n}.png`))
     expect(await ads('11')).toEqual([])
   })
 

@@ -37,7 +37,7 @@ export function articlesSeed(now: number): ArticlesData {
         title: '冬季进补，枸杞与西洋参怎么吃',
         body: [
           '<p>冬季天寒，人体阳气内敛，是一年中进补的好时节。枸杞性平味甘，归肝肾经，可滋补肝肾、益精明目；西洋参性凉，补气养阴、清热生津，适合气阴两虚、容易上火的人群。</p>',
-          '<p><img src="{origin}/static/shop/goods-201.svg" alt="枸杞" style="width:100%"></p>',
+          '<p><img src="{origin}/static/shop/goods-201.png" alt="枸杞" style="width:100%"></p>',
           '<p><strong>吃法建议：</strong></p>',
           '<ul><li>枸杞每日10至15克，泡水、煲汤或直接嚼服；</li><li>西洋参每日3至6克，切片含服或泡水；</li><li>感冒发热、腹泻时暂停进补。</li></ul>',
           '<p>体质不同，进补方式也不同，如有基础疾病，请先咨询医师。</p>',

@@ -39,10 +39,10 @@ const DOCTOR = 1001
 const HOUR = 3_600_000
 
 export const SEED_BUYERS: readonly Buyer[] = [
-  { user_id: 5001, user_nickname: '青禾', head_img: '/static/shop/avatar-1.svg' },
-  { user_id: 5002, user_nickname: '山居客', head_img: '/static/shop/avatar-2.svg' },
-  { user_id: 5003, user_nickname: '小满', head_img: '/static/shop/avatar-3.svg' },
-  { user_id: 5004, user_nickname: '南星', head_img: '/static/shop/avatar-4.svg' },
+  { user_id: 5001, user_nickname: '青禾', head_img: '/static/shop/avatar-1.png' },
+  { user_id: 5002, user_nickname: '山居客', head_img: '/static/shop/avatar-2.png' },
+  { user_id: 5003, user_nickname: '小满', head_img: '/static/shop/avatar-3.png' },
+  { user_id: 5004, user_nickname: '南星', head_img: '/static/shop/avatar-4.png' },
 ]
 
 export function askAnswerSeed(now: number): AskAnswerData {

@@ -9,7 +9,7 @@ const DOCTOR = 1001
 const HOUR = 3_600_000
 /** The seeded doctor has no picture of his own: the app's mark, as a bargain he starts shows. */
 const OWN_HEAD = '/static/logon.png'
-const FRIEND_HEAD = (n: number) => `/static/shop/avatar-${n}.svg`
+const FRIEND_HEAD = (n: number) => `/static/shop/avatar-${n}.png`
 
 const cut = (nick_name: string, fen: number, at: number, user_id = 0, head_img = FRIEND_HEAD(1)): BargainCutStock => ({ user_id, nick_name, head_img, fen, at })
 

@@ -23,14 +23,14 @@ interface SeedReview {
 }
 
 const REVIEWS: SeedReview[] = [
-  { goods_id: 305, sku_id: 3052, star: 5, nickname: '养生达人', hoursAgo: 2, content: '参片很厚实，泡水回甘，包装也很用心，已经回购第三次了。', thumb: ['/static/shop/goods-305.svg', '/static/shop/goods-305-b.svg', '/static/shop/goods-306.svg'], video: [REVIEW_VIDEO] },
-  { goods_id: 305, sku_id: 3051, star: 4, nickname: '清风徐来', hoursAgo: 20, content: '味道正，就是物流慢了一天。', thumb: ['/static/shop/goods-305-b.svg'] },
+  { goods_id: 305, sku_id: 3052, star: 5, nickname: '养生达人', hoursAgo: 2, content: '参片很厚实，泡水回甘，包装也很用心，已经回购第三次了。', thumb: ['/static/shop/goods-305.png', '/static/shop/goods-305-b.png', '/static/shop/goods-306.png'], video: [REVIEW_VIDEO] },
+  { goods_id: 305, sku_id: 3051, star: 4, nickname: '清风徐来', hoursAgo: 20, content: '味道正，就是物流慢了一天。', thumb: ['/static/shop/goods-305-b.png'] },
   { goods_id: 305, sku_id: 3053, star: 5, nickname: '小满', hoursAgo: 30, content: '整枝的品相很好，送长辈很有面子。', video: [REVIEW_VIDEO] },
   { goods_id: 305, sku_id: 3052, star: 3, nickname: '山间明月', hoursAgo: 50, content: '一般，和药店的差不多。' },
-  { goods_id: 305, sku_id: 3051, star: 2, nickname: '晚风', hoursAgo: 70, content: '有几片偏碎，希望改进。', thumb: ['/static/shop/goods-305.svg'] },
+  { goods_id: 305, sku_id: 3051, star: 2, nickname: '晚风', hoursAgo: 70, content: '有几片偏碎，希望改进。', thumb: ['/static/shop/goods-305.png'] },
   { goods_id: 305, sku_id: 3052, star: 5, nickname: '知足常乐', hoursAgo: 90, content: '每天早上泡一杯，精神好多了。' },
   { goods_id: 305, sku_id: 3053, star: 1, nickname: '过客', hoursAgo: 120, content: '收到时罐子压坏了。' },
-  { goods_id: 201, sku_id: 2011, star: 5, nickname: '枸杞爱好者', hoursAgo: 5, content: '颗粒饱满，很甜。', thumb: ['/static/shop/goods-201.svg', '/static/shop/goods-201-b.svg'] },
+  { goods_id: 201, sku_id: 2011, star: 5, nickname: '枸杞爱好者', hoursAgo: 5, content: '颗粒饱满，很甜。', thumb: ['/static/shop/goods-201.png', '/static/shop/goods-201-b.png'] },
 ]
 
 /** The seeded reviews as of `now`, oldest first as the evaluation page appends them; ids from 9001. */

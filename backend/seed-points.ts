@@ -14,7 +14,7 @@ export const POINTS_RULES_HTML =
   '<p><b>二、积分使用</b></p><p>1. 积分可在积分商城兑换商品，纯积分商品只扣积分，积分加钱购商品另付现金部分；</p><p>2. 兑换订单支付成功后扣除积分，取消未支付的订单不扣积分；</p><p>3. 积分商品免运费，不参与优惠券活动。</p>' +
   '<p><b>三、其他说明</b></p><p>积分不可转让、不可提现，最终解释权归本平台所有。</p>'
 
-const pic = (id: number) => `/static/shop/goods-${id}.svg`
+const pic = (id: number) => `/static/shop/goods-${id}.png`
 const FREIGHT = '积分商品免运费'
 
 interface PointsGoodsInput {
@@ -38,8 +38,8 @@ function pointsGoods(g: PointsGoodsInput): GoodsStock {
     category_id: 0,
     name: g.name,
     thumb: pic(g.id),
-    pictures: [pic(g.id), `/static/shop/goods-${g.id}-b.svg`],
-    body: `<p>${g.description}</p>\n<p>兑换后3个工作日内发货。</p><p><img src="/static/shop/goods-${g.id}-b.svg"/></p>`,
+    pictures: [pic(g.id), `/static/shop/goods-${g.id}-b.png`],
+    body: `<p>${g.description}</p>\n<p>兑换后3个工作日内发货。</p><p><img src="/static/shop/goods-${g.id}-b.png"/></p>`,
     description: g.description,
     keywords: `积分 ${g.name}`,
     market_fen: g.market_fen,

@@ -193,7 +193,7 @@ export const SEED_HISTORY: readonly ConsultMessage[] = conversations
 export const SEED_ADS: readonly Advert[] = [
   { place: 2, type: 1, thumb: '/static/stand-in/advert.png', video: '', href: '' },
   ...[1, 2, 3].map((n): Advert => ({ place: 5, type: 1, thumb: `/static/stand-in/guide-${n}.png`, video: '', href: '' })),
-  ...[1, 2].map((n): Advert => ({ place: 10, type: 1, thumb: `/static/shop/banner-${n}.svg`, video: '', href: '' })),
+  ...[1, 2].map((n): Advert => ({ place: 10, type: 1, thumb: `/static/shop/banner-${n}.png`, video: '', href: '' })),
 ]
 
 /** Small deterministic generator, so the seeded sales are the same at every start. */

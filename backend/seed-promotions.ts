@@ -50,7 +50,7 @@ export interface PromotionsData {
 
 const DAY = 86_400_000
 const sec = (ms: number) => Math.floor(ms / 1000)
-const head = (n: number) => `/static/shop/avatar-${n}.svg`
+const head = (n: number) => `/static/shop/avatar-${n}.png`
 
 /** Goods of each slot: [goods id, units sold, stock left]; 18:00 has none. */
 const SLOT_GOODS: Record<number, [number, number, number][]> = {

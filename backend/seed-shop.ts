@@ -249,8 +249,8 @@ export interface ShopData {
   invoices: ShopInvoice[]
 }
 
-const pic = (id: number) => `/static/shop/goods-${id}.svg`
-const pictures = (id: number) => [pic(id), `/static/shop/goods-${id}-b.svg`]
+const pic = (id: number) => `/static/shop/goods-${id}.png`
+const pictures = (id: number) => [pic(id), `/static/shop/goods-${id}-b.png`]
 const FREIGHT = '全场满99元包邮，不满99元收取运费8元'
 
 interface GoodsInput extends Omit<GoodsStock, 'thumb' | 'pictures' | 'price_fen' | 'body' | 'is_on_sale' | 'freight_note' | 'limit_num' | 'goods_label_activity'> {
@@ -282,16 +282,16 @@ const single = (sku_id: number, price_fen: number, stock: number): Pick<GoodsSto
 
 // Three levels: goods sit on the leaves (11…52); 6 has no leaves, so the category page leaves it out.
 export const SHOP_CATEGORIES: ShopCategory[] = [
-  { id: 100, pid: 0, name: '食养调理', thumb: '/static/shop/category-1.svg' },
-  { id: 101, pid: 0, name: '药材饮片', thumb: '/static/shop/category-2.svg' },
-  { id: 102, pid: 0, name: '器械典籍', thumb: '/static/shop/category-4.svg' },
-  { id: 103, pid: 0, name: '养生服务', thumb: '/static/shop/category-5.svg' },
-  { id: 1, pid: 100, name: '养生茶饮', thumb: '/static/shop/category-1.svg' },
-  { id: 3, pid: 100, name: '滋补养生', thumb: '/static/shop/category-3.svg' },
-  { id: 2, pid: 101, name: '中药饮片', thumb: '/static/shop/category-2.svg' },
-  { id: 4, pid: 102, name: '理疗器械', thumb: '/static/shop/category-4.svg' },
-  { id: 5, pid: 102, name: '中医书籍', thumb: '/static/shop/category-5.svg' },
-  { id: 6, pid: 103, name: '上门理疗', thumb: '/static/shop/category-4.svg' },
+  { id: 100, pid: 0, name: '食养调理', thumb: '/static/shop/category-1.png' },
+  { id: 101, pid: 0, name: '药材饮片', thumb: '/static/shop/category-2.png' },
+  { id: 102, pid: 0, name: '器械典籍', thumb: '/static/shop/category-4.png' },
+  { id: 103, pid: 0, name: '养生服务', thumb: '/static/shop/category-5.png' },
+  { id: 1, pid: 100, name: '养生茶饮', thumb: '/static/shop/category-1.png' },
+  { id: 3, pid: 100, name: '滋补养生', thumb: '/static/shop/category-3.png' },
+  { id: 2, pid: 101, name: '中药饮片', thumb: '/static/shop/category-2.png' },
+  { id: 4, pid: 102, name: '理疗器械', thumb: '/static/shop/category-4.png' },
+  { id: 5, pid: 102, name: '中医书籍', thumb: '/static/shop/category-5.png' },
+  { id: 6, pid: 103, name: '上门理疗', thumb: '/static/shop/category-4.png' },
   { id: 11, pid: 1, recommend: true, name: '花草茶', thumb: pic(202) },
   { id: 12, pid: 1, name: '代用茶', thumb: pic(203) },
   { id: 21, pid: 2, recommend: true, name: '根茎类', thumb: pic(306) },

@@ -151,7 +151,7 @@ const accounts: Account[] = [
 /** A team doctor whose cart holds every kind of line: sold out, off the shelf, wholesale, ordinary. */
 export const SEED_CART_SHOPPER = { id: SEED_TEAM_DOCTORS[1].id, token: `seed-doctor-token-${SEED_TEAM_DOCTORS[1].id}` } as const
 const shopperLine = (id: number, goods_id: number, sku_id: number, goods_name: string, sku_name: string, curPrice: string, num: number, is_wholesale: 0 | 1): CartLine => ({
-  id, user_id: SEED_CART_SHOPPER.id, goods_id, sku_id, goods_name, goods_thumb: `/static/shop/goods-${goods_id}.svg`, sku_name, curPrice, num, stock: 0, is_valid: 0, is_wholesale,
+  id, user_id: SEED_CART_SHOPPER.id, goods_id, sku_id, goods_name, goods_thumb: `/static/shop/goods-${goods_id}.png`, sku_name, curPrice, num, stock: 0, is_valid: 0, is_wholesale,
 })
 const SEED_CART_SHOPPER_LINES: CartLine[] = [
   shopperLine(4, 413, 4131, '随身灸 艾灸盒', '檀木色', '89.00', 2, 0),
@@ -168,7 +168,7 @@ const cart: CartLine[] = [
     goods_id: 201,
     sku_id: 2011,
     goods_name: '枸杞子 宁夏特级 250g',
-    goods_thumb: '/static/shop/goods-201.svg',
+    goods_thumb: '/static/shop/goods-201.png',
     sku_name: '250g/袋',
     curPrice: '39.90',
     num: 2,
@@ -182,7 +182,7 @@ const cart: CartLine[] = [
     goods_id: 305,
     sku_id: 3052,
     goods_name: '西洋参片 长白山 100g',
-    goods_thumb: '/static/shop/goods-305.svg',
+    goods_thumb: '/static/shop/goods-305.png',
     sku_name: '100g/罐 切片',
     curPrice: '168.00',
     num: 1,
@@ -196,7 +196,7 @@ const cart: CartLine[] = [
     goods_id: 412,
     sku_id: 4121,
     goods_name: '艾草足浴包 30包',
-    goods_thumb: '/static/shop/goods-412.svg',
+    goods_thumb: '/static/shop/goods-412.png',
     sku_name: '30包/盒',
     curPrice: '59.00',
     num: 1,

@@ -16,7 +16,7 @@ describe('the category tree', () => {
     expect(tree.map((r) => r.name)).toEqual(['食养调理', '药材饮片', '器械典籍', '养生服务'])
     expect(tree[0].child!.map((b) => [b.name, b.child!.map((l) => l.id)])).toEqual([['养生茶饮', [11, 12]], ['滋补养生', [31, 32]]])
     expect(tree[3].child).toEqual([{ id: 6, name: '上门理疗' }])
-    expect(tree[0].child![0].child![0].thumb).toMatch(/^https?:\/\/.+\/static\/shop\/goods-202\.svg$/)
+    expect(tree[0].child![0].child![0].thumb).toMatch(/^https?:\/\/.+\/static\/shop\/goods-202\.png$/)
   })
 
   it('recommends leaves by their own ids, and the page\'s advert place has its slides', async () => {

@@ -100,7 +100,7 @@ describe('goods reviews', () => {
   it('answers a video\'s snapshot query with the placeholder picture', () => {
     expect(snapshotOr('/static/shop/review-video.webm', 'x-oss-process=video/snapshot,t_1000')).toBe('/static/shop/video-snapshot.png')
     expect(snapshotOr('/static/shop/review-video.webm', '')).toBe('/static/shop/review-video.webm')
-    expect(snapshotOr('/static/shop/goods-305.svg', 'x-oss-process=video/snapshot')).toBe('/static/shop/goods-305.svg')
+    expect(snapshotOr('/static/shop/goods-305.png', 'x-oss-process=video/snapshot')).toBe('/static/shop/goods-305.png')
   })
 })
 

@@ -24,7 +24,7 @@ describe('the wholesale list and detail', () => {
     const first = await t.api('getWholesaleList', { is_wholesale: '1', page: '1', pagesize: '10' })
     expect(first.data.total).toBe(12)
     expect(first.data.data).toHaveLength(10)
-    expect(first.data.data[0]).toEqual({ id: 201, sku_id: 2011, thumb: '/static/shop/goods-201.svg', name: '枸杞子 宁夏特级 250g', shop_price: '33.90', sales_sum: 128 })
+    expect(first.data.data[0]).toEqual({ id: 201, sku_id: 2011, thumb: '/static/shop/goods-201.png', name: '枸杞子 宁夏特级 250g', shop_price: '33.90', sales_sum: 128 })
     expect(first.data.data[3]).not.toHaveProperty('sku_id')
     expect((await t.api('getWholesaleList', { is_wholesale: '1', page: '2', pagesize: '10' })).data.data).toHaveLength(2)
   })

@@ -243,7 +243,7 @@ const STORAGE = {
   '/pages/index/visit/adminis': { proposalsvist: PROPOSAL },
   // The order screens hand the lines to the evaluation page as their JSON text.
   '/pages/order/evaluation/order-evaluation/index': {
-    order_goods_list: JSON.stringify([{ goods_thumb: '/static/shop/goods-201.svg', goods_name: '枸杞子 宁夏特级 250g', sku_name: '500g/袋', goods_id: 201, sku_id: 2012, order_sn: '' }]),
+    order_goods_list: JSON.stringify([{ goods_thumb: '/static/shop/goods-201.png', goods_name: '枸杞子 宁夏特级 250g', sku_name: '500g/袋', goods_id: 201, sku_id: 2012, order_sn: '' }]),
   },
 }
 // Refusals that are a screen's answer on its road, not a fault: the binding screens ask for an

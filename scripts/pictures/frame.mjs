@@ -1,5 +1,4 @@
 // The frame's pictures: tab icons, the logo and the empty-state pictures.
-import { copyFileSync } from 'node:fs';
 import { circle, roundRect, segment, polyline, polygon, union, intersect, subtract, outline, halfBelow, rotate, hex, save } from './lib.mjs';
 
 // ---------- Artwork ----------
@@ -65,8 +64,6 @@ save('logon.png', L, [
   { shape: union(leaf, stem), color: WHITE },
   { shape: intersect(veins, leaf), color: GREEN },
 ]);
-// The page's icon is the logo as a build asset (hashed, so the browser keeps it cached).
-copyFileSync(new URL('../../public/static/logon.png', import.meta.url), new URL('../../src/assets/app-icon.png', import.meta.url));
 
 // Empty-state pictures: soft line art on transparent, 240px shown at 120 CSS px.
 const E = 240;

@@ -1,5 +1,6 @@
 // The drawing kit of the app's pictures: a PNG encoder and an anti-aliased rasteriser of
-// signed-distance shapes, using only Node's standard library.
+// signed-distance shapes, using only Node's standard library; drawings written as SVG text are
+// rasterised by the machine's Chromium.
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -165,3 +166,39 @@ export function save(rel, size, layers) {
   saveRect(rel, size, size, layers);
 }
 
+
+// ---------- Drawings written as SVG ----------
+
+/**
+ * Saves drawings written as SVG text (curves, gradients, type) as PNG files at `scale` times
+ * their size, for 2x screens: `pictures` is a list of [path under public/<under>/, SVG text].
+ * A page builds a whole document of its own for each SVG picture it loads (about 7 ms of main
+ * thread each at 4x CPU, again whenever its cache has let the picture go), which a PNG never costs.
+ */
+export async function saveSvgsAsPng(pictures, { scale = 2, under = 'static' } = {}) {
+  const { chromium } = await import('@playwright/test');
+  const { chromiumPath } = await import('../../bench/lib.mjs');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    for (const [rel, svg] of pictures) {
+      const { width, height, rgba } = await page.evaluate(async ([text, k]) => {
+        const img = new Image();
+        img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth * k;
+        canvas.height = img.naturalHeight * k;
+        const g = canvas.getContext('2d');
+        g.drawImage(img, 0, 0, canvas.width, canvas.height);
+        return { width: canvas.width, height: canvas.height, rgba: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) };
+      }, [svg, scale]);
+      const file = join(ROOT, 'public', under, rel);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, encodePng(width, height, Buffer.from(rgba)));
+      console.log('wrote', file);
+    }
+  } finally {
+    await browser.close();
+  }
+}

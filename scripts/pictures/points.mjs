@@ -1,11 +1,8 @@
 // Pictures of the points mall: its goods beyond the shop's 601 and 602 (backend/seed-points.ts),
-// and the exchange success mark, as small SVG files under public/static/shop/.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// and the exchange success mark, drawn as SVG and saved as PNG under public/static/shop/.
+import { saveSvgsAsPng } from './lib.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'shop');
-mkdirSync(OUT, { recursive: true });
+const pictures = [];
 
 const DRAW = {
   // A moxa box with its sticks.
@@ -31,12 +28,13 @@ const GOODS = {
   607: ['sachet', '#558b2f', '#eef6e6'],
 };
 for (const [id, [kind, color, bg]] of Object.entries(GOODS)) {
-  writeFileSync(join(OUT, `goods-${id}.svg`), card(kind, color, bg));
-  writeFileSync(join(OUT, `goods-${id}-b.svg`), card(kind, '#fff', color));
+  pictures.push([`shop/goods-${id}.png`, card(kind, color, bg)], [`shop/goods-${id}-b.png`, card(kind, '#fff', color)]);
 }
 
 // Exchange success: a tick in a ring on a gift's ribbon colour.
-writeFileSync(
-  join(OUT, 'exchange-success.svg'),
+pictures.push([
+  'shop/exchange-success.png',
   `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><circle cx="80" cy="80" r="72" fill="#e3f2ea"/><circle cx="80" cy="80" r="52" fill="#52b78e"/><path d="M56 82l16 16 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`,
-);
+]);
+
+await saveSvgsAsPng(pictures);

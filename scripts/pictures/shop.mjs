@@ -1,11 +1,9 @@
-// Pictures of the stand-in's shop: goods, categories and the shop's banners, as small SVG files
-// under public/static/shop/. Each goods gets a tinted card with a simple drawing of its kind.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Pictures of the stand-in's shop: goods, categories and the shop's banners, drawn as SVG and
+// saved as PNG under public/static/shop/, as a shop serves its photos. Each goods gets a tinted
+// card with a simple drawing of its kind.
+import { saveSvgsAsPng } from './lib.mjs';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'shop');
-mkdirSync(OUT, { recursive: true });
+const pictures = [];
 
 const DRAW = {
   // A teacup with steam.
@@ -48,19 +46,24 @@ const GOODS = {
   602: ['gift', '#52b78e', '#e3f2ea'],
 };
 for (const [id, [kind, color, bg]] of Object.entries(GOODS)) {
-  writeFileSync(join(OUT, `goods-${id}.svg`), card(kind, color, bg));
+  pictures.push([`shop/goods-${id}.png`, card(kind, color, bg)]);
   // A second picture for the detail's slider: the same drawing on the ink colour.
-  writeFileSync(join(OUT, `goods-${id}-b.svg`), card(kind, '#fff', color));
+  pictures.push([`shop/goods-${id}-b.png`, card(kind, '#fff', color)]);
 }
 
 const CATEGORIES = { 1: ['tea', '#52b78e'], 2: ['herb', '#8d6e63'], 3: ['tonic', '#c0392b'], 4: ['device', '#b9770e'], 5: ['book', '#1a5276'] };
 for (const [id, [kind, color]] of Object.entries(CATEGORIES)) {
-  writeFileSync(join(OUT, `category-${id}.svg`), card(kind, color, '#ffffff'));
+  pictures.push([`shop/category-${id}.png`, card(kind, color, '#ffffff')]);
 }
 
 // The category page's slides (advert place 10): a wide band with one drawing on it.
+// Drawn in the 750-wide design's units, already twice a phone's width.
+const banners = [];
 const BANNERS = { 1: ['tonic', '#c8a165'], 2: ['tea', '#6f9a7a'] };
 for (const [id, [kind, color]] of Object.entries(BANNERS)) {
   const band = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280"><rect width="690" height="280" fill="${color}"/><circle cx="600" cy="40" r="150" fill="#fff" opacity=".12"/><circle cx="80" cy="260" r="110" fill="#fff" opacity=".08"/><g transform="translate(225 20)"><circle cx="120" cy="120" r="110" fill="#fff" opacity=".9"/>${DRAW[kind](color)}</g></svg>\n`;
-  writeFileSync(join(OUT, `banner-${id}.svg`), band);
+  banners.push([`shop/banner-${id}.png`, band]);
 }
+
+await saveSvgsAsPng(pictures);
+await saveSvgsAsPng(banners, { scale: 1 });

@@ -37,7 +37,7 @@ const POINTS: Partial<Sku>[] = [
   {},
 ]
 const POINT_SKUS = SKUS.map((s, i) => ({ ...s, ...POINTS[i] }))
-const INFO: GoodsRecord = { id: 305, name: '西洋参片 长白山 100g', thumb: '/static/shop/goods-305.svg', price: '88.00', is_spec: 1, stock: 88, number: 1, user_score: 600 }
+const INFO: GoodsRecord = { id: 305, name: '西洋参片 长白山 100g', thumb: '/static/shop/goods-305.png', price: '88.00', is_spec: 1, stock: 88, number: 1, user_score: 600 }
 
 type Heard = [string, unknown]
 const heard: Heard[] = []

@@ -73,7 +73,7 @@ async function openHost(path: RoutePath, given: Record<string, unknown> = {}) {
   await tap('.open')
 }
 
-const INFO = { goodsName: '西洋参片 长白山 100g', summary: '¥88.00', href: 'http://shop.example/#/goods?goods_id=305', goodsImage: '/static/shop/goods-305.svg' }
+const INFO = { goodsName: '西洋参片 长白山 100g', summary: '¥88.00', href: 'http://shop.example/#/goods?goods_id=305', goodsImage: '/static/shop/goods-305.png' }
 const cells = () => page().findAll('.goods-share__cell').map((c) => c.text())
 
 describe('the share sheet', () => {
@@ -210,7 +210,7 @@ describe('the freight note and the goods card', () => {
     ['with labels', { goods_label: ['自营', '道地'], goods_label_activity: ['满减'] }, ['自营', '道地'], ['满减']],
     ['without labels', {}, [], []],
   ])('%s: the marks, the price, the list price struck and sales in 万; a tap opens the goods', async (_n, labels, marks, tags) => {
-    props = { info: { id: 305, name: '西洋参片', thumb: '/static/shop/goods-305.svg', price: '88', market_price: '228.00', sales_sum: 12345, ...labels } }
+    props = { info: { id: 305, name: '西洋参片', thumb: '/static/shop/goods-305.png', price: '88', market_price: '228.00', sales_sum: 12345, ...labels } }
     await open(POINTS_LIST)
     expect(page().findAll('.block__label').map((l) => l.text())).toEqual(marks)
     expect(page().findAll('.block__tag').map((l) => l.text())).toEqual(tags)

@@ -48,7 +48,7 @@ describe('the question list', () => {
 
   it.each([
     ['a question: its detail', '[data-testid="qa-question"]', { path: DETAIL, query: { goods_id: '305', activity_id: '0', question_id: '1' } }],
-    ['问问买家: the question form with the goods', '[data-testid="qa-ask"]', { path: ASK, query: { ...ON_305, goods_name: '西洋参片 长白山 100g', goods_thumb: '/static/shop/goods-305.svg' } }],
+    ['问问买家: the question form with the goods', '[data-testid="qa-ask"]', { path: ASK, query: { ...ON_305, goods_name: '西洋参片 长白山 100g', goods_thumb: '/static/shop/goods-305.png' } }],
     ['我的问答', '[data-testid="qa-mine"]', { path: MINE, query: {} }],
     ['the goods header: the goods detail', '[data-testid="qa-goods"]', { path: GOODS, query: ON_305 }],
   ])('opens %s', async (_n, selector, target) => {

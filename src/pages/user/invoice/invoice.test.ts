@@ -87,7 +87,7 @@ describe('the application', () => {
 describe('the detail and a change', () => {
   it('shows the request, changes it, and reloads on the change', async () => {
     const sn = asking().order_sn
-    await open(DETAIL, { user: { id: SEED_DOCTOR.id }, through: [ORDERS], query: { order_sn: sn, img: '/static/shop/goods-201.svg', payable_money: '' } })
+    await open(DETAIL, { user: { id: SEED_DOCTOR.id }, through: [ORDERS], query: { order_sn: sn, img: '/static/shop/goods-201.png', payable_money: '' } })
     watchUpdates()
     expect(shown('invoice-state').text()).toBe('申请中')
     expect(shown('invoice-rows').text()).toContain('开票时间暂无')

@@ -29,7 +29,7 @@ const top = () => ({ path: t().topPath(), query: { ...t().nav.stack.at(-1)!.quer
 const toolButton = (text: string) => page().findAll('.tools__btn').find((b) => b.text() === text)!
 async function detailAnswer(over: Record<string, unknown>): Promise<void> {
   backend().script('getGoodsDetail', {
-    body: { code: 1, msg: '', data: { id: 307, name: '黄芪片', thumb: '/static/shop/goods-307.svg', pictures: [], body: '', spec_list: [], sku_list: [], limit_num: 0, freight_note: '', price: '29.90', market_price: '39.00', sales_sum: 5, is_spec: 0, is_collect: 0, number: 1, ...over } },
+    body: { code: 1, msg: '', data: { id: 307, name: '黄芪片', thumb: '/static/shop/goods-307.png', pictures: [], body: '', spec_list: [], sku_list: [], limit_num: 0, freight_note: '', price: '29.90', market_price: '39.00', sales_sum: 5, is_spec: 0, is_collect: 0, number: 1, ...over } },
   })
 }
 
