@@ -58,7 +58,7 @@ const DECEMBER = `start_data=${new Date(2026, 11, 1) / 1000}&end_data=${new Date
 
 const SCREENS = `
 /pages/goods/goodsdetail/goods-comment/index         goods_id=305 {.evaluate__name}
-/pages/goods/goodsdetail/goods-detail/index          goods_id=305 {.ask__text}   # the questions block, the last of the detail's answers to draw
+/pages/goods/goodsdetail/goods-detail/index          goods_id=305 {.evaluate__name}   # the first review, the last of the detail's answers on its first screen
 /pages/activity/seckill/seckill-list/index           {.goods__name,.nothing}   # the running slot's goods, or its empty state (the 18:00 slot sells none)
 /pages/activity/seckill/seckill-detail/index         goods_id=413&sku_id=0&activity_id=9002 {.info__name}
 /pages/activity/assemble/assemble-list/index         {.card__name}

@@ -1,11 +1,12 @@
 /** What the goods detail screens (goods, wholesale, points, the promotion layout) do alike. */
-import { computed, reactive, ref, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import { onPageScroll, rt, usePageScroller, type PageUrl } from '@/runtime'
 import { useApp } from '@/services/app'
 import type { Outcome } from '@/services/api'
 import { codeValue, isRecord, records, sameCode, text } from '@/services/loose'
 import { oneAtATime } from '@/services/press'
 import { assembleImgSrc } from '@/shared/filters'
+import { useWhenIdle } from '@/shared/first-frame'
 import { firstReviews, type GoodsReview } from '@/features/reviews'
 import { addressList, type DeliveryAddress } from '@/features/address'
 import { collectGoods, firstQuestions } from './api'
@@ -134,7 +135,10 @@ export function collectMark(answer: { ok: boolean; data?: unknown }): 0 | 1 | nu
  * The state and controls every goods detail screen keeps alike, as one reactive record: the goods
  * record as the answer gave it (pictures, options, limit, freight note, description), the
  * tab strip over the page's scroll, the first reviews and questions, the
- * ship-to address, the cart badge, the favourite and the popup's choice. A screen calls it in its
+ * ship-to address, the cart badge, the favourite and the popup's choice. The blocks below the
+ * reviews (the questions, the description) wait for `lowerDrawn`: the page idle after the frame
+ * that shows the goods, so the answers' render and frame lay out the first screen alone; a tab
+ * tapped before then draws them first. A screen calls it in its
  * setup (it registers the page's scroll hook), loads the goods with its own call and hands the
  * answer to `takeGoods`; it asks for the rest it draws, all of it through `applyTogether`.
  */
@@ -163,6 +167,7 @@ export function useGoodsDetail() {
   const body = ref('')
   const question_list = ref<GoodsQuestion[]>([])
   const question_total = ref(0)
+  const lowerDrawn = useWhenIdle(() => goodsInfo.value !== null)
   const praise = computed(() => praiseText(goodsInfo.value?.praise_rate))
   const badge = computed(() => cartBadge(Array.isArray($store.cartList) ? $store.cartList.length : 0))
 
@@ -228,7 +233,9 @@ export function useGoodsDetail() {
   const changeSwiper = (index: number) => void (curSwiper.value = index + 1)
   function changeTab(tab: { id: string }): void {
     curTab.value = tab.id
-    scrollToTab(scroller(), tab.id, CustomBar.value)
+    if (lowerDrawn.value) return scrollToTab(scroller(), tab.id, CustomBar.value)
+    lowerDrawn.value = true
+    void nextTick(() => scrollToTab(scroller(), tab.id, CustomBar.value))
   }
 
   const toggleCollect = oneAtATime(async () => {
@@ -281,6 +288,7 @@ export function useGoodsDetail() {
     body,
     question_list,
     question_total,
+    lowerDrawn,
     praise,
     badge,
     takeGoods,

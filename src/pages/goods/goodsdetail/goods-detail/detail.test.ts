@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { screenTest } from '@/test/screen'
 import { callHook, type HookName } from '@/runtime/hooks'
 import { useStore } from '@/services/store'
 import { browserEnvironment, useTransport } from '@/services/http'
+import { afterNextFrame, holdIdleCallbacks } from '@/test/idle'
 
 const DETAIL = '/pages/goods/goodsdetail/goods-detail/index'
 const CONFIRM = '/pages/order/order-process/confirm-order/index'
@@ -36,6 +37,7 @@ async function detailAnswer(over: Record<string, unknown>): Promise<void> {
 describe('the goods detail', () => {
   it('draws the goods: banner pager, price band, labels, rows, reviews, questions and the description with its breaks', async () => {
     await open(DETAIL, { query: { goods_id: 305, sku_id: 3052 } })
+    await afterNextFrame()
     expect(page().find('.banner__pager').text()).toBe('1/2')
     expect(page().find('.price__now').text().replace(/\s+/g, '')).toBe('¥88.00¥228.00')
     expect(page().find('.price__sales').text()).toBe('月销量688件')
@@ -53,6 +55,7 @@ describe('the goods detail', () => {
     expect(backend().sent('getGoodsDetail')).toEqual([{ goods_id: '305', activity_id: '0' }])
     await detailAnswer({ body: '<p>第一行\n第二行</p><img src="x" onerror="alert(1)">' })
     await hook('onPullDownRefresh')
+    await afterNextFrame()
     const html = page().find('.detail__body').html()
     expect(html).toContain('第一行<br>第二行')
     expect(html).not.toContain('onerror')
@@ -72,6 +75,7 @@ describe('the goods detail', () => {
     }
     expect(treeAtSend).toEqual([false, false, false, false, false])
     expect(page().find('.detail__back').exists()).toBe(true)
+    await afterNextFrame()
     expect(page().findAll('.ask__text')).toHaveLength(2)
   })
 
@@ -96,6 +100,28 @@ describe('the goods detail', () => {
     expect(page().find('[data-testid="freight-row"]').exists()).toBe(true)
     expect(page().find('[data-testid="cart-badge"]').exists()).toBe(false)
     expect(backend().sent('getUserAddressAddressList')).toEqual([])
+  })
+
+  it('draws the questions and the description once the page is idle; a tab tapped before then draws them and scrolls there', async () => {
+    const idle = holdIdleCallbacks()
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    // After the page is unmounted, which cancels the held callbacks.
+    onTestFinished(() => {
+      scrolled.mockRestore()
+      vi.unstubAllGlobals()
+    })
+    await open(DETAIL, { query: { goods_id: 305 } })
+    await afterNextFrame()
+    expect(page().find('[data-testid="review"]').exists()).toBe(true)
+    expect(page().find('[data-testid="questions"]').exists()).toBe(false)
+    expect(page().find('[data-anchor="details"]').exists()).toBe(false)
+    expect(idle).toHaveLength(1)
+    await hook('onPageScroll', { scrollTop: 400 })
+    await page().findAll('.detail__tab')[2].trigger('click')
+    await settle()
+    expect(page().find('[data-testid="questions"]').exists()).toBe(true)
+    expect(page().find('[data-anchor="details"]').exists()).toBe(true)
+    expect(scrolled).toHaveBeenCalledTimes(1)
   })
 
   it('shows the bar title and tab strip only past the bar height', async () => {
