@@ -166,22 +166,22 @@ export function save(rel, size, layers) {
   saveRect(rel, size, size, layers);
 }
 
-
 // ---------- Drawings written as SVG ----------
 
 /**
- * Saves drawings written as SVG text (curves, gradients, type) as PNG files at `scale` times
- * their size, for 2x screens: `pictures` is a list of [path under public/<under>/, SVG text].
+ * Saves drawings written as SVG text (curves, gradients, type) as PNG files: `pictures` is a list
+ * of [path under public/<under>/, SVG text, scale], the scale (times the drawing's size) 2 for 2x
+ * screens unless given.
  * A page builds a whole document of its own for each SVG picture it loads (about 7 ms of main
  * thread each at 4x CPU, again whenever its cache has let the picture go), which a PNG never costs.
  */
-export async function saveSvgsAsPng(pictures, { scale = 2, under = 'static' } = {}) {
+export async function saveSvgsAsPng(pictures, { under = 'static' } = {}) {
   const { chromium } = await import('@playwright/test');
   const { chromiumPath } = await import('../../bench/lib.mjs');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    for (const [rel, svg] of pictures) {
+    for (const [rel, svg, scale = 2] of pictures) {
       const { width, height, rgba } = await page.evaluate(async ([text, k]) => {
         const img = new Image();
         img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(text);

@@ -57,13 +57,11 @@ for (const [id, [kind, color]] of Object.entries(CATEGORIES)) {
 }
 
 // The category page's slides (advert place 10): a wide band with one drawing on it.
-// Drawn in the 750-wide design's units, already twice a phone's width.
-const banners = [];
 const BANNERS = { 1: ['tonic', '#c8a165'], 2: ['tea', '#6f9a7a'] };
 for (const [id, [kind, color]] of Object.entries(BANNERS)) {
   const band = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280"><rect width="690" height="280" fill="${color}"/><circle cx="600" cy="40" r="150" fill="#fff" opacity=".12"/><circle cx="80" cy="260" r="110" fill="#fff" opacity=".08"/><g transform="translate(225 20)"><circle cx="120" cy="120" r="110" fill="#fff" opacity=".9"/>${DRAW[kind](color)}</g></svg>\n`;
-  banners.push([`shop/banner-${id}.png`, band]);
+  // Drawn in the 750-wide design's units, already twice a phone's width.
+  pictures.push([`shop/banner-${id}.png`, band, 1]);
 }
 
 await saveSvgsAsPng(pictures);
-await saveSvgsAsPng(banners, { scale: 1 });
