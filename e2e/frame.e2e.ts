@@ -4,10 +4,12 @@ import { expectRoute, openRoute, shot, signedInAs, top, visiblePage } from './su
 const HOME = '/pages/tab/home/home'
 const MY = '/pages/tab/my/my'
 
-test('the app opens on the entry page and lands on the home tab', async ({ page }) => {
+test('the app opens on the entry page and lands on the home tab, in its own fonts', async ({ page }) => {
   await page.goto('/')
   await expectRoute(page, HOME)
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  // Vant's base styles load later and set body's font too: the Chinese faces still come before any Latin one.
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC"/)
 })
 
 test('the tab bar switches to "我的" and back, keeping one history entry', async ({ page }) => {
