@@ -30,6 +30,18 @@ test.describe('patients', () => {
     await expect(rows).toHaveCount(15)
     await expect(rows.first()).toContainText('患者名称：张三')
     await shot(page, 'patient-list')
+    // A long name shrinks to an ellipsis and leaves the phone number whole in its row.
+    const fit = await rows.first().evaluate((row) => {
+      const name = row.querySelector('.patient__name')!
+      const phone = row.querySelector('.patient__mobile')!
+      const was = name.textContent
+      name.textContent = '欧阳'.repeat(20)
+      const box = phone.getBoundingClientRect()
+      const seen = { ellipsis: name.scrollWidth > name.clientWidth, phoneInRow: box.right <= row.getBoundingClientRect().right + 0.5, phoneWhole: phone.scrollWidth <= phone.clientWidth }
+      name.textContent = was
+      return seen
+    })
+    expect(fit).toEqual({ ellipsis: true, phoneInRow: true, phoneWhole: true })
     // The next page comes at the bottom.
     await rows.last().scrollIntoViewIfNeeded()
     await page.mouse.wheel(0, 2000)
