@@ -20,6 +20,14 @@
 // 2. Opens and closes one screen many times, and compares the JS objects a heap snapshot finds
 //    (after a forced GC, compiled code left out), DOM nodes and event listeners after trip 50
 //    and after the last trip; the raw JS heap is printed beside them for information.
+// 3. With BENCH_FLOOR=1, each push of a screen is followed by the push of a copy of its layer as
+//    that push drew it (a clone made after the push ends, its fields' values kept), into the app's
+//    own page, covering the home as a push does, ended by the same check: no script of the screen
+//    runs and nothing is asked, so what is timed is the browser's own work to draw that DOM in this
+//    page, the floor of any push that draws it. Canvases copy blank and what a screen puts outside
+//    its layer is left out, so a floor can only read low. Printed beside each screen: its floor,
+//    the floor against the bare line push and the push against its floor. In quick mode the first
+//    few screens of the list take a floor push.
 // Quick mode (BENCH_QUICK=1): one round, three trips, no verdict; it fails when a selector never
 // shows, a request is refused or fails, a screen leaves by itself or the screen list misses one.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -44,6 +52,9 @@ const AIM_RATIO = 1.3
 const HEAP_GROWTH = 0.02
 const TRIP_SCREEN = process.env.BENCH_TRIP_SCREEN || '/pages/user/audit/index'
 const HOME = '/pages/tab/home/home'
+const FLOOR = process.env.BENCH_FLOOR === '1'
+// The screens a quick run takes a floor push of, so the floor's code runs in the gate.
+const QUICK_FLOORS = 3
 
 // The screens pushed, one line each: the route, the load options the screen that opens it passes
 // (none: the route alone), then in braces the selector inside the screen's page layer whose
@@ -349,7 +360,28 @@ function instrument(timeout) {
    *  request answered and, when given, an element of `selector` in the layer visible with content.
    *  Checked in every frame before it draws: what is there then is in that frame, so the push ends
    *  at the next one, however the answers' tasks fall between the frames. */
-  window.__benchNav = async (op, target, path, selector, lag = 0) => {
+  // A floor push: the copy goes in beside the layers and covers the home, and the address
+  // changes as a push's does (replaced, not pushed: the copy leaves no history entry); out puts
+  // all back as it was.
+  window.__benchCopy = {
+    in() {
+      const home = [...document.querySelectorAll('.rt-page')].find((el) => el.checkVisibility())
+      const copy = this.layer.cloneNode(true)
+      copy.removeAttribute('data-covered')
+      const address = location.hash
+      history.replaceState(history.state, '', '#' + this.path)
+      home.parentElement.append(copy)
+      home.setAttribute('data-covered', '')
+      this.out = () => {
+        this.layer = null
+        copy.remove()
+        home.removeAttribute('data-covered')
+        history.replaceState(history.state, '', address)
+      }
+    },
+  }
+  window.__benchNav = async (op, target, path, selector, lag = 0, copy = false) => {
+    if (op === 'copy') window.__benchCopy.path = path
     const rt = window.__velmora.rt
     if (lag) await new Promise((r) => setTimeout(r, lag))
     const deadline = performance.now() + timeout
@@ -358,6 +390,7 @@ function instrument(timeout) {
     if (op === 'back') await rt.navigateBack({ delta: target })
     else if (op === 'push') await rt.navigateTo(target)
     else if (op === 'relaunch') await rt.reLaunch(target)
+    else if (op === 'copy') window.__benchCopy.in()
     const missing = () => {
       const layer = layerOf(path)
       if (!layer) return `the page layer of ${path} does not show`
@@ -374,6 +407,12 @@ function instrument(timeout) {
       if (!shown && performance.now() > deadline) throw new Error(`${what} ${timeout} ms after the call`)
     }
     const ms = performance.now() - t0
+    if (op === 'copy') {
+      window.__benchCopy.out()
+      return { ms, asked: 0, top: path, depth: 1 }
+    }
+    // The layer as this push drew it, for its floor push: a clone keeps the fields' values.
+    if (op === 'push' && copy) window.__benchCopy.layer = layerOf(path).cloneNode(true)
     return { ms, asked: window.__asked - asked, top: '/' + rt.getCurrentPages().at(-1).route, depth: rt.getCurrentPages().length }
   }
 }
@@ -404,14 +443,22 @@ async function openApp(browser, origin, what) {
 }
 
 /** Pushes one screen and comes back to `home`; answers the push's time and requests. */
-async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults, lag = 0 } = {}) {
+async function trip(page, path, { target = url(path), selector = SELECTORS[path], home = HOME, faults, lag = 0, copy = false } = {}) {
   if (STORAGE[path]) await page.evaluate((items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), STORAGE[path])
   if (!QUICK) await page.evaluate(() => window.__benchRest())
-  const push = await page.evaluate(([t, p, s, l]) => window.__benchNav('push', t, p, s, l), [target, path, selector, lag])
+  const push = await page.evaluate((args) => window.__benchNav('push', ...args), [target, path, selector, lag, copy])
   if (push.top !== path) faults?.push(`${path} left for ${push.top} by itself`)
   if (LEAVES_BY_RELAUNCH.has(path)) await page.evaluate((h) => window.__benchNav('relaunch', h, h), home)
   else await page.evaluate(([d, h]) => window.__benchNav('back', d, h), [push.depth - 1, home])
   return { ...push, ms: push.ms - (OWN_WAIT[path] ?? 0) }
+}
+
+/** Pushes the copy of the layer that the last trip to `path` drew (a trip with `copy`), and takes
+ *  it out again; answers its time. */
+async function floorTrip(page, path, lag) {
+  if (!QUICK) await page.evaluate(() => window.__benchRest())
+  const copy = await page.evaluate(([p, s, l]) => window.__benchNav('copy', null, p, s, l), [path, SELECTORS[path], lag])
+  return copy.ms
 }
 
 /** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
@@ -470,6 +517,8 @@ async function main() {
   const barePage = await openPage(browser, origin + bare.push, what)
   const all = [trivial, ...screens, ...BARE]
   const times = new Map(all.map((p) => [p, []]))
+  const floored = FLOOR ? [trivial, ...screens] : QUICK ? [trivial, ...screens.slice(0, QUICK_FLOORS)] : []
+  const floors = new Map(floored.map((p) => [p, []]))
   const asked = new Map(all.map((p) => [p, 0]))
   let front = null
   for (let round = 0; round < ROUNDS; round++) {
@@ -492,8 +541,9 @@ async function main() {
       }
       const push = onBare
         ? await trip(page, path.slice(5), { target: path.slice(5), selector: path.endsWith('asks') ? '.row' : 'p', home: '/home', faults, lag })
-        : await trip(page, path, { faults, lag })
+        : await trip(page, path, { faults, lag, copy: floors.has(path) })
       times.get(path).push(push.ms)
+      if (floors.has(path)) floors.get(path).push(await floorTrip(page, path, lag))
       if (push.asked > 0) asked.set(path, asked.get(path) + 1)
     }
     loads.push(loadavg()[0])
@@ -536,6 +586,14 @@ async function main() {
     const ratio = p75(times.get(p)) / kinds[kind].of
     kinds[kind].ratios.push(ratio)
     console.log(row(p, `${ratio.toFixed(2).padStart(5)}x ${kind}${mark(ratio)}`))
+  }
+  if (floors.size) {
+    console.log(`floors: each screen's layer as its push drew it, pushed as a copy in the same rounds (no script of the screen, nothing asked)`)
+    console.log(`${'screen'.padEnd(width)}  p75 ms  median  floor/line  push/floor`)
+    for (const [p, xs] of floors) {
+      const floor = p75(xs)
+      console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x`)
+    }
   }
   if (QUICK) console.log(`quick run: ${screens.length} screens pushed once, no verdict on the ratios`)
   else {
