@@ -356,20 +356,17 @@ function instrument(timeout) {
   const content = (el) =>
     el.checkVisibility() &&
     (['INPUT', 'TEXTAREA'].includes(el.tagName) ? el.value.trim() !== '' : ['IMG', 'CANVAS', 'VIDEO'].includes(el.tagName) || el.textContent.trim() || el.querySelector('img, canvas, video'))
-  /** ms from the call to the frame after the page shows with its data: its layer visible, every
-   *  request answered and, when given, an element of `selector` in the layer visible with content.
-   *  Checked in every frame before it draws: what is there then is in that frame, so the push ends
-   *  at the next one, however the answers' tasks fall between the frames. */
-  // A floor push: the copy goes in beside the layers and covers the home, and the address
-  // changes as a push's does (replaced, not pushed: the copy leaves no history entry); out puts
-  // all back as it was.
+  // A floor push: the copy of the layer a push drew goes in beside the layers and covers the home,
+  // and the address changes as a push's does (replaced, not pushed: the copy leaves no history
+  // entry); `out` puts all back as it was.
   window.__benchCopy = {
-    in() {
+    layer: null,
+    in(path) {
       const home = [...document.querySelectorAll('.rt-page')].find((el) => el.checkVisibility())
       const copy = this.layer.cloneNode(true)
       copy.removeAttribute('data-covered')
       const address = location.hash
-      history.replaceState(history.state, '', '#' + this.path)
+      history.replaceState(history.state, '', '#' + path)
       home.parentElement.append(copy)
       home.setAttribute('data-covered', '')
       this.out = () => {
@@ -380,8 +377,12 @@ function instrument(timeout) {
       }
     },
   }
+  /** ms from the call to the frame after the page shows with its data: its layer visible, every
+   *  request answered and, when given, an element of `selector` in the layer visible with content.
+   *  Checked in every frame before it draws: what is there then is in that frame, so the push ends
+   *  at the next one, however the answers' tasks fall between the frames. With `copy`, a push
+   *  keeps a clone of the layer it drew for the floor push that follows it (op 'copy'). */
   window.__benchNav = async (op, target, path, selector, lag = 0, copy = false) => {
-    if (op === 'copy') window.__benchCopy.path = path
     const rt = window.__velmora.rt
     if (lag) await new Promise((r) => setTimeout(r, lag))
     const deadline = performance.now() + timeout
@@ -390,7 +391,7 @@ function instrument(timeout) {
     if (op === 'back') await rt.navigateBack({ delta: target })
     else if (op === 'push') await rt.navigateTo(target)
     else if (op === 'relaunch') await rt.reLaunch(target)
-    else if (op === 'copy') window.__benchCopy.in()
+    else if (op === 'copy') window.__benchCopy.in(path)
     const missing = () => {
       const layer = layerOf(path)
       if (!layer) return `the page layer of ${path} does not show`
@@ -409,7 +410,7 @@ function instrument(timeout) {
     const ms = performance.now() - t0
     if (op === 'copy') {
       window.__benchCopy.out()
-      return { ms, asked: 0, top: path, depth: 1 }
+      return { ms }
     }
     // The layer as this push drew it, for its floor push: a clone keeps the fields' values.
     if (op === 'push' && copy) window.__benchCopy.layer = layerOf(path).cloneNode(true)
@@ -457,8 +458,8 @@ async function trip(page, path, { target = url(path), selector = SELECTORS[path]
  *  it out again; answers its time. */
 async function floorTrip(page, path, lag) {
   if (!QUICK) await page.evaluate(() => window.__benchRest())
-  const copy = await page.evaluate(([p, s, l]) => window.__benchNav('copy', null, p, s, l), [path, SELECTORS[path], lag])
-  return copy.ms
+  const floor = await page.evaluate(([p, s, l]) => window.__benchNav('copy', null, p, s, l), [path, SELECTORS[path], lag])
+  return floor.ms
 }
 
 /** Bytes of JavaScript objects in a heap snapshot: what the page's code keeps, without the
