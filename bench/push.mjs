@@ -590,11 +590,16 @@ async function main() {
   }
   if (floors.size) {
     console.log(`floors: each screen's layer as its push drew it, pushed as a copy in the same rounds (no script of the screen, nothing asked)`)
-    console.log(`${'screen'.padEnd(width)}  p75 ms  median  floor/line  push/floor`)
+    // What the router and the page layer add to a push, taken on the trivial push: a screen that
+    // asks nothing cannot push in less than its floor and that, whatever its own script.
+    const layer = floors.has(trivial) ? Math.max(0, base - p75(floors.get(trivial))) : null
+    console.log(`${'screen'.padEnd(width)}  p75 ms  median  floor/line  push/floor${layer === null ? '' : '  least/line'}`)
     for (const [p, xs] of floors) {
       const floor = p75(xs)
-      console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x`)
+      const least = layer === null || p === trivial || asks(p) ? '' : `${((floor + layer) / plain).toFixed(2).padStart(10)}x${(floor + layer) / plain > GOAL_RATIO ? '  over by its drawing' : ''}`
+      console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x  ${least}`.trimEnd())
     }
+    if (layer !== null) console.log(`least/line: for a screen that asks nothing, its floor and what the router and the page layer add to the trivial push (${layer.toFixed(1)} ms, its push less its floor), against the bare line push`)
   }
   if (QUICK) console.log(`quick run: ${screens.length} screens pushed once, no verdict on the ratios`)
   else {
