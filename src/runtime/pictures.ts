@@ -7,8 +7,14 @@
  * nothing, a large photo is let go first.
  */
 
-/** Pixels of the pictures kept, all together (about 16 MB once decoded). */
-export const KEEP_PIXELS = 4_000_000
+/**
+ * Pixels of the pictures kept, all together: about seventy goods pictures of 480×480, which a
+ * walk through the shop's lists and details shows (with a quarter of it, the goods screens
+ * opened again loaded theirs again). A copy holds what the browser keeps anyway of a picture it
+ * has shown, and the decoded pixels stay the browser's to drop under memory pressure: seventy
+ * shown pictures took the same memory after a pressure signal whether they were kept or not.
+ */
+export const KEEP_PIXELS = 16_000_000
 
 const kept = new Map<string, { copy: HTMLImageElement; pixels: number }>()
 let total = 0
