@@ -596,7 +596,7 @@ async function main() {
     console.log(`${'screen'.padEnd(width)}  p75 ms  median  floor/line  push/floor${layer === null ? '' : '  least/line'}`)
     for (const [p, xs] of floors) {
       const floor = p75(xs)
-      const least = layer === null || p === trivial || asks(p) ? '' : `${((floor + layer) / plain).toFixed(2).padStart(10)}x${(floor + layer) / plain > GOAL_RATIO ? '  over by its drawing' : ''}`
+      const least = layer === null || p === trivial || asks(p) ? '' : `${((floor + layer) / plain).toFixed(2).padStart(10)}x${(floor + layer) / plain > GOAL_RATIO ? '  over before its own script' : ''}`
       console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x  ${least}`.trimEnd())
     }
     if (layer !== null) console.log(`least/line: for a screen that asks nothing, its floor and what the router and the page layer add to the trivial push (${layer.toFixed(1)} ms, its push less its floor), against the bare line push`)
