@@ -26,8 +26,9 @@
 //    runs and nothing is asked, so what is timed is the browser's own work to draw that DOM in this
 //    page, the floor of any push that draws it. Canvases copy blank and what a screen puts outside
 //    its layer is left out, so a floor can only read low. Printed beside each screen: its floor,
-//    the floor against the bare line push and the push against its floor. In quick mode the first
-//    few screens of the list take a floor push.
+//    the floor against the bare line push and the push against its floor, and for a screen that
+//    asks nothing the least it could push in (its floor and the placeholder's push less its floor)
+//    against the bare line push. In quick mode the first few screens of the list take a floor push.
 // Quick mode (BENCH_QUICK=1): one round, three trips, no verdict; it fails when a selector never
 // shows, a request is refused or fails, a screen leaves by itself or the screen list misses one.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -596,8 +597,9 @@ async function main() {
     console.log(`${'screen'.padEnd(width)}  p75 ms  median  floor/line  push/floor${layer === null ? '' : '  least/line'}`)
     for (const [p, xs] of floors) {
       const floor = p75(xs)
-      const least = layer === null || p === trivial || asks(p) ? '' : `${((floor + layer) / plain).toFixed(2).padStart(10)}x${(floor + layer) / plain > GOAL_RATIO ? '  over before its own script' : ''}`
-      console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x  ${least}`.trimEnd())
+      const least = layer === null || p === trivial || asks(p) ? null : (floor + layer) / plain
+      const leastText = least === null ? '' : `${least.toFixed(2).padStart(10)}x${least > GOAL_RATIO ? '  over before its own script' : ''}`
+      console.log(`${p.padEnd(width)}  ${floor.toFixed(0).padStart(6)}  ${median(xs).toFixed(0).padStart(6)}  ${(floor / plain).toFixed(2).padStart(9)}x  ${(p75(times.get(p)) / floor).toFixed(2).padStart(9)}x  ${leastText}`.trimEnd())
     }
     if (layer !== null) console.log(`least/line: for a screen that asks nothing, its floor and what the router and the page layer add to the trivial push (${layer.toFixed(1)} ms, its push less its floor), against the bare line push`)
   }

@@ -3,8 +3,8 @@
  * picture, the browser may drop it at its next collection, and an <img> of it then loads it
  * again: from the server (the app's pictures are revalidated on every load), with its answer's
  * tasks on the main thread while the screen opened again draws. A copy held here keeps each
- * one, the pictures left last first, within a budget of pixels: a small icon costs next to
- * nothing, a large photo is let go first.
+ * one within a budget of pixels, the one kept longest going first past it: a small icon costs
+ * next to nothing, and a picture larger than the whole budget is not kept.
  */
 
 /**
